@@ -1,0 +1,61 @@
+/**
+ * Who exists in the simulated backend: the demo accounts and their companies. Every family that
+ * needs a user or a company refers to these numbers, so the demo tells one consistent story.
+ * Identifiers are 19-digit numbers on purpose: the app must carry them exactly.
+ */
+export interface SeedCompany {
+  companyNo: string;
+  companyName: string;
+  shortName: string;
+  /** 0 = not authenticated, 1 = authenticated, 2 = in progress, 3 = rejected */
+  realNameStatus: number;
+}
+
+export interface SeedUser {
+  userNo: string;
+  mobile: string;
+  /** The demo password in clear; the gateway compares its MD5 (what the app sends). */
+  password: string;
+  userName: string;
+  headImg: string;
+  /** Companies the user belongs to; the first is the default. */
+  companies: string[];
+  /** Which menu-code set the user holds. */
+  menus: 'full' | 'restricted' | 'none';
+}
+
+export const seedCompanies: SeedCompany[] = [
+  { companyNo: '1860000000000000101', companyName: '晋北煤炭集运站有限公司', shortName: '晋北集运站', realNameStatus: 1 },
+  { companyNo: '1860000000000000102', companyName: '大同南郊铁路货运站', shortName: '南郊货运站', realNameStatus: 1 },
+  { companyNo: '1860000000000000103', companyName: '朔州平鲁煤业物流有限公司', shortName: '平鲁物流', realNameStatus: 0 },
+];
+
+export const seedUsers: SeedUser[] = [
+  {
+    userNo: '1860000000000000001',
+    mobile: '13800138000',
+    password: 'Vandry2026',
+    userName: '张伟',
+    headImg: '',
+    companies: ['1860000000000000101', '1860000000000000102'],
+    menus: 'full',
+  },
+  {
+    userNo: '1860000000000000002',
+    mobile: '13900139000',
+    password: 'Vandry2026',
+    userName: '李娜',
+    headImg: '',
+    companies: ['1860000000000000103'],
+    menus: 'restricted',
+  },
+  {
+    userNo: '1860000000000000003',
+    mobile: '13700137000',
+    password: 'Vandry2026',
+    userName: '王强',
+    headImg: '',
+    companies: [],
+    menus: 'none',
+  },
+];

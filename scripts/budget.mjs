@@ -1,0 +1,48 @@
+// The first-load budget: the JavaScript and CSS that index.html loads before any route is shown
+// (the entry chunk and its static imports), gzip-compressed, read from the build's manifest.
+import { readFileSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
+import { join } from 'node:path';
+import { root } from './lib.mjs';
+
+const LIMIT_KB = 170;
+const dist = join(root, 'dist');
+const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8'));
+const entry = Object.values(manifest).find((c) => c.isEntry && c.src === 'index.html');
+if (!entry) {
+  console.error('no index.html entry in the build manifest');
+  process.exit(1);
+}
+
+const files = new Set();
+const seen = new Set();
+(function walk(chunk) {
+  if (!chunk || seen.has(chunk.file)) return;
+  seen.add(chunk.file);
+  files.add(chunk.file);
+  for (const css of chunk.css ?? []) files.add(css);
+  for (const key of chunk.imports ?? []) walk(manifest[key]);
+})(entry);
+
+let total = 0;
+for (const f of files) {
+  const size = gzipSync(readFileSync(join(dist, f)), { level: 9 }).length;
+  total += size;
+  console.log(`  ${(size / 1024).toFixed(1).padStart(7)} KB  ${f}`);
+}
+const kb = total / 1024;
+console.log(`first load: ${kb.toFixed(1)} KB gzip (budget ${LIMIT_KB} KB)`);
+if (kb > LIMIT_KB) {
+  console.error('over the first-load budget');
+  process.exit(1);
+}
+
+// The production build must carry no demo code: neither the simulated gateway nor its worker.
+import { readdirSync } from 'node:fs';
+const assets = readdirSync(join(dist, 'assets')).filter((f) => f.endsWith('.js'));
+const leaks = assets.filter((f) => /mockServiceWorker|setupWorker|msw\//.test(readFileSync(join(dist, 'assets', f), 'utf8')));
+if (leaks.length || readdirSync(dist).includes('mockServiceWorker.js')) {
+  console.error(`demo code in the production build: ${leaks.join(', ') || 'mockServiceWorker.js'}`);
+  process.exit(1);
+}
+console.log('production build carries no demo code');

@@ -1,0 +1,269 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { StrictMode, useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  Controller,
+  Controllers,
+  Nav,
+  NavigatorHost,
+  debugCounts,
+  registerRoutes,
+  resetNavigator,
+  useController,
+  useRouteArgs,
+  useWillPop,
+} from './index';
+
+class CounterController extends Controller<{ start: number }> {
+  static made = 0;
+  value = -1;
+  constructor() {
+    super();
+    CounterController.made++;
+  }
+  readyWhileMounted: boolean[] = [];
+  onInit() {
+    this.value = this.args.start;
+  }
+  onReady() {
+    this.readyWhileMounted.push(document.querySelector('[data-route="/counter"]') !== null);
+  }
+}
+
+const firstRenders: number[] = [];
+function CounterPage() {
+  const c = useController(CounterController);
+  const [clicks, setClicks] = useState(0);
+  if (clicks === 0) firstRenders.push(c.value);
+  return (
+    <button type="button" onClick={() => setClicks((n) => n + 1)}>
+      {`counter ${c.value} clicked ${clicks}`}
+    </button>
+  );
+}
+
+/** A page without a binding that borrows the controller of the page below. */
+function BorrowerPage() {
+  const c = useController(CounterController);
+  return <p>{`borrowed ${c.value}`}</p>;
+}
+
+class Missing extends Controller {}
+function NeedsMissing() {
+  useController(Missing);
+  return null;
+}
+
+let guard: () => boolean | Promise<boolean> = () => true;
+function GuardedPage() {
+  useWillPop(() => guard());
+  return <p>{`guarded ${String(useRouteArgs<string>())}`}</p>;
+}
+
+const open = (fn: () => unknown): Promise<void> =>
+  act(async () => {
+    fn();
+  });
+
+beforeEach(() => {
+  resetNavigator({ clearRoutes: true });
+  firstRenders.length = 0;
+  CounterController.made = 0;
+  guard = () => true;
+  registerRoutes([
+    { name: '/home', page: () => <p>home</p> },
+    { name: '/counter', page: CounterPage, binding: () => new CounterController() },
+    { name: '/borrower', page: BorrowerPage },
+    { name: '/needsMissing', page: NeedsMissing },
+    { name: '/guarded', page: GuardedPage },
+  ]);
+});
+afterEach(() => {
+  vi.unstubAllEnvs();
+  vi.restoreAllMocks();
+});
+
+const mount = (initialRoute = '/home') => render(<NavigatorHost initialRoute={initialRoute} history={null} />);
+
+describe('pages on the stack', () => {
+  it('see on their first render what onInit set, and get onReady once they are in the document', async () => {
+    mount('/home');
+    await open(() => Nav.toNamed('/counter', { start: 5 }));
+    expect(firstRenders).toEqual([5]);
+    const c = Controllers.find(CounterController)!;
+    await waitFor(() => expect(c.readyWhileMounted).toEqual([true]));
+  });
+
+  it('keep the covered page mounted with its state, hidden and inert, and show it again', async () => {
+    const user = userEvent.setup();
+    mount('/home');
+    await open(() => Nav.toNamed('/counter', { start: 1 }));
+    await user.click(screen.getByText('counter 1 clicked 0'));
+    await open(() => Nav.toNamed('/borrower'));
+
+    const covered = screen.getByText('counter 1 clicked 1').closest('[data-route]')!;
+    expect(covered).toHaveAttribute('hidden');
+    expect(covered).toHaveAttribute('aria-hidden', 'true');
+    expect(covered).toHaveAttribute('inert');
+    expect(screen.getByText('borrowed 1')).toBeVisible();
+
+    await open(() => Nav.back());
+    expect(screen.queryByText('borrowed 1')).not.toBeInTheDocument();
+    expect(screen.getByText('counter 1 clicked 1')).toBeVisible();
+    expect(covered).not.toHaveAttribute('inert');
+  });
+
+  it('give a page without a binding the controller below it, and name a missing one', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const user = userEvent.setup();
+    mount('/home');
+    await open(() => Nav.toNamed('/counter', { start: 3 }));
+    await open(() => Nav.toNamed('/borrower'));
+    expect(screen.getByText('borrowed 3')).toBeVisible();
+
+    await open(() => Nav.toNamed('/needsMissing'));
+    // The faulty page shows its own fallback; the rest of the stack lives on.
+    expect(screen.getByText('页面出错了')).toBeVisible();
+    const thrown = error.mock.calls.flat().find((a): a is Error => a instanceof Error);
+    expect(thrown?.message).toMatch(/No controller Missing on route "\/needsMissing"/);
+    await user.click(screen.getByRole('button', { name: '返回' }));
+    expect(screen.getByText('borrowed 3')).toBeVisible();
+  });
+});
+
+describe('the host', () => {
+  it('starts once under StrictMode and closes everything when it is unmounted', async () => {
+    const { unmount } = render(
+      <StrictMode>
+        <NavigatorHost initialRoute="/counter" initialArgs={{ start: 2 }} history={null} />
+      </StrictMode>,
+    );
+    await act(async () => {}); // let a simulated remount settle
+    expect(screen.getByText('counter 2 clicked 0')).toBeVisible();
+    expect(CounterController.made).toBe(1);
+    const c = Controllers.find(CounterController)!;
+    unmount();
+    await Promise.resolve();
+    expect(c.closed).toBe(true);
+    expect(debugCounts().entries).toBe(0);
+  });
+
+  it('shows a pushed page and hands back the value it is closed with', async () => {
+    mount('/home');
+    let result: Promise<unknown> | undefined;
+    await open(() => (result = Nav.push(() => <p>网页</p>, { name: 'webView' })));
+    expect(screen.getByText('网页')).toBeVisible();
+    expect(screen.getByText('home')).not.toBeVisible();
+    await open(() => Nav.back('finishPage'));
+    await expect(result).resolves.toBe('finishPage');
+    expect(screen.getByText('home')).toBeVisible();
+  });
+});
+
+describe('unknown route names', () => {
+  it('show a plain page with a working back button instead of crashing', async () => {
+    const user = userEvent.setup();
+    mount('/home');
+    let result: Promise<unknown> | undefined;
+    await open(() => (result = Nav.toNamed('/nowhere', { id: 1 })));
+    expect(screen.getByText('页面不存在')).toBeVisible();
+    expect(screen.queryByText('/nowhere')).not.toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: '返回' }));
+    await expect(result).resolves.toBeUndefined();
+    expect(screen.getByText('home')).toBeVisible();
+  });
+
+  it('offer no dead back button when the unknown page is the first one', () => {
+    mount('/nowhere');
+    expect(screen.getByText('页面不存在')).toBeVisible();
+    expect(screen.queryByRole('button')).not.toBeInTheDocument();
+  });
+
+  it('show the route name and its arguments in demo builds', async () => {
+    vi.stubEnv('MODE', 'demo');
+    mount('/home');
+    await open(() => Nav.toNamed('/child_no_details', { enterType: 2, childNo: '1234567890123456789' }));
+    expect(screen.getByTestId('route-name')).toHaveTextContent('/child_no_details');
+    expect(JSON.parse(screen.getByTestId('route-args').textContent)).toEqual({
+      enterType: 2,
+      childNo: '1234567890123456789',
+    });
+  });
+});
+
+describe('dialogs and sheets', () => {
+  it('sit over the page, which stays visible but inert; a mask tap closes a dismissible one', async () => {
+    const user = userEvent.setup();
+    mount('/home');
+    let d!: ReturnType<typeof Nav.dialog<string>>;
+    await open(() => (d = Nav.dialog<string>((close) => <button onClick={() => close('ok')}>确定</button>)));
+    const page = screen.getByText('home').closest('[data-route]')!;
+    expect(page).not.toHaveAttribute('hidden');
+    expect(page).toHaveAttribute('inert');
+    expect(screen.getByRole('dialog')).toContainElement(screen.getByText('确定'));
+
+    await user.click(screen.getByText('确定').parentElement!); // inside the panel: stays
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+    await user.click(screen.getByTestId('nav-mask'));
+    await expect(d.result).resolves.toBeUndefined();
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(page).not.toHaveAttribute('inert');
+  });
+
+  it('stay on a mask tap when not dismissible, and close with their value from inside', async () => {
+    const user = userEvent.setup();
+    mount('/home');
+    let s!: ReturnType<typeof Nav.sheet<string>>;
+    await open(
+      () => (s = Nav.sheet<string>((close) => <button onClick={() => close('picked')}>选择</button>, { dismissible: false })),
+    );
+    await user.click(screen.getByTestId('nav-mask'));
+    expect(screen.getByText('选择')).toBeVisible();
+    await user.click(screen.getByText('选择'));
+    await expect(s.result).resolves.toBe('picked');
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+  });
+});
+
+describe('useWillPop', () => {
+  it.each([
+    ['a synchronous', () => false],
+    ['an asynchronous', () => Promise.resolve(false)],
+  ])('keeps the page when %s guard answers false, and lets it go on true', async (_kind, refuse) => {
+    mount('/home');
+    let result: Promise<unknown> | undefined;
+    await open(() => (result = Nav.toNamed('/guarded', 'x')));
+    guard = refuse;
+    await act(() => Nav.handleBack());
+    expect(screen.getByText('guarded x')).toBeVisible();
+
+    guard = () => Promise.resolve(true);
+    await act(() => Nav.handleBack());
+    await expect(result).resolves.toBeUndefined();
+    expect(screen.getByText('home')).toBeVisible();
+    expect(debugCounts().guards).toBe(0);
+  });
+
+  it('lets a guard ask with a dialog; the back key then closes the dialog and the page stays', async () => {
+    mount('/home');
+    await open(() => Nav.toNamed('/guarded', 'y'));
+    guard = () => Nav.dialog<boolean>((close) => <button onClick={() => close(true)}>离开</button>).result.then((v) => v === true);
+    let first!: Promise<boolean>;
+    await act(async () => {
+      first = Nav.handleBack();
+    });
+    expect(screen.getByText('离开')).toBeVisible();
+    await act(() => Nav.handleBack()); // closes the question, which answers "stay"
+    await act(() => first);
+    expect(screen.queryByText('离开')).not.toBeInTheDocument();
+    expect(screen.getByText('guarded y')).toBeVisible();
+
+    await act(async () => {
+      first = Nav.handleBack();
+    });
+    await userEvent.click(screen.getByText('离开'));
+    await act(() => first);
+    expect(screen.getByText('home')).toBeVisible();
+  });
+});

@@ -1,0 +1,47 @@
+import { createContext, useContext, useEffect, useLayoutEffect, useRef } from 'react';
+import type { Controller, ControllerType } from './Controller';
+import { core, type Entry, type WillPopGuard } from './navigator';
+
+/** The stack entry a component is rendered in. */
+export const EntryContext = createContext<Entry | null>(null);
+
+export function useEntry(): Entry | null {
+  return useContext(EntryContext);
+}
+
+/**
+ * This route entry's controller of that type; an entry without one (a page without a binding,
+ * a dialog) gets the nearest one below it. Outside any entry, the one nearest the top.
+ * Throws when there is none: the route's binding is missing.
+ */
+export function useController<T extends Controller>(type: ControllerType<T>, tag?: string): T {
+  const entry = useEntry();
+  const found = core.findController(type, tag, entry ?? undefined);
+  if (!found) {
+    const where = entry ? `route "${entry.route.name}" or below it` : 'the stack';
+    const what = tag ? `${type.name} (tag "${tag}")` : type.name;
+    throw new Error(`No controller ${what} on ${where}: is the route's binding registered?`);
+  }
+  return found;
+}
+
+/** The arguments this entry was opened with. */
+export function useRouteArgs<T = unknown>(): T {
+  return useEntry()?.route.args as T;
+}
+
+/**
+ * Lets the page refuse the back key and the browser's back: the guard answers false (or a
+ * promise of false) to keep the page. A programmatic `Nav.back` is not asked.
+ */
+export function useWillPop(guard: WillPopGuard): void {
+  const entry = useEntry();
+  const latest = useRef(guard);
+  useLayoutEffect(() => {
+    latest.current = guard;
+  });
+  useEffect(() => {
+    if (!entry) return;
+    return core.addGuard(entry, () => latest.current());
+  }, [entry]);
+}

@@ -1,0 +1,16 @@
+export { Controller, type ControllerType } from './Controller';
+export { registerRoutes, hasRoute, clearRoutes, type RouteDef, type RouteArgs } from './routes';
+export { Nav, Controllers, addRouteObserver, resetNavigator, debugCounts } from './Nav';
+export type {
+  RouteInfo,
+  RouteObserver,
+  Overlay,
+  DialogOptions,
+  SheetOptions,
+  PushOptions,
+  EntryKind,
+  WillPopGuard,
+} from './navigator';
+export { useController, useRouteArgs, useWillPop } from './hooks';
+export { NavigatorHost, type NavigatorHostProps } from './NavigatorHost';
+export { browserHistory, type HistoryPort } from './history';

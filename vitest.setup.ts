@@ -1,0 +1,37 @@
+import './src/platform/ui/antdRenderShim';
+import '@testing-library/jest-dom/vitest';
+import { afterAll, afterEach, beforeAll } from 'vitest';
+import { cleanup } from '@testing-library/react';
+import { configure } from 'mobx';
+import { server } from './gateway/node';
+import { resetGateway } from './gateway/state';
+
+configure({ enforceActions: 'never' });
+
+// jsdom has no pointer capture; antd-mobile's wheels and pull-to-refresh call it on pointerdown.
+for (const name of ['setPointerCapture', 'releasePointerCapture', 'hasPointerCapture'] as const) {
+  if (!(name in Element.prototype)) {
+    Object.defineProperty(Element.prototype, name, { value: () => false, configurable: true });
+  }
+}
+if (!window.matchMedia) {
+  window.matchMedia = (query: string) =>
+    ({
+      matches: false,
+      media: query,
+      onchange: null,
+      addListener: () => {},
+      removeListener: () => {},
+      addEventListener: () => {},
+      removeEventListener: () => {},
+      dispatchEvent: () => false,
+    }) as MediaQueryList;
+}
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => {
+  cleanup();
+  server.resetHandlers();
+  resetGateway();
+});
+afterAll(() => server.close());
