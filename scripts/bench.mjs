@@ -15,11 +15,14 @@ if (run('npx', ['vite', 'build', '--logLevel', 'warn']) !== 0) process.exit(1);
 if (run('npx', ['vite', 'build', '--mode', 'bench', '--logLevel', 'warn']) !== 0) process.exit(1);
 
 function serve(outDir, port) {
-  const child = spawn('npx', ['vite', 'preview', '--outDir', outDir, '--port', String(port), '--strictPort'], {
+  // Two previews of one project run side by side, so the second must pass Vite's project lock;
+  // each runs in its own process group so that stopping it also stops what npx started.
+  const child = spawn('npx', ['vite', 'preview', '--outDir', outDir, '--port', String(port), '--strictPort', '--bypass-lock'], {
     cwd: root,
     stdio: 'ignore',
+    detached: true,
   });
-  return child;
+  return { kill: () => process.kill(-child.pid, 'SIGTERM') };
 }
 
 async function waitFor(url) {
