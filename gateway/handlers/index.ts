@@ -1,5 +1,11 @@
 import type { RequestHandler } from 'msw';
 import { faultHandler } from '../faults';
+import { hostedPageHandlers } from './hosted_pages';
+import { captchaSmsHandlers } from './captcha_sms';
+import { accountThemeHandlers } from './account_theme';
+import { tovDocumentHandlers } from './tov_document';
+import { ossHandlers } from './oss';
+import { companyHandlers } from './company';
 
 /** Every family's handlers, fault injection first. Each family adds its module here. */
-export const handlers: RequestHandler[] = [faultHandler];
+export const handlers: RequestHandler[] = [faultHandler, ...hostedPageHandlers, ...captchaSmsHandlers, ...accountThemeHandlers, ...tovDocumentHandlers, ...ossHandlers, ...companyHandlers];

@@ -1,5 +1,14 @@
 import type { ComponentType } from 'react';
 import { FoundationSection } from './FoundationSection';
+import { OssUploadSection } from './OssUploadSection';
+import { AccountRulesSection } from './AccountRulesSection';
+import { AccountHeadsSection } from './AccountHeadsSection';
+import { AccountButtonsSection } from './AccountButtonsSection';
+import { AccountWebSection } from './AccountWebSection';
+import { AccountFormsSection } from './AccountFormsSection';
+import { AccountDialogsSection } from './AccountDialogsSection';
+import { AccountDateSection } from './AccountDateSection';
+import { AccountTreeSection } from './AccountTreeSection';
 
 export interface GallerySection {
   /** Shown as the section's heading and used as its test id ("gallery-<id>"). */
@@ -14,4 +23,13 @@ export interface GallerySection {
  */
 export const gallerySections: GallerySection[] = [
   { id: 'foundation', title: '导航、提示与权限', Demo: FoundationSection },
+  { id: 'oss-upload', title: '图片上传到对象存储', Demo: OssUploadSection },
+  { id: 'ac-rules', title: '账户中心：校验、脱敏与日期', Demo: AccountRulesSection },
+  { id: 'ac-heads', title: '账户中心：页头与标签栏', Demo: AccountHeadsSection },
+  { id: 'ac-buttons', title: '账户中心：按钮与底部弹层', Demo: AccountButtonsSection },
+  { id: 'ac-web', title: '账户中心：网页与短信验证码', Demo: AccountWebSection },
+  { id: 'ac-forms', title: '账户中心：表单行与输入框', Demo: AccountFormsSection },
+  { id: 'ac-dialogs', title: '账户中心：对话框与展示组件', Demo: AccountDialogsSection },
+  { id: 'ac-date', title: '账户中心：日期选择', Demo: AccountDateSection },
+  { id: 'ac-tree', title: '账户中心：部门树', Demo: AccountTreeSection },
 ];

@@ -1,0 +1,275 @@
+import { defineState } from '../state';
+import { seedCompanies } from '../seed/identity';
+
+/**
+ * The companies' real-name authentication and seals. Five companies stand at different points:
+ * authenticated with seals authorised, authenticated with an expired seal application, not
+ * started, the transfer amount waiting to be verified, and a failed transfer.
+ *
+ * Demo values: both SMS flows accept the code "123456"; the verification transfer is 0.37 元.
+ */
+export const DEMO_SMS_CODE = '123456';
+export const DEMO_TRANSFER_AMOUNT = '0.37';
+
+export interface SealRecord {
+  id: string;
+  sealId: string;
+  name: string;
+  alias: string;
+  imageUrl: string;
+  createTime: string;
+}
+
+export interface TransferRecord {
+  bankName: string;
+  bankSubbranch: string;
+  bankPublicNumber: string;
+  bankProvince: string;
+  bankCity: string;
+  bankCnapsCode: string;
+  payeeName: string;
+  /** 0 paying out, 1 paid, 2 failed */
+  transferStatus: number;
+  transferFailMessage: string;
+  expiredTime: string;
+  /** How often the page asked while the transfer ran (the simulated bank pays on the second look). */
+  polls: number;
+  wrongTries: number;
+}
+
+export interface CompanyRecord {
+  detail: Record<string, unknown>;
+  agent: { name: string; idCardNo: string; mobile: string; realNameFlag: boolean; agentFlag: boolean };
+  transfer?: TransferRecord;
+  /** 0 signing, 10 signed, 30 expired; undefined when no application was made */
+  sealFlowStatus?: number;
+  seals: SealRecord[];
+}
+
+/** A seal picture of our own: a red ring with the seal's name. */
+export function sealPicture(name: string): string {
+  const escaped = name.replace(/[<>&"]/g, (c) => `&#${c.charCodeAt(0)};`);
+  return (
+    '<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" viewBox="0 0 240 240">' +
+    '<circle cx="120" cy="120" r="108" fill="none" stroke="#d4282d" stroke-width="10"/>' +
+    '<path d="M120 58l14 30 33 4-24 23 6 33-29-16-29 16 6-33-24-23 33-4z" fill="#d4282d"/>' +
+    `<text x="120" y="190" font-size="26" text-anchor="middle" fill="#d4282d">${escaped}</text>` +
+    '</svg>'
+  );
+}
+
+export const sealPicturePath = (companyNo: string, id: string) => `/seal/${companyNo}/${id}.svg`;
+
+function seal(companyNo: string, id: string, name: string, createTime: string): SealRecord {
+  return { id, sealId: `S${id}`, name, alias: name, imageUrl: sealPicturePath(companyNo, id), createTime };
+}
+
+const base = (companyNo: string) => {
+  const c = seedCompanies.find((x) => x.companyNo === companyNo);
+  return { companyName: c?.companyName ?? '', companyShortName: c?.shortName ?? '' };
+};
+
+function detail(companyNo: string, companyName: string, shortName: string, extra: Record<string, unknown>) {
+  return {
+    companyNo,
+    companyName,
+    companyShortName: shortName,
+    companyShortNameInitials: '',
+    companyLogo: '',
+    companyProvince: '山西省',
+    companyType: 2,
+    contactNo: '1860000000000000001',
+    contactName: '张伟',
+    contactMobile: '13800138000',
+    businessLongTermFlag: 1,
+    businessExpiredFlag: 0,
+    isIndefinite: false,
+    ...extra,
+  };
+}
+
+function seedRecords(): Map<string, CompanyRecord> {
+  const c101 = '1860000000000000101';
+  const c102 = '1860000000000000102';
+  const c103 = '1860000000000000103';
+  const c104 = '1860000000000000104';
+  const c105 = '1860000000000000105';
+  const agent = (name: string, mobile: string, idCardNo: string, agentFlag = true) => ({
+    name,
+    mobile,
+    idCardNo,
+    realNameFlag: true,
+    agentFlag,
+  });
+  const records: Array<[string, CompanyRecord]> = [
+    [
+      c101,
+      {
+        detail: detail(c101, base(c101).companyName, base(c101).companyShortName, {
+          companyCity: '朔州市',
+          companyCounty: '朔城区',
+          companyAddress: '北旺庄街道集运站路18号',
+          realNameFlowStatus: 4,
+          sealAuthorizationStatus: 1,
+          companyGroupCode: '91140600MA0K3L8X2R',
+          companyBusinessImg: '',
+          createTime: '2021-04-12 09:30:00',
+          businessStartDate: '2018-06-20',
+          businessEndDate: '',
+          bankPublicNumber: '0502 1234 5678 9012 345',
+          bankName: '中国工商银行',
+          agentName: '张伟',
+          agentMobile: '13800138000',
+          agentCardNo: '140602198805120031',
+          legalName: '刘建国',
+          legalMobile: '13934560001',
+          legalCardNo: '140602197203150019',
+          startTime: '2016-03-01',
+          endTime: '2036-03-01',
+        }),
+        agent: agent('张伟', '13800138000', '140602198805120031'),
+        transfer: {
+          bankName: '中国工商银行',
+          bankSubbranch: '中国工商银行朔州开发区支行',
+          bankPublicNumber: '0502123456789012345',
+          bankProvince: '山西省',
+          bankCity: '朔州市',
+          bankCnapsCode: '102169000123',
+          payeeName: base(c101).companyName,
+          transferStatus: 1,
+          transferFailMessage: '',
+          expiredTime: '2021-04-20 23:59:59',
+          polls: 0,
+          wrongTries: 0,
+        },
+        sealFlowStatus: 10,
+        seals: [seal(c101, '3101', '公章', '2021-04-15 10:02:11'), seal(c101, '3102', '合同专用章', '2021-05-08 14:26:40')],
+      },
+    ],
+    [
+      c102,
+      {
+        detail: detail(c102, base(c102).companyName, base(c102).companyShortName, {
+          companyCity: '大同市',
+          companyCounty: '云冈区',
+          companyAddress: '南郊货运站场东路6号',
+          realNameFlowStatus: 4,
+          sealAuthorizationStatus: 0,
+          companyGroupCode: '91140200MA0H7Q2C5M',
+          createTime: '2022-02-18 11:05:00',
+          businessStartDate: '2019-09-01',
+          businessEndDate: '2039-08-31',
+          businessLongTermFlag: 0,
+          bankPublicNumber: '1411 0000 2345 6789',
+          bankName: '中国建设银行',
+          agentName: '王强',
+          agentMobile: '13700137000',
+          agentCardNo: '140211199001230057',
+          legalName: '赵志刚',
+          legalCardNo: '140211197808080034',
+          startTime: '2018-07-10',
+          endTime: '2038-07-10',
+        }),
+        agent: agent('王强', '13700137000', '140211199001230057', false),
+        sealFlowStatus: 30,
+        seals: [seal(c102, '3201', '公章', '2022-03-01 08:40:00')],
+      },
+    ],
+    [
+      c103,
+      {
+        detail: detail(c103, base(c103).companyName, base(c103).companyShortName, {
+          companyCity: '朔州市',
+          companyCounty: '平鲁区',
+          companyAddress: '井坪镇物流园区3号',
+          realNameFlowStatus: 0,
+          sealAuthorizationStatus: 0,
+        }),
+        agent: agent('李娜', '13900139000', '140603199107070022'),
+        seals: [],
+      },
+    ],
+    [
+      c104,
+      {
+        detail: detail(c104, '忻州宏达煤焦运销有限公司', '宏达煤焦', {
+          companyCity: '忻州市',
+          companyCounty: '原平市',
+          companyAddress: '107国道东侧煤焦物流园',
+          realNameFlowStatus: 3,
+          sealAuthorizationStatus: 0,
+          companyGroupCode: '91140981MA0L2D6P9K',
+          legalName: '孙海平',
+          legalCardNo: '140981197511110015',
+        }),
+        agent: agent('张伟', '13800138000', '140602198805120031'),
+        transfer: {
+          bankName: '中国农业银行',
+          bankSubbranch: '中国农业银行原平市支行',
+          bankPublicNumber: '04511100040012345',
+          bankProvince: '山西省',
+          bankCity: '忻州市',
+          bankCnapsCode: '103172045110',
+          payeeName: '忻州宏达煤焦运销有限公司',
+          transferStatus: 1,
+          transferFailMessage: '',
+          expiredTime: '2026-12-31 23:59:59',
+          polls: 0,
+          wrongTries: 0,
+        },
+        seals: [],
+      },
+    ],
+    [
+      c105,
+      {
+        detail: detail(c105, '吕梁兴盛煤炭储运有限公司', '兴盛储运', {
+          companyCity: '吕梁市',
+          companyCounty: '柳林县',
+          companyAddress: '穆村镇储煤场1号',
+          realNameFlowStatus: 5,
+          sealAuthorizationStatus: 0,
+          companyGroupCode: '91141125MA0M8R1T3W',
+          legalName: '周立新',
+          legalCardNo: '141125198002020036',
+        }),
+        agent: agent('李娜', '13900139000', '140603199107070022'),
+        transfer: {
+          bankName: '中国银行',
+          bankSubbranch: '中国银行柳林支行',
+          bankPublicNumber: '1402 3300 0001 2222',
+          bankProvince: '山西省',
+          bankCity: '吕梁市',
+          bankCnapsCode: '104175012345',
+          payeeName: '吕梁兴盛煤炭储运有限公司',
+          transferStatus: 2,
+          transferFailMessage: '收款账户户名与企业名称不一致',
+          expiredTime: '2026-11-30 23:59:59',
+          polls: 0,
+          wrongTries: 0,
+        },
+        seals: [],
+      },
+    ],
+  ];
+  return new Map(records);
+}
+
+/** Bank sub-branches the account form can search. */
+export const bankBranches = [
+  { bank: '中国工商银行', bankName: '中国工商银行太原迎泽支行', province: '山西省', city: '太原市', cnapsCode: '102161000451' },
+  { bank: '中国工商银行', bankName: '中国工商银行朔州开发区支行', province: '山西省', city: '朔州市', cnapsCode: '102169000123' },
+  { bank: '中国建设银行', bankName: '中国建设银行大同云冈支行', province: '山西省', city: '大同市', cnapsCode: '105162000217' },
+  { bank: '中国农业银行', bankName: '中国农业银行原平市支行', province: '山西省', city: '忻州市', cnapsCode: '103172045110' },
+  { bank: '中国银行', bankName: '中国银行柳林支行', province: '山西省', city: '吕梁市', cnapsCode: '104175012345' },
+  { bank: '晋商银行', bankName: '晋商银行朔州分行', province: '山西省', city: '朔州市', cnapsCode: '313161000017' },
+];
+
+export const companyState = defineState(() => ({ companies: seedRecords(), nextSealId: 4000 }));
+
+/** The seal pictures the seed refers to, for the simulated storage. */
+export function seedSealPictures(): Array<[string, string]> {
+  const out: Array<[string, string]> = [];
+  for (const record of seedRecords().values()) for (const s of record.seals) out.push([s.imageUrl.slice(1), sealPicture(s.name)]);
+  return out;
+}

@@ -1,0 +1,71 @@
+import { useLayoutEffect, useRef, useState } from 'react';
+import { makeAutoObservable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { RoundLineIndicator, type TabRect } from './RoundLineIndicator';
+import styles from './MyTabBar.module.css';
+
+/** The selected tab, owned by the page: the tab bar and the page's tab view both follow it. */
+export class TabController {
+  index: number;
+
+  constructor(
+    readonly length: number,
+    initialIndex = 0,
+  ) {
+    this.index = Math.min(Math.max(0, initialIndex), Math.max(0, length - 1));
+    makeAutoObservable(this);
+  }
+
+  animateTo(index: number): void {
+    if (index >= 0 && index < this.length) this.index = index;
+  }
+}
+
+export interface MyTabBarProps {
+  titles: readonly string[];
+  controller: TabController;
+  /** A CSS colour (callers pass the theme colour). */
+  indicatorColor: string;
+}
+
+/** A scrollable row of text tabs, left-aligned, with a short rounded line under the selected one. */
+export const MyTabBar = observer(function MyTabBar({ titles, controller, indicatorColor }: MyTabBarProps) {
+  const labels = useRef<Array<HTMLSpanElement | null>>([]);
+  const [rect, setRect] = useState<TabRect | undefined>(undefined);
+  const active = controller.index;
+
+  // The indicator is sized to the label; measure it in the strip's own coordinates.
+  useLayoutEffect(() => {
+    const measure = () => {
+      const label = labels.current[active];
+      const tab = label?.parentElement;
+      if (!label || !tab) return setRect(undefined);
+      setRect({ x: tab.offsetLeft + label.offsetLeft, y: tab.offsetTop, w: label.offsetWidth, h: tab.offsetHeight });
+    };
+    measure();
+    window.addEventListener('resize', measure);
+    return () => window.removeEventListener('resize', measure);
+  }, [active, titles]);
+
+  useLayoutEffect(() => {
+    labels.current[active]?.parentElement?.scrollIntoView?.({ block: 'nearest', inline: 'nearest', behavior: 'smooth' });
+  }, [active]);
+
+  return (
+    <div className={styles.strip} role="tablist">
+      {titles.map((title, i) => (
+        <button
+          key={i}
+          type="button"
+          role="tab"
+          aria-selected={i === active}
+          className={i === active ? `${styles.tab} ${styles.selected}` : styles.tab}
+          onClick={() => controller.animateTo(i)}
+        >
+          <span ref={(el) => void (labels.current[i] = el)}>{title}</span>
+        </button>
+      ))}
+      {rect && <RoundLineIndicator color={indicatorColor} rect={rect} width={24} thickness={3} />}
+    </div>
+  );
+});

@@ -1,0 +1,6 @@
+import styles from './display.module.css';
+
+/** One grey position tag. */
+export function PositionTag({ text }: { text: string }) {
+  return <span className={styles.positionTag}>{text}</span>;
+}

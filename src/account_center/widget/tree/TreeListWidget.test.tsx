@@ -1,0 +1,103 @@
+import { useState } from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { TreeNode, TreeSelectType } from './TreeNode';
+import { TreeListWidget } from './TreeListWidget';
+
+interface Dept {
+  departmentNo: string;
+  departmentName: string;
+  childDepartmentList?: Dept[];
+}
+
+const dept = (no: string, name: string, children?: Dept[]): Dept => ({ departmentNo: no, departmentName: name, childDepartmentList: children });
+
+const departments = (): Dept[] => [
+  dept('1', '调度中心', [dept('11', '装车一班'), dept('12', '装车二班', [dept('121', '夜班组')])]),
+  dept('2', '计量站', [dept('21', '轨道衡')]),
+  dept('3', '化验室'),
+];
+
+const build = () =>
+  TreeNode.formatNodes<Dept, Dept>(departments(), 'childDepartmentList', (d) => new TreeNode({ data: d, title: d.departmentName, expandable: true, showCheckbox: true }));
+
+function Harness({ roots, type, searchKey = '' }: { roots: TreeNode<Dept>[]; type: TreeSelectType; searchKey?: string }) {
+  const [key, setKey] = useState(searchKey);
+  return (
+    <>
+      <input aria-label="搜索" value={key} onChange={(e) => setKey(e.target.value)} />
+      <TreeListWidget roots={roots} selectType={type} searchKey={key} />
+    </>
+  );
+}
+
+const titles = () => screen.queryAllByTestId('tree-node').map((n) => n.dataset.title);
+const box = (title: string) => screen.getByRole('checkbox', { name: title });
+const expand = (title: string) => fireEvent.click(screen.getByText(title));
+
+describe('TreeListWidget', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('expands on a tap of the title, shows partly checked parents, and unticks a partly checked branch', () => {
+    const roots = build();
+    render(<Harness roots={roots} type={TreeSelectType.normalTristate} />);
+    expect(titles()).toEqual(['调度中心', '计量站', '化验室']);
+    expand('调度中心');
+    expect(titles()).toEqual(['调度中心', '装车一班', '装车二班', '计量站', '化验室']);
+
+    fireEvent.click(box('装车一班'));
+    expect(box('调度中心')).toHaveAttribute('aria-checked', 'mixed');
+    fireEvent.click(box('装车二班'));
+    expect(box('调度中心')).toHaveAttribute('aria-checked', 'true');
+    expect(roots[0].getCheckedData().map((d) => d.departmentNo)).toEqual(['1', '11', '12', '121']);
+
+    fireEvent.click(box('装车一班'));
+    expect(box('调度中心')).toHaveAttribute('aria-checked', 'mixed');
+    fireEvent.click(box('调度中心'));
+    expect(box('调度中心')).toHaveAttribute('aria-checked', 'false');
+    expect(box('装车二班')).toHaveAttribute('aria-checked', 'false');
+  });
+
+  it('a second tap on a title within a second is ignored, a later one collapses', () => {
+    render(<Harness roots={build()} type={TreeSelectType.none} />);
+    expand('调度中心');
+    expand('调度中心');
+    expect(titles()).toContain('装车一班');
+    act(() => {
+      vi.advanceTimersByTime(1001);
+    });
+    expand('调度中心');
+    expect(titles()).not.toContain('装车一班');
+  });
+
+  it('search keeps the ancestors of a match and hides branches without one', () => {
+    const roots = build();
+    roots[0].expanded = true;
+    roots[0].children[1].expanded = true;
+    render(<Harness roots={roots} type={TreeSelectType.normalTristate} />);
+    expect(titles()).toEqual(['调度中心', '装车一班', '装车二班', '夜班组', '计量站', '化验室']);
+    fireEvent.change(screen.getByLabelText('搜索'), { target: { value: '夜班' } });
+    expect(titles()).toEqual(['调度中心', '装车二班', '夜班组']);
+    fireEvent.change(screen.getByLabelText('搜索'), { target: { value: '' } });
+    expect(titles()).toHaveLength(6);
+  });
+
+  it('a node built expandable without children shows no arrow and does not expand', () => {
+    render(<Harness roots={build()} type={TreeSelectType.none} />);
+    const lab = screen.getAllByTestId('tree-node').find((n) => n.dataset.title === '化验室')!;
+    expect(lab).not.toHaveAttribute('aria-expanded');
+    expect(screen.getAllByTestId('tree-node').find((n) => n.dataset.title === '计量站')).toHaveAttribute('aria-expanded', 'false');
+    expand('化验室');
+    expect(titles()).toEqual(['调度中心', '计量站', '化验室']);
+  });
+
+  it('a disabled box ignores taps', () => {
+    const roots = build();
+    roots[1].checked = true;
+    roots[1].disabled = true;
+    render(<Harness roots={roots} type={TreeSelectType.single} />);
+    fireEvent.click(box('计量站'));
+    expect(box('计量站')).toHaveAttribute('aria-checked', 'true');
+    expect(box('计量站')).toHaveAttribute('aria-disabled', 'true');
+  });
+});
