@@ -6,6 +6,8 @@ import { accountThemeHandlers } from './account_theme';
 import { tovDocumentHandlers } from './tov_document';
 import { ossHandlers } from './oss';
 import { companyHandlers } from './company';
+import { tovUserAppHandlers } from './tov_user_app';
+import { tovMessageHandlers } from './tov_message';
 
 /** Every family's handlers, fault injection first. Each family adds its module here. */
-export const handlers: RequestHandler[] = [faultHandler, ...hostedPageHandlers, ...captchaSmsHandlers, ...accountThemeHandlers, ...tovDocumentHandlers, ...ossHandlers, ...companyHandlers];
+export const handlers: RequestHandler[] = [faultHandler, ...hostedPageHandlers, ...captchaSmsHandlers, ...accountThemeHandlers, ...tovDocumentHandlers, ...ossHandlers, ...companyHandlers, ...tovUserAppHandlers, ...tovMessageHandlers];

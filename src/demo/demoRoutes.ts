@@ -1,8 +1,20 @@
 import type { RouteDef } from '@platform/navigation';
 import { AccountTreeBench } from './gallery/sections/AccountTreeBench';
+import { RoutePages } from '@tov_vandry/common/routers/RoutePages';
+import { searchRoute } from '@tov_vandry/pages/search_page/SearchPage';
+import { RefreshListDemo, RefreshListDemoController } from './gallery/sections/lists/RefreshListDemo';
+import { PublicListDemo } from './gallery/sections/lists/PublicListDemo';
+import { BigListAppDemo, BigListBaseDemo } from './gallery/sections/lists/BigListDemo';
 
 /** Extra demo-only routes the gallery opens (pages that exist only to show a component). */
 export const demoRoutes: RouteDef[] = [
   // A 2,000-node checkable tree for the performance bench (scripts/bench-tree.mjs).
   { name: '/_bench_tree', page: AccountTreeBench },
+  // The paging lists of the gallery, and 2,000-row lists for the list bench (scripts/bench-list.mjs).
+  { name: '/_demo/refreshList', page: RefreshListDemo, binding: () => new RefreshListDemoController() },
+  { name: '/_demo/publicList', page: PublicListDemo },
+  { name: '/_demo/bigList', page: BigListAppDemo },
+  { name: '/_demo/bigListBase', page: BigListBaseDemo },
+  // The search boxes open "/search"; until the app shell brings its page, a minimal one stands in.
+  ...(RoutePages.list.some((r) => r.name === searchRoute.name) ? [] : [searchRoute]),
 ];

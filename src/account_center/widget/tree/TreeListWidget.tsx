@@ -27,7 +27,7 @@ interface Row<T> {
 
 // Fixed heights keep the list windowed: only the lines in view (and a few around) are built,
 // so a forest of thousands of nodes stays as quick to expand, search and tick as a small one.
-export const ROW_HEIGHT = 40.5; // 10 + 20 + 10 for the title row, 0.5 for the divider
+export const ROW_HEIGHT = 41; // 10 + 20 + 10 for the title row, 1 of layout for the hairline divider
 const CARD_TOP = 12;
 const CARD_BOTTOM = 12;
 const CARD_GAP = 10;

@@ -83,7 +83,8 @@ export function AccountDialogsSection() {
         />
         <GlobalCardWidget content={<span className={styles.card}>组织架构</span>} padding={15} hideTrailing onTap={() => ToastUtil.showToast('组织架构')} />
       </div>
-      <FlowPositionTag tags={['调度主管', '计量员', '化验员', '装车班长', '安全员']} />
+      <FlowPositionTag tags={['调度主管', '计量员', '化验员']} />
+      <FlowPositionTag tags={['调度主管', '计量员', '化验员', '装车班长', '安全员', '司磅员', '质检员', '采样员']} />
       <div className={styles.row}>
         <PositionTag text="司磅员" />
         <PositionTag text="质检员" />

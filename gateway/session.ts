@@ -1,0 +1,79 @@
+/**
+ * Who is signed in to the simulated backend: every token the sign-in handlers issued, with its
+ * user and that user's current company. Other families ask `sessionOf(request)` who is calling.
+ *
+ * A token reads "vandry-<userNo>-<random>". The state lives in memory, so a demo page reload
+ * forgets it; a well-formed token of a seeded user then starts a fresh session with that user's
+ * default company, so a reload does not sign the demo user out. Any other token is refused.
+ */
+import { fail } from './envelope';
+import { seedCompanies, seedUsers, type SeedCompany, type SeedUser } from './seed/identity';
+import { defineState } from './state';
+
+export interface Session {
+  token: string;
+  user: SeedUser;
+  /** The user's current company; undefined until one is assigned. */
+  companyNo: string | undefined;
+}
+
+/** Which company a user is in before any switch: the first user has one, the others must be assigned. */
+function initialCompany(user: SeedUser): string | undefined {
+  return user.menus === 'full' ? user.companies[0] : undefined;
+}
+
+const sessions = defineState(() => ({
+  byToken: new Map<string, Session>(),
+  /** A user's current company survives signing in again. */
+  companyOf: new Map<string, string | undefined>(seedUsers.map((u) => [u.userNo, initialCompany(u)])),
+}));
+
+const TOKEN = /^vandry-(\d+)-[0-9a-f]{16}$/;
+
+function randomHex(bytes: number): string {
+  const a = new Uint8Array(bytes);
+  crypto.getRandomValues(a);
+  return Array.from(a, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+export function findUserByMobile(mobile: string): SeedUser | undefined {
+  return seedUsers.find((u) => u.mobile === mobile);
+}
+
+export function findCompany(companyNo: string): SeedCompany | undefined {
+  return seedCompanies.find((c) => c.companyNo === companyNo);
+}
+
+/** Signs a user in: a new token for a new session. */
+export function issueToken(user: SeedUser): string {
+  const token = `vandry-${user.userNo}-${randomHex(8)}`;
+  sessions.value.byToken.set(token, { token, user, companyNo: sessions.value.companyOf.get(user.userNo) });
+  return token;
+}
+
+/** The session of the request's "token" header, or undefined for none or an unknown token. */
+export function sessionOf(request: Request): Session | undefined {
+  const token = request.headers.get('token') ?? '';
+  const known = sessions.value.byToken.get(token);
+  if (known) return known;
+  const m = TOKEN.exec(token);
+  const user = m ? seedUsers.find((u) => u.userNo === m[1]) : undefined;
+  if (!user) return undefined;
+  const session: Session = { token, user, companyNo: sessions.value.companyOf.get(user.userNo) };
+  sessions.value.byToken.set(token, session);
+  return session;
+}
+
+/** Makes a company the user's current one (sign-in assignment, company switch). */
+export function setCompany(session: Session, companyNo: string): void {
+  session.companyNo = companyNo;
+  sessions.value.companyOf.set(session.user.userNo, companyNo);
+}
+
+/** Ends a session (logout on the backend side). */
+export function endSession(token: string): void {
+  sessions.value.byToken.delete(token);
+}
+
+/** The refusal every family answers a request without a valid session with. */
+export const loginExpired = () => fail(-100, '登录已过期，请重新登录');

@@ -1,0 +1,48 @@
+/**
+ * Helpers for this layer's tests (imported by *.test files only): a fresh in-memory session store,
+ * the toasts shown, and a one-shot completion promise for the request helpers.
+ */
+import { vi } from 'vitest';
+import { Preferences, type PreferenceValue } from '@platform/preferences';
+import { FakePreferences } from '@platform/preferences/fake';
+import { toast } from '@platform/ui/toast';
+import type { DoneCallback, FetchOutcome } from './httpUtils';
+
+export async function freshPreferences(values: Record<string, PreferenceValue> = {}): Promise<FakePreferences> {
+  const store = new FakePreferences(values);
+  const { use: install } = Preferences;
+  install(store);
+  await Preferences.open();
+  return store;
+}
+
+/** Records every toast text in order; nothing is drawn. */
+export function recordToasts(): string[] {
+  const shown: string[] = [];
+  vi.spyOn(toast, 'show').mockImplementation((content) => {
+    shown.push(typeof content === 'string' ? content : JSON.stringify(content));
+  });
+  return shown;
+}
+
+/** An `onDone` and the promise of its outcome. */
+export function completion(): { onDone: DoneCallback; finished: Promise<FetchOutcome>; calls: FetchOutcome[] } {
+  const calls: FetchOutcome[] = [];
+  let resolve!: (o: FetchOutcome) => void;
+  const finished = new Promise<FetchOutcome>((r) => (resolve = r));
+  return {
+    calls,
+    finished,
+    onDone: (outcome) => {
+      calls.push(outcome);
+      resolve(outcome);
+    },
+  };
+}
+
+/** A gate a handler can wait on, released by the test. */
+export function gate(): { wait: Promise<void>; open: () => void } {
+  let open!: () => void;
+  const wait = new Promise<void>((r) => (open = r));
+  return { wait, open };
+}
