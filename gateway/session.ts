@@ -6,7 +6,10 @@
  * forgets it; a well-formed token of a seeded user then starts a fresh session with that user's
  * default company, so a reload does not sign the demo user out. Any other token is refused.
  */
+import { md5 } from '@noble/hashes/legacy.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { fail } from './envelope';
+import { newDeviceUsers } from './seed/devices';
 import { seedCompanies, seedUsers, type SeedCompany, type SeedUser } from './seed/identity';
 import { defineState } from './state';
 
@@ -22,10 +25,29 @@ function initialCompany(user: SeedUser): string | undefined {
   return user.menus === 'full' ? user.companies[0] : undefined;
 }
 
+/** The password as the app sends it: the lower-case hex MD5 of its UTF-8 text. */
+export const passwordDigest = (password: string): string => bytesToHex(md5(utf8ToBytes(password)));
+
+/** What the backend keeps of a user's sign-in: the password's digest, and whether this phone is known. */
+export interface Account {
+  user: SeedUser;
+  pwdDigest: string;
+  /** False until an SMS code has confirmed this device (the -104 flow). */
+  knownDevice: boolean;
+}
+
+const seededAccounts = (): Account[] => [
+  ...seedUsers.map((user) => ({ user, pwdDigest: passwordDigest(user.password), knownDevice: true })),
+  ...newDeviceUsers.map((user) => ({ user, pwdDigest: passwordDigest(user.password), knownDevice: false })),
+];
+
+/** Everyone who can sign in: the seeded users, and whoever registers (until the gateway resets). */
+const accounts = defineState(() => ({ list: seededAccounts(), nextUserNo: 1860000000000000100n }));
+
 const sessions = defineState(() => ({
   byToken: new Map<string, Session>(),
   /** A user's current company survives signing in again. */
-  companyOf: new Map<string, string | undefined>(seedUsers.map((u) => [u.userNo, initialCompany(u)])),
+  companyOf: new Map<string, string | undefined>(seededAccounts().map(({ user: u }) => [u.userNo, initialCompany(u)])),
 }));
 
 const TOKEN = /^vandry-(\d+)-[0-9a-f]{16}$/;
@@ -36,8 +58,21 @@ function randomHex(bytes: number): string {
   return Array.from(a, (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
+export function findAccount(mobile: string): Account | undefined {
+  return accounts.value.list.find((a) => a.user.mobile === mobile);
+}
+
 export function findUserByMobile(mobile: string): SeedUser | undefined {
-  return seedUsers.find((u) => u.mobile === mobile);
+  return findAccount(mobile)?.user;
+}
+
+/** A new user without a company; only the password's digest is kept. */
+export function registerAccount(input: { mobile: string; userName: string; pwdDigest: string }): SeedUser {
+  const userNo = String(accounts.value.nextUserNo++);
+  const user: SeedUser = { userNo, mobile: input.mobile, password: '', userName: input.userName, headImg: '', companies: [], menus: 'none' };
+  // The phone the user registered on is a known device.
+  accounts.value.list.push({ user, pwdDigest: input.pwdDigest, knownDevice: true });
+  return user;
 }
 
 export function findCompany(companyNo: string): SeedCompany | undefined {
@@ -57,7 +92,7 @@ export function sessionOf(request: Request): Session | undefined {
   const known = sessions.value.byToken.get(token);
   if (known) return known;
   const m = TOKEN.exec(token);
-  const user = m ? seedUsers.find((u) => u.userNo === m[1]) : undefined;
+  const user = m ? accounts.value.list.find((a) => a.user.userNo === m[1])?.user : undefined;
   if (!user) return undefined;
   const session: Session = { token, user, companyNo: sessions.value.companyOf.get(user.userNo) };
   sessions.value.byToken.set(token, session);

@@ -8,6 +8,8 @@ import { ossHandlers } from './oss';
 import { companyHandlers } from './company';
 import { tovUserAppHandlers } from './tov_user_app';
 import { tovMessageHandlers } from './tov_message';
+import { contractPdfHandlers } from './contract_pdf';
+import { demoListHandlers } from './demo_list';
 
 /** Every family's handlers, fault injection first. Each family adds its module here. */
-export const handlers: RequestHandler[] = [faultHandler, ...hostedPageHandlers, ...captchaSmsHandlers, ...accountThemeHandlers, ...tovDocumentHandlers, ...ossHandlers, ...companyHandlers, ...tovUserAppHandlers, ...tovMessageHandlers];
+export const handlers: RequestHandler[] = [faultHandler, ...hostedPageHandlers, ...captchaSmsHandlers, ...accountThemeHandlers, ...tovDocumentHandlers, ...ossHandlers, ...companyHandlers, ...tovUserAppHandlers, ...tovMessageHandlers, ...contractPdfHandlers, ...demoListHandlers];

@@ -25,6 +25,69 @@ function storedPath(name: string): string {
   return `/${DIR}/${stamp}/${Date.now()}_${random}.${extensionOf(name)}`;
 }
 
+const VIDEO_EXT = /\.(mp4|webm|mov|m4v|3gp|mkv)$/i;
+
+function isVideo(stored: StoredFile, path: string): boolean {
+  return stored.type.startsWith('video/') || VIDEO_EXT.test(path);
+}
+
+function sizeOf(process: string, key: 'w' | 'h', fallback: number): number {
+  const m = new RegExp(`(?:^|,)${key}_(\\d{1,4})(?:,|$)`).exec(process);
+  const n = m ? Number(m[1]) : fallback;
+  return n > 0 ? n : fallback;
+}
+
+/**
+ * The cover of a stored video. The storage service grabs a frame; a service worker cannot decode
+ * video, so the demo draws a poster of its own in the requested size, naming the file.
+ */
+function videoCover(stored: StoredFile, path: string, process: string): string {
+  const w = sizeOf(process, 'w', 500);
+  const h = sizeOf(process, 'h', 800);
+  const name = path.slice(path.lastIndexOf('/') + 1).replace(/[<>&"']/g, '');
+  const kb = Math.max(1, Math.round(stored.bytes.length / 1024));
+  const r = Math.min(w, h) / 6;
+  const cx = w / 2;
+  const cy = h / 2;
+  const holes = Array.from({ length: Math.floor(h / 40) }, (_, i) => i * 40 + 12)
+    .map((y) => `<rect x="8" y="${y}" width="14" height="18" rx="3" fill="#3a3f4b"/><rect x="${w - 22}" y="${y}" width="14" height="18" rx="3" fill="#3a3f4b"/>`)
+    .join('');
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
+    `<rect width="${w}" height="${h}" fill="#1f232b"/>${holes}` +
+    `<circle cx="${cx}" cy="${cy}" r="${r}" fill="#ffffff" fill-opacity="0.18"/>` +
+    `<path d="M${cx - r / 3} ${cy - r / 2}L${cx + r / 2} ${cy}L${cx - r / 3} ${cy + r / 2}z" fill="#ffffff"/>` +
+    `<text x="${cx}" y="${cy + r + 40}" fill="#ffffff" font-size="28" text-anchor="middle" font-family="sans-serif">视频封面</text>` +
+    `<text x="${cx}" y="${cy + r + 76}" fill="#aab0bc" font-size="18" text-anchor="middle" font-family="sans-serif">${name} · ${kb} KB</text>` +
+    '</svg>'
+  );
+}
+
+/** The stored bytes, or the part a player asks for with a Range header. */
+function byteRange(stored: StoredFile, range: string | null): HttpResponse<Uint8Array> {
+  const total = stored.bytes.length;
+  const m = range ? /^bytes=(\d*)-(\d*)$/.exec(range.trim()) : null;
+  if (!m || (m[1] === '' && m[2] === '')) {
+    return new HttpResponse(stored.bytes, { headers: { 'Content-Type': stored.type, 'Accept-Ranges': 'bytes', 'Content-Length': String(total) } });
+  }
+  let start = m[1] === '' ? total - Number(m[2]) : Number(m[1]);
+  let end = m[1] === '' || m[2] === '' ? total - 1 : Number(m[2]);
+  start = Math.max(0, start);
+  end = Math.min(total - 1, end);
+  if (start > end || start >= total) {
+    return new HttpResponse(null, { status: 416, headers: { 'Content-Range': `bytes */${total}` } });
+  }
+  return new HttpResponse(stored.bytes.slice(start, end + 1), {
+    status: 206,
+    headers: {
+      'Content-Type': stored.type,
+      'Accept-Ranges': 'bytes',
+      'Content-Range': `bytes ${start}-${end}/${total}`,
+      'Content-Length': String(end - start + 1),
+    },
+  });
+}
+
 /**
  * The app's form upload of pictures and videos. The file is kept, so the stored path shown behind
  * the storage address (the app's origin in the demo) answers with the same bytes.
@@ -49,9 +112,15 @@ export const tovMessageHandlers = [
   }),
 
   http.get(`*/${DIR}/*`, ({ request }) => {
-    const path = new URL(request.url).pathname;
-    const stored = uploadedFiles.value.get(path);
+    const url = new URL(request.url);
+    const stored = uploadedFiles.value.get(url.pathname);
     if (!stored) return new HttpResponse(null, { status: 404 });
-    return new HttpResponse(stored.bytes, { headers: { 'Content-Type': stored.type } });
+    const process = url.searchParams.get('x-oss-process');
+    if (process !== null) {
+      // Only the video snapshot of the storage service's processing is offered here.
+      if (!process.startsWith('video/snapshot') || !isVideo(stored, url.pathname)) return new HttpResponse(null, { status: 400 });
+      return new HttpResponse(videoCover(stored, url.pathname, process), { headers: { 'Content-Type': 'image/svg+xml' } });
+    }
+    return byteRange(stored, request.headers.get('range'));
   }),
 ];

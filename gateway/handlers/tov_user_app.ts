@@ -1,15 +1,32 @@
 import { http } from 'msw';
-import { md5 } from '@noble/hashes/legacy.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { body, fail, ok, query } from '../envelope';
 import { menuCodesFor } from '../seed/menus';
-import { findCompany, findUserByMobile, issueToken, loginExpired, sessionOf, setCompany } from '../session';
+import { NEW_DEVICE_CODE, NEW_DEVICE_MESSAGE } from '../seed/devices';
+import { findAccount, findCompany, findUserByMobile, issueToken, loginExpired, registerAccount, sessionOf, setCompany } from '../session';
+import { smsState } from './captcha_sms';
+import { appMenuLoadRefusal } from './menuLoadFaults';
 
-const passwordDigest = (password: string): string => bytesToHex(md5(utf8ToBytes(password)));
+const text = (v: unknown): string => (typeof v === 'string' ? v.trim() : '');
+/** What the app sends as a password: 32 lower-case hex digits (the MD5 of the typed text). */
+const DIGEST = /^[0-9a-f]{32}$/;
 
 /**
- * The app's session endpoints: password sign-in, the signed-in user, the company assignment of a
- * user without one, and the two menu-code loads.
+ * Spends the code last sent to `mobile` for `purpose` when `captcha` is that code: an SMS code
+ * is good for one successful use, and only for what it was asked for.
+ */
+function spendSmsCode(mobile: string, purpose: string, captcha: string): boolean {
+  const sent = smsState.value.sent.filter((s) => s.mobile === mobile && s.purpose === purpose).pop();
+  if (!sent || !captcha || sent.smsCode !== captcha) return false;
+  smsState.value.sent = smsState.value.sent.filter((s) => s !== sent);
+  return true;
+}
+
+const signedIn = (account: NonNullable<ReturnType<typeof findAccount>>) =>
+  ok({ token: issueToken(account.user), pwdStatus: 1, newDeviceStatus: account.knownDevice ? 0 : 1 }, '登录成功');
+
+/**
+ * The app's session endpoints: password and SMS-code sign-in, the signed-in user, the company
+ * assignment of a user without one, and the two menu-code loads.
  */
 export const tovUserAppHandlers = [
   http.post('*/tov-user/login/loginPwd', async ({ request }) => {
@@ -17,9 +34,71 @@ export const tovUserAppHandlers = [
     const mobile = typeof input.userMobile === 'string' ? input.userMobile.trim() : '';
     const pwd = typeof input.pwd === 'string' ? input.pwd.toLowerCase() : '';
     if (!mobile) return fail(500, '请输入用户名');
+    const account = findAccount(mobile);
+    if (!account || pwd !== account.pwdDigest) return fail(500, '用户名或密码错误');
+    // A phone the account has not used yet must add an SMS code (the new-device sign-in below).
+    if (!account.knownDevice) return fail(NEW_DEVICE_CODE, NEW_DEVICE_MESSAGE);
+    return signedIn(account);
+  }),
+
+  // SMS sign-in: the code must be the one last sent to that number for signing in, and is spent by
+  // a successful sign-in.
+  http.post('*/tov-user/login/loginCaptcha', async ({ request }) => {
+    const input = await body(request);
+    const mobile = typeof input.userMobile === 'string' ? input.userMobile.trim() : '';
+    const captcha = typeof input.captcha === 'string' ? input.captcha.trim() : '';
+    if (!mobile) return fail(500, '请输入用户名');
+    if (!captcha) return fail(500, '请输入验证码');
+    const sent = smsState.value.sent.filter((s) => s.mobile === mobile && s.purpose === 'captchaUserLogin').pop();
+    if (!sent || sent.smsCode !== captcha) return fail(500, '验证码错误');
     const user = findUserByMobile(mobile);
-    if (!user || pwd !== passwordDigest(user.password)) return fail(500, '用户名或密码错误');
+    if (!user) return fail(500, '该手机号未注册');
+    smsState.value.sent = smsState.value.sent.filter((s) => s !== sent);
     return ok({ token: issueToken(user), pwdStatus: 1, newDeviceStatus: 0 }, '登录成功');
+  }),
+
+  // New-device sign-in: password and an SMS code asked for "captchaUserDevice"; the device is then known.
+  http.post('*/tov-user/login/loginPwdCaptcha', async ({ request }) => {
+    const input = await body(request);
+    const mobile = text(input.userMobile);
+    if (!mobile) return fail(500, '请输入用户名');
+    if (!text(input.pwd)) return fail(500, '请输入密码');
+    if (!text(input.captcha)) return fail(500, '请输入验证码');
+    const account = findAccount(mobile);
+    if (!account || text(input.pwd).toLowerCase() !== account.pwdDigest) return fail(500, '用户名或密码错误');
+    if (text(input.code) !== 'captchaUserDevice' || !spendSmsCode(mobile, 'captchaUserDevice', text(input.captcha))) {
+      return fail(500, '验证码错误');
+    }
+    account.knownDevice = true;
+    return signedIn(account);
+  }),
+
+  // Registration: a new user without a company, who signs in with the new password at once.
+  http.post('*/tov-user/register/saveUserForRegister', async ({ request }) => {
+    const input = await body(request);
+    const mobile = text(input.userMobile);
+    const userName = text(input.userName);
+    const pwd = text(input.pwd).toLowerCase();
+    if (!userName) return fail(500, '请输入用户名');
+    if (!/^1[3-9]\d{9}$/.test(mobile)) return fail(500, '手机号格式不正确');
+    if (!DIGEST.test(pwd)) return fail(500, '密码格式不正确');
+    if (findAccount(mobile)) return fail(500, '该手机号已注册');
+    if (!spendSmsCode(mobile, 'captchaUserRegister', text(input.captcha))) return fail(500, '验证码错误');
+    const user = registerAccount({ mobile, userName, pwdDigest: pwd });
+    return ok(user.userNo, '注册成功');
+  }),
+
+  // Password reset by SMS code: the old password stops working, the new one signs in.
+  http.post('*/tov-user/user/updateUserForPwd', async ({ request }) => {
+    const input = await body(request);
+    const mobile = text(input.userMobile);
+    const pwd = text(input.pwd).toLowerCase();
+    if (!DIGEST.test(pwd)) return fail(500, '密码格式不正确');
+    const account = findAccount(mobile);
+    if (!account) return fail(500, '该手机号未注册');
+    if (!spendSmsCode(mobile, 'captchaUserPwd', text(input.captcha))) return fail(500, '验证码错误');
+    account.pwdDigest = pwd;
+    return ok(null, '修改成功');
   }),
 
   http.get('*/tov-user/login/getLoginUser', ({ request }) => {
@@ -50,6 +129,8 @@ export const tovUserAppHandlers = [
     const session = sessionOf(request);
     if (!session) return loginExpired();
     const companyNo = query(request, 'companyNo');
+    const refused = query(request, 'centerAccount') === '2' ? undefined : appMenuLoadRefusal();
+    if (refused) return refused;
     // Rights belong to a company the user is in; any other company grants nothing.
     if (!session.user.companies.includes(companyNo)) return ok([]);
     return ok([...menuCodesFor(session.user, query(request, 'centerAccount') === '2')]);

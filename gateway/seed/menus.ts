@@ -52,13 +52,12 @@ export const appMenuCodes: readonly string[] = [
 ];
 
 /**
- * A sampler's set: the home and the work bench, stock cards, sampling without review rights,
- * exception reporting without reviewing.
+ * A sampler's set: the work bench without the home dashboard (so the frame shows "工作台" and
+ * "我的" only), the inbound waybills, sampling without review rights, exception reporting without
+ * reviewing. The bench then has three of its four groups, and one entry in production.
  */
 export const restrictedAppMenuCodes: readonly string[] = [
-  'btn_home',
   'work_bench',
-  'btn_inventory_statistics',
   'btn_tran_in',
   'btn_tran_out',
   'btn_tran_vehicle_man',

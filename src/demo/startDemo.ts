@@ -1,6 +1,7 @@
 import { registerRoutes } from '@platform/navigation';
 import { RoutePages } from '@tov_vandry/common/routers/RoutePages';
 import { startGateway } from '@gateway/browser';
+import { refuseAppMenuLoad } from '@gateway/handlers/menuLoadFaults';
 import { GalleryPage } from './gallery/GalleryPage';
 import { demoRoutes } from './demoRoutes';
 
@@ -8,11 +9,16 @@ import { demoRoutes } from './demoRoutes';
  * Demo mode: the simulated gateway answers the backend's requests inside the page, the phone's
  * native parts are played by fakes, and the gallery is reachable at "/_gallery".
  * Returns the route to start at: `?start=<route>` when given, else the splash page once it exists.
+ * `?refuseMenu=1` (or 2) makes the backend refuse the first (or only the second) menu-code load of
+ * the app, to show how the splash page handles it.
  */
 export async function startDemo(): Promise<string> {
   await startGateway();
   registerRoutes([{ name: '/_gallery', page: GalleryPage }, ...demoRoutes]);
-  const start = new URLSearchParams(window.location.search).get('start');
+  const search = new URLSearchParams(window.location.search);
+  const refuseMenu = search.get('refuseMenu');
+  if (refuseMenu) refuseAppMenuLoad(Number(refuseMenu));
+  const start = search.get('start');
   if (start?.startsWith('/')) return start;
   return RoutePages.list.some((r) => r.name === '/splash') ? '/splash' : '/_gallery';
 }

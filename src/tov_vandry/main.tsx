@@ -1,7 +1,7 @@
 import '@platform/ui/antdRenderShim';
 import 'antd-mobile/es/global';
 import './common/style/global.css';
-import { createRoot } from 'react-dom/client';
+import { createRoot, type Root } from 'react-dom/client';
 import { configure } from 'mobx';
 import { Preferences } from '@platform/preferences';
 import { AccountCenter } from '@account_center/accountCenter';
@@ -11,15 +11,29 @@ import { MyApp } from './MyApp';
 
 configure({ enforceActions: 'never' });
 
+let root: Root | undefined;
+
 /**
- * The app's entry: the environment first, then the account centre's initialisation started but not
- * awaited, then the preferences store opened, then the root mounted.
+ * The app's entry: the toolkit made ready (the imports above), the environment set, the account
+ * centre's initialisation started but not awaited (its settings are in place when the call
+ * returns; its theme request runs alongside the start), the preferences store open, then the root
+ * mounted. `initialRoute` lets the demo start elsewhere than the splash page.
  */
 export async function main(options: { initialRoute?: string } = {}): Promise<void> {
   currentEnv.value = Env.prod;
   AccountCenter.init().catch((e: unknown) => logger.e('账户中心初始化失败', e));
-  await Preferences.open();
+  // The account centre opens the same store; both wait for the one opening. A store the browser
+  // refuses (storage blocked) must not leave a blank screen: the app then starts with nothing
+  // stored, as on a first start.
+  if (!Preferences.isOpen) {
+    try {
+      await Preferences.open();
+    } catch (e) {
+      logger.e('偏好设置无法打开', e);
+    }
+  }
   const container = document.getElementById('root');
   if (!container) throw new Error('no #root element');
-  createRoot(container).render(<MyApp initialRoute={options.initialRoute} />);
+  root ??= createRoot(container);
+  root.render(<MyApp initialRoute={options.initialRoute} />);
 }

@@ -1,6 +1,58 @@
-import type { RouteDef } from '@platform/navigation';
+import type { ComponentType } from 'react';
+import { lazyRoute, type Controller, type RouteDef } from '@platform/navigation';
+
+/**
+ * A route's binding: registers the page's controller when the route is entered. Each entry of the
+ * route runs it again, so two stacked copies of one page keep two controllers, and the controller
+ * goes with its entry.
+ */
+export interface Bindings {
+  dependencies(args: unknown): Controller;
+}
+
+/** One route of the module: its name, the page (built without arguments) and its own binding. */
+export function accountRoute(name: string, page: ComponentType, binding: new () => Bindings): RouteDef {
+  return { name, page, binding: (args) => new binding().dependencies(args) };
+}
+
+/**
+ * A route of the module whose page and binding are fetched the first time it is opened, so that
+ * none of the module's pages weighs on the app's first load. `load` imports them.
+ */
+export function lazyAccountRoute(
+  name: string,
+  load: () => Promise<{ page: ComponentType; binding: new () => Bindings }>,
+): RouteDef {
+  return lazyRoute(name, async () => {
+    const { page, binding } = await load();
+    return accountRoute(name, page, binding);
+  });
+}
+
+/**
+ * The module's routes, in the order of the module's route list; each group's pages are added in
+ * their place as they are built.
+ */
+function buildRoutePages(): RouteDef[] {
+  return [
+    lazyAccountRoute('/testMenu', async () => {
+      const [{ TestMenu }, { TestMenuBinding }] = await Promise.all([import('../page/test_menu/TestMenu'), import('../page/test_menu/TestMenuBinding')]);
+      return { page: TestMenu, binding: TestMenuBinding };
+    }),
+    lazyAccountRoute('/login/loginPage', async () => {
+      const [{ LoginPage }, { LoginBinding }] = await Promise.all([import('../page/login/LoginPage'), import('../page/login/LoginBinding')]);
+      return { page: LoginPage, binding: LoginBinding };
+    }),
+  ];
+}
+
+let routePages: RouteDef[] | undefined;
 
 /** The account centre's routes, appended by the app root after the app's own table. */
 export const RouteConfig = {
-  routePages: [] as RouteDef[],
+  /** Built once, on first use. */
+  get routePages(): RouteDef[] {
+    routePages ??= buildRoutePages();
+    return routePages;
+  },
 };

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { Controller, ControllerType } from './Controller';
-import { clearRoutes } from './routes';
+import { clearRoutes, ensureRoute, preloadRoutes, type RouteDef } from './routes';
+import { RouteLoadFailedPage } from './NotFoundPage';
 import type { RouteArgs } from './routes';
 import {
   core,
@@ -28,6 +29,16 @@ export const Nav = {
    */
   offNamed<R = unknown>(name: string, args?: RouteArgs): Promise<R | undefined> {
     return core.offNamed(name, args) as Promise<R | undefined>;
+  },
+
+  /** Fetches the code of every lazy route now (the app does this once its first page is up). */
+  preloadRoutes(): Promise<void> {
+    return preloadRoutes(RouteLoadFailedPage);
+  },
+
+  /** Fetches one lazy route's code now; afterwards its `page` and `binding` are the real ones. */
+  loadRoute(def: RouteDef): Promise<void> {
+    return ensureRoute(def, RouteLoadFailedPage);
   },
 
   /** Replaces the whole stack with this route. */

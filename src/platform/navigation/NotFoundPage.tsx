@@ -77,3 +77,14 @@ export class PageErrorBoundary extends Component<{ children: ReactNode }, { fail
     );
   }
 }
+
+/** Shown when a page's code could not be fetched (offline); opening the route again retries. */
+export function RouteLoadFailedPage() {
+  return (
+    <div className={styles.page} role="main">
+      <p className={styles.title}>页面加载失败</p>
+      <p className={styles.detail}>请检查网络后重新打开</p>
+      <BackButton />
+    </div>
+  );
+}

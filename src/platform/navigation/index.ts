@@ -1,5 +1,5 @@
 export { Controller, type ControllerType } from './Controller';
-export { registerRoutes, hasRoute, clearRoutes, type RouteDef, type RouteArgs } from './routes';
+export { registerRoutes, hasRoute, clearRoutes, lazyRoute, type RouteDef, type RouteArgs, type RouteModule } from './routes';
 export { Nav, Controllers, addRouteObserver, resetNavigator, debugCounts } from './Nav';
 export type {
   RouteInfo,
@@ -14,3 +14,4 @@ export type {
 export { useController, useRouteArgs, useWillPop, useCanPop, useCloseThisEntry } from './hooks';
 export { NavigatorHost, type NavigatorHostProps } from './NavigatorHost';
 export { browserHistory, type HistoryPort } from './history';
+export { lazyPage } from './lazyPage';

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Controller, controllerInternals, runSafely, type ControllerType } from './Controller';
-import { findRoute, type RouteArgs, type RouteDef } from './routes';
+import { ensureRoute, findRoute, type RouteArgs, type RouteDef } from './routes';
+import { RouteLoadFailedPage } from './NotFoundPage';
 import { HistorySync, type HistoryItem, type HistoryPort, type UserTraversal } from './history';
 
 export type EntryKind = 'page' | 'dialog' | 'sheet';
@@ -164,12 +165,17 @@ class Navigator {
     if (this.#started) return;
     this.#closeAll(false);
     this.#started = true;
-    this.#pushNamed(initialRoute, initialArgs, false);
-    if (port) {
-      // Started after the first entry exists, so the current history entry becomes it at once.
-      this.#sync = new HistorySync(port, () => this.#historyItems(), (t) => this.#onUserTraversal(t));
-      this.#sync.start();
-    }
+    const start = () => {
+      if (!this.#started || this.#stack.length > 0) return;
+      this.#pushNamed(initialRoute, initialArgs, false);
+      if (port) {
+        // Started after the first entry exists, so the current history entry becomes it at once.
+        this.#sync = new HistorySync(port, () => this.#historyItems(), (t) => this.#onUserTraversal(t));
+        this.#sync.start();
+      }
+    };
+    // A first page whose code is still on its way shows once it has arrived.
+    if (!this.#whenLoaded(initialRoute, start)) start();
   }
 
   detachHost(token: object): void {
@@ -191,13 +197,33 @@ class Navigator {
 
   // ---- navigation ----------------------------------------------------------------------------
 
+  /**
+   * A route whose code has not arrived yet is entered once it has; everything else happens at
+   * once. Returns undefined when `go` already ran.
+   */
+  #whenLoaded<T>(name: string, go: () => T): Promise<T> | undefined {
+    const def = findRoute(name);
+    if (!def?.load) return undefined;
+    return ensureRoute(def, RouteLoadFailedPage).then(go);
+  }
+
   toNamed(name: string, args: RouteArgs): Promise<unknown> {
+    const later = this.#whenLoaded(name, () => this.#toNamedNow(name, args));
+    return later ? later.then((p) => p) : this.#toNamedNow(name, args);
+  }
+
+  #toNamedNow(name: string, args: RouteArgs): Promise<unknown> {
     return this.#pushNamed(name, args, this.#stack.length > 0 || this.#started).result.promise;
   }
 
   offNamed(name: string, args: RouteArgs): Promise<unknown> {
+    const later = this.#whenLoaded(name, () => this.#offNamedNow(name, args));
+    return later ? later.then((p) => p) : this.#offNamedNow(name, args);
+  }
+
+  #offNamedNow(name: string, args: RouteArgs): Promise<unknown> {
     const old = this.top;
-    if (!old) return this.toNamed(name, args);
+    if (!old) return this.#toNamedNow(name, args);
     const entry = this.#makeNamed(name, args, true, old.result);
     this.#dropEntries([old], undefined, false);
     this.#enter(entry);
@@ -205,6 +231,11 @@ class Navigator {
   }
 
   offAllNamed(name: string, args: RouteArgs): void {
+    if (this.#whenLoaded(name, () => this.#offAllNamedNow(name, args))) return;
+    this.#offAllNamedNow(name, args);
+  }
+
+  #offAllNamedNow(name: string, args: RouteArgs): void {
     const entry = this.#makeNamed(name, args, true);
     this.#dropEntries([...this.#stack].reverse(), undefined, true);
     this.#enter(entry);

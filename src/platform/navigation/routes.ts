@@ -4,13 +4,74 @@ import type { Controller } from './Controller';
 /** Route arguments are plain values: a map, a text such as "1", a list. */
 export type RouteArgs = unknown;
 
-/** One named route: its page and the factory of the controllers its entry owns. */
-export interface RouteDef {
-  /** A text starting with "/". */
-  name: string;
+/** What a route brings: its page and the factory of the controllers its entry owns. */
+export interface RouteModule {
   page: ComponentType;
   /** Runs each time the route is entered, before the page is built. */
   binding?: (args: RouteArgs) => Controller | Controller[];
+}
+
+/** One named route. */
+export interface RouteDef extends RouteModule {
+  /** A text starting with "/". */
+  name: string;
+  /**
+   * Set for a route whose code is fetched when it is first needed (see `lazyRoute`): until then
+   * `page` and `binding` stand in for it, and the navigator waits for the code before entering it.
+   */
+  load?: () => Promise<RouteModule>;
+}
+
+/** A loaded route module, or the failure that stopped it, per lazy route. */
+const loaded = new WeakMap<RouteDef, Promise<void>>();
+
+/**
+ * A route whose page and controllers come from a module fetched on first use, so that the app's
+ * first load carries only its first page. Opening it the first time waits for the module; the
+ * app preloads every lazy route once the first page is up, so that usually costs nothing.
+ */
+export function lazyRoute(name: string, load: () => Promise<RouteModule>): RouteDef {
+  return { name, page: RouteLoading, load };
+}
+
+function RouteLoading() {
+  return null;
+}
+
+/** True when the route can be entered at once (eager, or its module has arrived). */
+export function isRouteReady(def: RouteDef | undefined): boolean {
+  return !def?.load;
+}
+
+/**
+ * Fetches a lazy route's module once and makes the route eager. A module that cannot be fetched
+ * (offline) makes the route show `failedPage` this time and tries again at the next opening.
+ */
+export function ensureRoute(def: RouteDef, failedPage: ComponentType): Promise<void> {
+  const load = def.load;
+  if (!load) return Promise.resolve();
+  let pending = loaded.get(def);
+  if (!pending) {
+    pending = load().then(
+      (mod) => {
+        def.page = mod.page;
+        def.binding = mod.binding;
+        delete def.load;
+      },
+      () => {
+        loaded.delete(def);
+        def.page = failedPage;
+        def.binding = undefined;
+      },
+    );
+    loaded.set(def, pending);
+  }
+  return pending;
+}
+
+/** Fetches every lazy route of the table (the app calls this once its first page is up). */
+export function preloadRoutes(failedPage: ComponentType): Promise<void> {
+  return Promise.all(table.filter((d) => d.load).map((d) => ensureRoute(d, failedPage))).then(() => undefined);
 }
 
 const table: RouteDef[] = [];

@@ -1,5 +1,4 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type CSSProperties } from 'react';
-import { RightOutline } from 'antd-mobile-icons';
+import { memo, useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type CSSProperties } from 'react';
 import { GestureTapWidget } from '@account_center/widget/GestureTapWidget';
 import { themeColor } from '@account_center/widget/style_widget/themeColor';
 import type { TreeNode, TreeSelectType } from './TreeNode';
@@ -15,16 +14,6 @@ export interface TreeListWidgetProps<T> {
   onChanged?: () => void;
 }
 
-/** One line of the list: a node and where it sits in its root's card. */
-interface Row<T> {
-  node: TreeNode<T>;
-  level: number;
-  /** The first line of its root's card. */
-  first: boolean;
-  /** The last line of its root's card. */
-  last: boolean;
-}
-
 // Fixed heights keep the list windowed: only the lines in view (and a few around) are built,
 // so a forest of thousands of nodes stays as quick to expand, search and tick as a small one.
 export const ROW_HEIGHT = 41; // 10 + 20 + 10 for the title row, 1 of layout for the hairline divider
@@ -32,26 +21,55 @@ const CARD_TOP = 12;
 const CARD_BOTTOM = 12;
 const CARD_GAP = 10;
 const LIST_TOP = 10;
-const OVERSCAN = 8;
+const OVERSCAN = 4;
 /** Before the list is measured (or where nothing is laid out) it assumes a phone screen. */
 const FALLBACK_VIEWPORT = 800;
 
-function rowsOf<T>(roots: readonly TreeNode<T>[], shown: Set<TreeNode<T>>): Row<T>[] {
-  const rows: Row<T>[] = [];
-  const walk = (n: TreeNode<T>, level: number) => {
-    rows.push({ node: n, level, first: level === 0, last: false });
-    if (!n.expanded) return;
-    for (const c of n.children) if (shown.has(c)) walk(c, level + 1);
-  };
-  for (const r of roots) {
-    if (!shown.has(r)) continue;
-    walk(r, 0);
-    rows[rows.length - 1].last = true;
-  }
-  return rows;
+/** The lines of the list in order, with where each sits: flat arrays, rebuilt on every change. */
+interface Lines<T> {
+  nodes: TreeNode<T>[];
+  levels: number[];
+  tops: Float64Array;
+  heights: Float64Array;
+  /** The first line of its root's card. */
+  first: Uint8Array;
+  /** The last line of its root's card. */
+  last: Uint8Array;
+  total: number;
 }
 
-const heightOf = <T,>(r: Row<T>) => ROW_HEIGHT + (r.first ? CARD_TOP : 0) + (r.last ? CARD_BOTTOM + CARD_GAP : 0);
+/** `shown` is null when there is no search (every node shows). */
+function linesOf<T>(roots: readonly TreeNode<T>[], shown: Set<TreeNode<T>> | null): Lines<T> {
+  const nodes: TreeNode<T>[] = [];
+  const levels: number[] = [];
+  const cardEnds: number[] = [];
+  const walk = (n: TreeNode<T>, level: number) => {
+    nodes.push(n);
+    levels.push(level);
+    if (!n.expanded) return;
+    for (const c of n.children) if (!shown || shown.has(c)) walk(c, level + 1);
+  };
+  for (const r of roots) {
+    if (shown && !shown.has(r)) continue;
+    walk(r, 0);
+    cardEnds.push(nodes.length - 1);
+  }
+  const count = nodes.length;
+  const tops = new Float64Array(count);
+  const heights = new Float64Array(count);
+  const first = new Uint8Array(count);
+  const last = new Uint8Array(count);
+  for (const i of cardEnds) last[i] = 1;
+  let y = LIST_TOP;
+  for (let i = 0; i < count; i++) {
+    if (levels[i] === 0) first[i] = 1;
+    const h = ROW_HEIGHT + (first[i] ? CARD_TOP : 0) + (last[i] ? CARD_BOTTOM + CARD_GAP : 0);
+    tops[i] = y;
+    heights[i] = h;
+    y += h;
+  }
+  return { nodes, levels, tops, heights, first, last, total: y };
+}
 
 /** The first index whose bottom lies below `y` in the ascending tops. */
 function indexAt(tops: Float64Array, heights: Float64Array, y: number): number {
@@ -69,7 +87,9 @@ function indexAt(tops: Float64Array, heights: Float64Array, y: number): number {
  * A forest of checkable nodes as an expandable, searchable list, one white card per root. All
  * state lives in the nodes, which the list changes in place under the chosen check rule.
  */
-export function TreeListWidget<T>({ roots, searchKey = '', selectType, onChanged }: TreeListWidgetProps<T>) {
+export function TreeListWidget<T>({ roots, searchKey: typedKey = '', selectType, onChanged }: TreeListWidgetProps<T>) {
+  // The field that types the key stays quick: the list follows in a render that yields to input.
+  const searchKey = useDeferredValue(typedKey);
   const [version, bump] = useReducer((n: number) => n + 1, 0);
   const scroller = useRef<HTMLDivElement>(null);
   const [viewport, setViewport] = useState({ top: 0, height: FALLBACK_VIEWPORT });
@@ -93,20 +113,10 @@ export function TreeListWidget<T>({ roots, searchKey = '', selectType, onChanged
 
   // Nodes change in place, so the rows are recomputed on every render (a cheap linear pass).
   // eslint-disable-next-line react-hooks/exhaustive-deps
-  const shown = useMemo(() => matchingNodes(roots, searchKey), [roots, searchKey, version]);
-  const rows = rowsOf(roots, shown);
-
-  const { tops, heights, total } = useMemo(() => {
-    const t = new Float64Array(rows.length);
-    const h = new Float64Array(rows.length);
-    let y = LIST_TOP;
-    rows.forEach((r, i) => {
-      t[i] = y;
-      h[i] = heightOf(r);
-      y += h[i];
-    });
-    return { tops: t, heights: h, total: y };
-  }, [rows]);
+  const shown = useMemo(() => (searchKey === '' ? null : matchingNodes(roots, searchKey)), [roots, searchKey, version]);
+  const lines = linesOf(roots, shown);
+  const { tops, heights, total } = lines;
+  const count = lines.nodes.length;
 
   useLayoutEffect(() => {
     const el = scroller.current;
@@ -134,36 +144,41 @@ export function TreeListWidget<T>({ roots, searchKey = '', selectType, onChanged
   };
 
   let from = 0;
-  let to = rows.length;
-  if (rows.length > 0) {
+  let to = count;
+  if (count > 0) {
     from = Math.max(0, indexAt(tops, heights, viewport.top) - OVERSCAN);
-    to = Math.min(rows.length, indexAt(tops, heights, viewport.top + viewport.height) + 1 + OVERSCAN);
+    to = Math.min(count, indexAt(tops, heights, viewport.top + viewport.height) + 1 + OVERSCAN);
   }
-  const before = rows.length > 0 ? tops[from] - LIST_TOP : 0;
-  const after = rows.length > 0 && to > 0 ? total - (tops[to - 1] + heights[to - 1]) : 0;
+  const before = count > 0 ? tops[from] - LIST_TOP : 0;
+  const after = count > 0 ? total - (tops[to - 1] + heights[to - 1]) : 0;
+  const shownRows: number[] = [];
+  for (let i = from; i < to; i++) shownRows.push(i);
 
   const accent = themeColor();
 
   return (
     <div ref={scroller} className={styles.list} onScroll={onScroll} role="tree" style={{ '--tree-accent': accent } as CSSProperties}>
       <div style={{ height: LIST_TOP + before }} />
-      {rows.slice(from, to).map((r) => (
-        <TreeRow
-          key={keyOf(r.node)}
-          node={r.node}
-          level={r.level}
-          first={r.first}
-          last={r.last}
-          title={r.node.title}
-          checked={r.node.checked}
-          expanded={r.node.expanded}
-          expandable={r.node.expandable}
-          showCheckbox={r.node.showCheckbox}
-          disabled={r.node.disabled}
-          onCheck={onCheck as (n: TreeNode<unknown>) => void}
-          onExpand={onExpand as (n: TreeNode<unknown>) => void}
-        />
-      ))}
+      {shownRows.map((i) => {
+        const node = lines.nodes[i];
+        return (
+          <TreeRow
+            key={keyOf(node)}
+            node={node}
+            level={lines.levels[i]}
+            first={lines.first[i] === 1}
+            last={lines.last[i] === 1}
+            title={node.title}
+            checked={node.checked}
+            expanded={node.expanded}
+            expandable={node.expandable}
+            showCheckbox={node.showCheckbox}
+            disabled={node.disabled}
+            onCheck={onCheck as (n: TreeNode<unknown>) => void}
+            onExpand={onExpand as (n: TreeNode<unknown>) => void}
+          />
+        );
+      })}
       <div style={{ height: after }} />
     </div>
   );
@@ -221,15 +236,26 @@ const TreeRow = memo(function TreeRow(p: TreeRowProps) {
           />
         )}
         <div style={{ width: 3, flexShrink: 0 }} />
-        <GestureTapWidget className={styles.titleRow} onTap={() => p.onExpand(p.node)}>
-          <span className={styles.title}>{p.title}</span>
-          {p.expandable && (
-            <RightOutline className={styles.arrow} style={{ transform: p.expanded ? 'rotate(1.570797rad)' : undefined }} />
-          )}
-        </GestureTapWidget>
+        <TreeTitle node={p.node} title={p.title} expandable={p.expandable} expanded={p.expanded} onExpand={p.onExpand} />
       </div>
       <div className={styles.divider} />
     </div>
+  );
+});
+
+/** The title row with its arrow; unchanged by a tick, so ticking does not rebuild it. */
+const TreeTitle = memo(function TreeTitle(p: {
+  node: TreeNode<unknown>;
+  title: string;
+  expandable: boolean;
+  expanded: boolean;
+  onExpand: (node: TreeNode<unknown>) => void;
+}) {
+  return (
+    <GestureTapWidget className={styles.titleRow} onTap={() => p.onExpand(p.node)}>
+      <span className={styles.title}>{p.title}</span>
+      {p.expandable && <span className={p.expanded ? `${styles.arrow} ${styles.arrowOpen}` : styles.arrow} aria-hidden="true" />}
+    </GestureTapWidget>
   );
 });
 
@@ -238,27 +264,17 @@ const TreeRow = memo(function TreeRow(p: TreeRowProps) {
  * node is partly checked.
  */
 function TreeCheckbox(p: { checked: boolean | null; disabled: boolean; label: string; onTap: () => void }) {
-  const on = p.checked !== false;
   return (
     <button
       type="button"
       role="checkbox"
-      className={[styles.check, on ? styles.on : '', p.disabled ? styles.disabled : ''].join(' ')}
+      // The tick and the bar are drawn by the style sheet from aria-checked, so a change of state
+      // rewrites one attribute instead of building a picture.
+      className={p.disabled ? `${styles.check} ${styles.disabled}` : styles.check}
       aria-checked={p.checked === null ? 'mixed' : p.checked}
       aria-disabled={p.disabled || undefined}
       aria-label={p.label}
       onClick={p.disabled ? undefined : p.onTap}
-    >
-      {p.checked === true && (
-        <svg viewBox="0 0 16 16" width="16" height="16" aria-hidden="true">
-          <path d="M3.5 8.2 6.6 11.2 12.5 4.8" fill="none" stroke="#fff" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
-        </svg>
-      )}
-      {p.checked === null && (
-        <svg viewBox="0 0 16 16" width="16" height="16" aria-hidden="true">
-          <path d="M4 8h8" stroke="#fff" strokeWidth="2" strokeLinecap="round" />
-        </svg>
-      )}
-    </button>
+    />
   );
 }

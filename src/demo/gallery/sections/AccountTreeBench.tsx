@@ -45,6 +45,7 @@ function countNodes(nodes: readonly TreeNode<Menu>[]): number {
 /** A demo-only page with a 2,000-node tree, for the performance bench. */
 export function AccountTreeBench() {
   const [roots] = useState(build);
+  const [count] = useState(() => countNodes(roots));
   const [key, setKey] = useState('');
   const [, redraw] = useState(0);
   const expandAll = (open: boolean) => {
@@ -55,7 +56,7 @@ export function AccountTreeBench() {
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#f3f5f8' }}>
       <div style={{ display: 'flex', gap: 8, padding: '8px 10px', background: '#fff', fontSize: 14 }}>
-        <span data-testid="bench-count">{countNodes(roots)} 个节点</span>
+        <span data-testid="bench-count">{count} 个节点</span>
         <button type="button" onClick={() => expandAll(true)}>
           全部展开
         </button>

@@ -9,6 +9,15 @@ import { AccountFormsSection } from './AccountFormsSection';
 import { AccountDialogsSection } from './AccountDialogsSection';
 import { AccountDateSection } from './AccountDateSection';
 import { AccountTreeSection } from './AccountTreeSection';
+import { ListsFormsSection } from './ListsFormsSection';
+import { AccountPicturesSection } from './AccountPicturesSection';
+import { AccountPreviewSection } from './AccountPreviewSection';
+import { AccountHistorySection } from './AccountHistorySection';
+import { AppFilterSection } from './AppFilterSection';
+import { AppFrameSection } from './AppFrameSection';
+import { MediaSection } from './MediaSection';
+import { PlateKeyboardSection } from './PlateKeyboardSection';
+import { AppWidgetsSection } from './AppWidgetsSection';
 
 export interface GallerySection {
   /** Shown as the section's heading and used as its test id ("gallery-<id>"). */
@@ -32,4 +41,13 @@ export const gallerySections: GallerySection[] = [
   { id: 'ac-dialogs', title: '账户中心：对话框与展示组件', Demo: AccountDialogsSection },
   { id: 'ac-date', title: '账户中心：日期选择', Demo: AccountDateSection },
   { id: 'ac-tree', title: '账户中心：部门树', Demo: AccountTreeSection },
+  { id: 'lists-forms', title: '分页列表、表单行、输入框与搜索框', Demo: ListsFormsSection },
+  { id: 'ac-pictures', title: '账户中心：图片、上传框与测试菜单', Demo: AccountPicturesSection },
+  { id: 'ac-preview', title: '账户中心：合同与图片预览', Demo: AccountPreviewSection },
+  { id: 'ac-history', title: '账户中心：记录筛选', Demo: AccountHistorySection },
+  { id: 'app-filter', title: '筛选抽屉与选择器', Demo: AppFilterSection },
+  { id: 'app-frame', title: '页面框架与对话框', Demo: AppFrameSection },
+  { id: 'media', title: '图片与视频：选择、上传与查看', Demo: MediaSection },
+  { id: 'plate-keyboard', title: '车牌键盘', Demo: PlateKeyboardSection },
+  { id: 'app-widgets', title: '时间线、浮动按钮与展示组件', Demo: AppWidgetsSection },
 ];

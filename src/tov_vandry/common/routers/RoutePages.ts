@@ -1,6 +1,61 @@
 import type { RouteDef } from '@platform/navigation';
+import { SplashBinding } from '@tov_vandry/pages/splash/SplashBinding';
+import { SplashPage } from '@tov_vandry/pages/splash/SplashPage';
+import { appRoute, lazyAppRoute } from './appRoute';
 
-/** The app's route table; pages register here as they are built. */
+export { appRoute, tagged, type Bindings, type BindingType } from './appRoute';
+
+/**
+ * The app's routes in the order of the app's route list ("/main" first, "/newSmartHome" last); each
+ * page's line goes in its place as the page is built. A name opens its first entry, so of the two
+ * "/work_bench_sample_data_analysis" lines only the first is ever reached.
+ *
+ * Only the splash page is eager: every other route is a `lazyAppRoute` whose page and bindings are
+ * imported inside its loader, so that their code stays off the first load (a static import here
+ * would pull it back in).
+ */
+function buildList(): RouteDef[] {
+  return [
+    lazyAppRoute('/main', async () => {
+      const [{ MainPage }, { MainBinding }, { WorkBenchBinding }] = await Promise.all([import('@tov_vandry/pages/main/MainPage'), import('@tov_vandry/pages/main/MainBinding'), import('@tov_vandry/pages/work_bench/WorkBenchBinding')]);
+      return { page: MainPage, bindings: [MainBinding, WorkBenchBinding] };
+    }),
+    lazyAppRoute('/login', async () => {
+      const [{ LoginPage }, { LoginBinding }] = await Promise.all([import('@tov_vandry/pages/login/LoginPage'), import('@tov_vandry/pages/login/LoginLogic')]);
+      return { page: LoginPage, bindings: [LoginBinding] };
+    }),
+    // The splash page's controller comes from the app's initial binding; it goes with the splash
+    // entry, which every way out of the page replaces.
+    appRoute('/splash', SplashPage, SplashBinding),
+    lazyAppRoute('/noPermissionPage', async () => {
+      const [{ NoPermissionPage }] = await Promise.all([import('@tov_vandry/pages/no_permission/NoPermissionPage')]);
+      return { page: NoPermissionPage };
+    }),
+    lazyAppRoute('/work_bench', async () => {
+      const [{ WorkBenchPage }] = await Promise.all([import('@tov_vandry/pages/work_bench/WorkBenchPage')]);
+      return { page: WorkBenchPage };
+    }),
+    lazyAppRoute('/scan', async () => {
+      const [{ ScanPage }, { ScanBinding }] = await Promise.all([import('@tov_vandry/pages/scan/ScanPage'), import('@tov_vandry/pages/scan/ScanBinding')]);
+      return { page: ScanPage, bindings: [ScanBinding] };
+    }),
+    lazyAppRoute('/register', async () => {
+      const [{ RegisterPage }, { RegisterBinding }] = await Promise.all([import('@tov_vandry/pages/register/RegisterPage'), import('@tov_vandry/pages/register/RegisterLogic')]);
+      return { page: RegisterPage, bindings: [RegisterBinding] };
+    }),
+    lazyAppRoute('/forgetPwd', async () => {
+      const [{ ForgetPwdPage }, { ForgetPwdBinding }] = await Promise.all([import('@tov_vandry/pages/forget_pwd/ForgetPwdPage'), import('@tov_vandry/pages/forget_pwd/ForgetPwdLogic')]);
+      return { page: ForgetPwdPage, bindings: [ForgetPwdBinding] };
+    }),
+  ];
+}
+
+let list: RouteDef[] | undefined;
+
+/** The app's route table, built at first use; the app root hands it to the navigator once. */
 export const RoutePages = {
-  list: [] as RouteDef[],
+  get list(): RouteDef[] {
+    list ??= buildList();
+    return list;
+  },
 };

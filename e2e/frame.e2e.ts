@@ -1,0 +1,86 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const shot = (name: string) => ({ path: `e2e/screenshots/${name}.png`, fullPage: false });
+const routeOnTop = (page: Page, name: string) => page.locator(`[data-route="${name}"]:not([hidden])`);
+
+/** Waits until the page on top has slid in and the one below is out of sight. */
+async function settled(page: Page, name: string): Promise<void> {
+  await expect.poll(async () => (await routeOnTop(page, name).boundingBox())?.x).toBe(0);
+  await page.waitForTimeout(250);
+}
+
+async function signIn(page: Page, mobile: string): Promise<void> {
+  await page.goto('/?start=/login');
+  const login = routeOnTop(page, '/login');
+  await login.getByPlaceholder('请输入用户名').fill(mobile);
+  await login.getByPlaceholder('请输入密码').fill('Vandry2026');
+  await login.getByRole('checkbox', { name: '同意用户服务条款及隐私协议' }).click();
+  await login.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(routeOnTop(page, '/main')).toBeVisible();
+  // Once the frame has slid in.
+  await expect.poll(async () => (await routeOnTop(page, '/main').boundingBox())?.x).toBe(0);
+}
+
+/** Waits for every picture on screen to have arrived, so a screenshot shows what the user sees. */
+async function picturesLoaded(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => [...document.images].filter((i) => i.getClientRects().length > 0).every((i) => i.complete && i.naturalWidth > 0)))
+    .toBe(true);
+}
+
+const tabs = (page: Page) => routeOnTop(page, '/main').getByRole('tab');
+const groupTitles = (page: Page) => routeOnTop(page, '/main').getByRole('heading', { level: 2 });
+
+test('the demo account: three tabs, the full work bench, and a typed scan that opens the sub-waybill', async ({ page, context }) => {
+  await context.grantPermissions(['camera']);
+  await signIn(page, '13800138000');
+  await expect(tabs(page)).toHaveText(['首页', '工作台', '我的']);
+  await picturesLoaded(page);
+  await page.screenshot(shot('frame-home'));
+
+  await tabs(page).filter({ hasText: '工作台' }).click();
+  const main = routeOnTop(page, '/main');
+  await expect(groupTitles(page)).toHaveText(['生产管理', '库存管理', '质检管理', '质量管理']);
+  await expect(main.getByRole('region', { name: '生产管理' }).getByRole('button')).toHaveCount(8);
+  await expect(main.getByRole('button', { name: '扫码', exact: true })).toBeVisible();
+  await picturesLoaded(page);
+  await page.screenshot(shot('frame-work-bench'));
+
+  // An entry whose page comes later still opens its route with its argument.
+  await main.getByRole('button', { name: '运出运单' }).click();
+  const waybills = routeOnTop(page, '/work_bench_transport_vehicle_management');
+  await expect(waybills.getByText('页面不存在')).toBeVisible();
+  await expect(waybills.getByTestId('route-args')).toHaveText('"2"');
+  await page.goBack();
+
+  // This machine has no camera: the demo's scanner takes the code typed in.
+  await main.getByRole('button', { name: '扫一扫' }).click();
+  const scanner = routeOnTop(page, '/scan');
+  await expect(scanner.getByRole('heading', { name: '扫一扫' })).toBeVisible();
+  await scanner.getByRole('textbox', { name: '二维码内容' }).fill('{"type":"tov-station-service-weapp","childNo":"ZD202612210031"}');
+  await settled(page, '/scan');
+  await picturesLoaded(page);
+  await page.screenshot(shot('frame-scan-typed'));
+  await scanner.getByRole('button', { name: '识别' }).click();
+
+  const details = routeOnTop(page, '/child_no_details');
+  await expect(details.getByText('页面不存在')).toBeVisible();
+  expect(JSON.parse((await details.getByTestId('route-args').textContent()) ?? '')).toEqual({
+    enterType: 2,
+    childNo: 'ZD202612210031',
+  });
+  await expect(page.locator('[data-route="/scan"]')).toHaveCount(0);
+  await settled(page, '/child_no_details');
+  await page.screenshot(shot('frame-scan-result'));
+});
+
+test('the restricted account sees the work bench first and a reduced menu', async ({ page }) => {
+  await signIn(page, '13900139000');
+  await expect(tabs(page)).toHaveText(['工作台', '我的']);
+  await expect(tabs(page).first()).toHaveAttribute('aria-selected', 'true');
+  await expect(groupTitles(page)).toHaveText(['生产管理', '质检管理', '质量管理']);
+  const production = routeOnTop(page, '/main').getByRole('region', { name: '生产管理' });
+  await expect(production.getByRole('button')).toHaveText(['运入运单 ']);
+  await picturesLoaded(page);
+  await page.screenshot(shot('frame-restricted'));
+});

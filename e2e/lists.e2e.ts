@@ -1,0 +1,138 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const shot = (name: string) => ({ path: `e2e/screenshots/${name}.png`, fullPage: false });
+
+/** A finger on the screen: Playwright's touchscreen only taps, so drags go through the browser's protocol. */
+async function finger(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', x = 0, y = 0) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  return {
+    /** Drags from y0 to y1 and holds there; `release` lifts the finger. */
+    async drag(x: number, y0: number, y1: number) {
+      await send('touchStart', x, y0);
+      for (let i = 1; i <= 12; i++) {
+        await send('touchMove', x, y0 + ((y1 - y0) * i) / 12);
+        await page.waitForTimeout(16);
+      }
+    },
+    release: () => send('touchEnd'),
+  };
+}
+
+const header = (page: Page) => page.locator('.adm-pull-to-refresh-head');
+const rowCount = (page: Page) => page.getByTestId('row-count');
+const footer = (page: Page) => page.getByTestId('refresh-footer');
+
+async function pullDown(page: Page, f: Awaited<ReturnType<typeof finger>>) {
+  await f.drag(200, 260, 520);
+  // Right after a programmatic jump to the top the browser sometimes still owns the first touch
+  // as a scroll; a user would simply pull again, and so does the journey, once.
+  if (!(await header(page).innerText()).includes('松开手刷新')) {
+    await f.release();
+    await page.waitForTimeout(300);
+    await f.drag(200, 260, 520);
+  }
+  await expect(header(page)).toContainText('松开手刷新');
+  await f.release();
+}
+
+async function scrollToEnd(page: Page) {
+  await page.locator('[data-virtual-list]').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+}
+
+test('a paged list: pull down, pull up to its end, fail, and recover', async ({ page }) => {
+  await page.goto('/?start=/_gallery');
+  const section = page.getByTestId('gallery-lists-forms');
+  await section.getByRole('button', { name: '分页列表', exact: true }).click();
+  await expect(rowCount(page)).toHaveText('已加载 10 条');
+  await expect(page.getByText('晋A·14738')).toBeVisible();
+  await page.screenshot(shot('lists-first-page'));
+
+  const f = await finger(page);
+  await pullDown(page, f);
+  await expect(header(page)).toContainText('刷新完成');
+  await expect(rowCount(page)).toHaveText('已加载 10 条');
+
+  // Reaching the end loads the next page, until a short page ends the list.
+  for (const n of [20, 30, 40, 47]) {
+    await expect(footer(page)).toHaveText('上拉加载');
+    await scrollToEnd(page);
+    await expect(rowCount(page)).toHaveText(`已加载 ${n} 条`);
+  }
+  await expect(footer(page)).toHaveText('暂无数据');
+  // Only the rows near the screen are in the page.
+  expect(await page.locator('[data-index]').count()).toBeLessThan(20);
+  await page.screenshot(shot('lists-end'));
+
+  // The backend fails: the pull-down ends as failed and the rows stay.
+  await page.getByRole('button', { name: '模拟故障' }).click();
+  await page.locator('[data-virtual-list]').evaluate((el) => el.scrollTo(0, 0));
+  // The top rows are drawn again before the finger goes down on them.
+  await expect(page.getByText('晋A·14738')).toBeVisible();
+  await pullDown(page, f);
+  await expect(header(page)).toContainText('刷新失败');
+  await expect(page.getByText('服务器请求错误')).toBeVisible();
+  await page.screenshot(shot('lists-refresh-failed'));
+  await expect(rowCount(page)).toHaveText('已加载 47 条');
+
+  // Back to normal: a pull-down reloads page 1 and paging starts over.
+  await page.getByRole('button', { name: '恢复正常' }).click();
+  await expect(header(page)).not.toContainText('刷新失败');
+  await pullDown(page, f);
+  await expect(header(page)).toContainText('刷新完成');
+  await expect(rowCount(page)).toHaveText('已加载 10 条');
+  await expect(footer(page)).toHaveText('上拉加载');
+  await scrollToEnd(page);
+  await expect(rowCount(page)).toHaveText('已加载 20 条');
+});
+
+test('a next page that fails shows "加载失败" and is asked for again', async ({ page }) => {
+  await page.goto('/?start=/_demo/refreshList');
+  await expect(rowCount(page)).toHaveText('已加载 10 条');
+  await page.getByRole('button', { name: '模拟故障' }).click();
+  await scrollToEnd(page);
+  await expect(footer(page)).toHaveText('加载失败');
+  await page.screenshot(shot('lists-load-failed'));
+  await page.getByRole('button', { name: '恢复正常' }).click();
+  // A failed footer waits for the finger: drag up past the end and let go.
+  const f = await finger(page);
+  await f.drag(200, 700, 560);
+  await expect(footer(page)).toHaveText('松手加载更多');
+  await f.release();
+  await expect(rowCount(page)).toHaveText('已加载 20 条');
+  // The failed page was asked for again, not skipped.
+  await expect(page.getByTestId('page-number')).toHaveText(' · 第 2 页');
+});
+
+test('a first load that fails shows the retry state, and the retry loads the list', async ({ page }) => {
+  await page.goto('/?start=/_demo/refreshList&fault=status:500,path:/smart-guide/demo/');
+  await expect(page.getByText('请求失败，请重试')).toBeVisible();
+  await page.screenshot(shot('lists-first-load-failed'));
+  // The demo's switch clears the injected fault.
+  await page.getByRole('button', { name: '模拟故障' }).click();
+  await page.getByRole('button', { name: '恢复正常' }).click();
+  await page.getByRole('button', { name: '重新加载' }).click();
+  await expect(rowCount(page)).toHaveText('已加载 10 条');
+});
+
+test('the search box opens the search page, filters the list and remembers the keyword', async ({ page }) => {
+  await page.goto('/?start=/_demo/refreshList');
+  await expect(rowCount(page)).toHaveText('已加载 10 条');
+  await page.getByRole('search').click();
+  const input = page.getByPlaceholder('请输入车牌号或矿点');
+  await expect(input).toBeFocused();
+  await input.fill('塔山');
+  await page.getByRole('button', { name: '搜索', exact: true }).click();
+  await expect(page.getByRole('search')).toContainText('塔山');
+  await expect(rowCount(page)).toHaveText('已加载 7 条');
+  await page.screenshot(shot('lists-searched'));
+
+  // The keyword is now among the recent ones, and picking it searches again.
+  await page.getByRole('button', { name: '清除搜索' }).click();
+  await expect(rowCount(page)).toHaveText('已加载 10 条');
+  await page.getByRole('search').click();
+  await expect(page.getByText('最近搜索')).toBeVisible();
+  await page.getByRole('button', { name: '塔山', exact: true }).click();
+  await expect(rowCount(page)).toHaveText('已加载 7 条');
+});

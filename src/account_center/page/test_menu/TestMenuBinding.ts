@@ -1,0 +1,7 @@
+import { TestMenuLogic } from './TestMenuLogic';
+
+export class TestMenuBinding {
+  dependencies(): TestMenuLogic {
+    return new TestMenuLogic();
+  }
+}

@@ -1,0 +1,100 @@
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { PullToRefresh } from 'antd-mobile';
+import { MoreWidget } from './MoreWidget';
+import type { MyListController } from './MyListController';
+import { MyListState } from './MyListState';
+import type { PageRequest } from './pageRequest';
+import { StateLayout } from './StateLayout';
+import { fitsWithoutScrolling, isScrolledToEnd, VirtualList } from './VirtualList';
+import styles from './MyListViewPublic.module.css';
+
+export interface MyListViewPublicProps<T> {
+  /** Load further pages at the end of the list, and show the footer row. */
+  loadMore: boolean;
+  itemBuilder: (index: number, row: T) => ReactNode;
+  controller?: MyListController;
+  refreshOnInit: boolean;
+  emptyImage?: string;
+  errorImage?: string;
+  request: PageRequest<T>;
+  pageSize: number;
+  padding?: CSSProperties['padding'];
+  /** Assumed height of a row until measured; rows may differ. */
+  estimatedItemHeight?: number;
+}
+
+/** The pull-down texts of the kit's lists (the platform's plain indicator). */
+export const pullTexts = {
+  pullingText: '下拉刷新',
+  canReleaseText: '释放立即刷新',
+  refreshingText: '加载中...',
+  completeText: '',
+};
+
+function ListView<T>(props: MyListViewPublicProps<T>) {
+  const latest = useRef(props);
+  latest.current = props;
+  const [list] = useState(() => new MyListState<T>(() => latest.current));
+  const { loadMore, itemBuilder, controller, emptyImage, errorImage, pageSize, padding, estimatedItemHeight } = props;
+  const scroller = useRef<HTMLDivElement | null>(null);
+
+  useEffect(() => {
+    list.remount();
+    list.start();
+    return () => list.unmount();
+  }, [list]);
+
+  // The latest list to attach is the one the controller reloads.
+  useEffect(() => {
+    if (controller) controller.state = list;
+  }, [controller, list]);
+
+  const { rows, count, state, hasMore } = list.shown;
+
+  // A page too short to scroll gives no scroll event at its end: count it as reached, once the
+  // rows have been laid out and measured.
+  useEffect(() => {
+    if (count === 0) return;
+    const frame = requestAnimationFrame(() => {
+      const el = scroller.current;
+      if (el && fitsWithoutScrolling(el)) list.setAtEnd(true);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [list, count]);
+
+  const onScroll = (el: HTMLDivElement) => list.setAtEnd(isScrolledToEnd(el));
+
+  const content =
+    count > 0 ? (
+      <VirtualList
+        items={rows}
+        renderItem={itemBuilder}
+        padding={padding}
+        estimatedItemHeight={estimatedItemHeight}
+        onScroll={onScroll}
+        onGesture={(el) => {
+          if (isScrolledToEnd(el)) list.setAtEnd(true);
+        }}
+        scrollRef={(el) => (scroller.current = el)}
+        footer={loadMore ? <MoreWidget count={count} hasMore={hasMore} pageSize={pageSize} /> : undefined}
+      />
+    ) : (
+      <StateLayout type={state} emptyImage={emptyImage} errorImage={errorImage} onRetry={() => void list.refresh()} />
+    );
+
+  return (
+    <div className={styles.host}>
+      <PullToRefresh onRefresh={() => list.refresh()} {...pullTexts}>
+        {content}
+      </PullToRefresh>
+    </div>
+  );
+}
+
+/**
+ * A self-paging list: asks its owner's request function for page after page, keeps the rows,
+ * reloads on a pull-down, and shows a placeholder while it has no rows. Only the rows near the
+ * viewport are in the page, so long lists stay fast.
+ */
+export const MyListViewPublic = observer(ListView) as <T>(props: MyListViewPublicProps<T>) => ReactNode;

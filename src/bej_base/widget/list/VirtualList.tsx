@@ -1,0 +1,226 @@
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type Key,
+  type ReactNode,
+  type UIEvent,
+} from 'react';
+import { MyBehavior } from './MyBehavior';
+
+export interface VirtualListProps<T> {
+  items: readonly T[];
+  renderItem: (index: number, item: T) => ReactNode;
+  itemKey?: (index: number, item: T) => Key;
+  /** Assumed height of a row until it has been on screen and measured. */
+  estimatedItemHeight?: number;
+  /** How far beyond each edge of the viewport rows are kept, in px. */
+  overscan?: number;
+  /** Always rendered after the last row (the footer of a paging list). */
+  footer?: ReactNode;
+  padding?: CSSProperties['padding'];
+  onScroll?: (el: HTMLDivElement) => void;
+  /** Wheel and touch moves reach this too: a list too short to scroll still feels the gesture. */
+  onGesture?: (el: HTMLDivElement, kind: 'wheel' | 'touchmove') => void;
+  scrollRef?: (el: HTMLDivElement | null) => void;
+  className?: string;
+  style?: CSSProperties;
+}
+
+interface Range {
+  start: number;
+  end: number;
+}
+
+/** The first index i in [0, n] for which `test(i)` holds, `test` being false then true. */
+function firstTrue(n: number, test: (i: number) => boolean): number {
+  let lo = 0;
+  let hi = n;
+  while (lo < hi) {
+    const mid = (lo + hi) >>> 1;
+    if (test(mid)) hi = mid;
+    else lo = mid + 1;
+  }
+  return lo;
+}
+
+function viewportOf(el: HTMLElement | null): number {
+  if (el && el.clientHeight > 0) return el.clientHeight;
+  // Before layout (or without one, as in tests) assume a phone screen.
+  return typeof window !== 'undefined' && window.innerHeight > 0 ? window.innerHeight : 800;
+}
+
+/**
+ * A vertical list that keeps only the rows near the viewport in the page. Rows may differ in
+ * height: each is measured once it has been shown; until then it counts as `estimatedItemHeight`.
+ */
+export function VirtualList<T>({
+  items,
+  renderItem,
+  itemKey,
+  estimatedItemHeight = 64,
+  overscan = 320,
+  footer,
+  padding,
+  onScroll,
+  onGesture,
+  scrollRef,
+  className,
+  style,
+}: VirtualListProps<T>) {
+  const container = useRef<HTMLDivElement | null>(null);
+  const sizes = useRef<number[]>([]);
+  const first = useRef<{ item: T | undefined; length: number }>({ item: undefined, length: 0 });
+  // Bumped when a measurement changes, to lay the rows out again.
+  const [, setVersion] = useState(0);
+  const [range, setRange] = useState<Range>({ start: 0, end: 0 });
+
+  // Rows replaced rather than appended (a refresh): the old measurements belong to other rows.
+  if (items.length < first.current.length || (items.length > 0 && items[0] !== first.current.item)) {
+    sizes.current = [];
+  }
+  first.current = { item: items[0], length: items.length };
+
+  // Offsets of every row's top (and the total at the end); cheap enough to redo on each render,
+  // which only happens when the shown range or a measurement changes.
+  const offsets = new Float64Array(items.length + 1);
+  for (let i = 0, s = sizes.current; i < items.length; i++) offsets[i + 1] = offsets[i] + (s[i] > 0 ? s[i] : estimatedItemHeight);
+  const latest = useRef({ offsets, overscan });
+  latest.current = { offsets, overscan };
+  const estimatedRef = useRef(estimatedItemHeight);
+  estimatedRef.current = estimatedItemHeight;
+
+  // Where the list stands, as last seen by a scroll event or a resize: reading it from the element
+  // after each render would force a synchronous layout in the middle of every update.
+  const view = useRef<{ top: number; height: number } | null>(null);
+  const readView = () => {
+    const el = container.current;
+    view.current = { top: el?.scrollTop ?? 0, height: viewportOf(el) };
+  };
+
+  // Reads only refs, so the scroll handler, the observers and every render can call it cheaply.
+  const updateRange = useRef(() => {
+    const { offsets: o, overscan: margin } = latest.current;
+    if (!view.current) readView();
+    const { top: scrollTop, height } = view.current ?? { top: 0, height: 800 };
+    const n = o.length - 1;
+    const top = scrollTop - margin;
+    const bottom = scrollTop + height + margin;
+    const start = Math.min(n, firstTrue(n, (i) => o[i + 1] > top));
+    const end = Math.max(start, firstTrue(n, (i) => o[i] >= bottom));
+    setRange((r) => (r.start === start && r.end === end ? r : { start, end }));
+  }).current;
+
+  useLayoutEffect(() => updateRange());
+
+  // One observer for all shown rows: a row that changes height (a picture arrived) is measured again.
+  const observer = useMemo(() => {
+    if (typeof ResizeObserver === 'undefined') return undefined;
+    return new ResizeObserver((entries) => {
+      let changed = false;
+      // Rows above the top of the viewport that turn out taller or shorter than assumed would push
+      // what the user is looking at; the scroll position takes the difference instead.
+      let above = 0;
+      const { offsets: o } = latest.current;
+      const scrollTop = view.current?.top ?? 0;
+      for (const entry of entries) {
+        const el = entry.target as HTMLElement;
+        const index = Number(el.dataset.index);
+        const height = entry.borderBoxSize?.[0]?.blockSize ?? el.getBoundingClientRect().height;
+        if (!Number.isInteger(index) || height <= 0) continue;
+        const before = sizes.current[index] > 0 ? sizes.current[index] : estimatedRef.current;
+        if (Math.abs(before - height) <= 0.5) continue;
+        sizes.current[index] = height;
+        changed = true;
+        if (o[index + 1] <= scrollTop) above += height - before;
+      }
+      const el = container.current;
+      if (above !== 0 && el) {
+        el.scrollTop += above;
+        if (view.current) view.current = { ...view.current, top: el.scrollTop };
+      }
+      if (changed) setVersion((v) => v + 1);
+    });
+  }, []);
+
+  useEffect(() => () => observer?.disconnect(), [observer]);
+
+  // The viewport itself can change (rotation, keyboard): keep the range filled.
+  useEffect(() => {
+    const el = container.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(() => {
+      readView();
+      updateRange();
+    });
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, [updateRange]);
+
+  const measure = useCallback(
+    (el: HTMLDivElement | null) => {
+      if (!el || !observer) return;
+      observer.observe(el);
+      return () => observer.unobserve(el);
+    },
+    [observer],
+  );
+
+  const setContainer = useCallback(
+    (el: HTMLDivElement | null) => {
+      container.current = el;
+      scrollRef?.(el);
+    },
+    [scrollRef],
+  );
+
+  const handleScroll = (e: UIEvent<HTMLDivElement>) => {
+    view.current = { top: e.currentTarget.scrollTop, height: view.current?.height ?? viewportOf(e.currentTarget) };
+    updateRange();
+    onScroll?.(e.currentTarget);
+  };
+
+  const start = Math.min(range.start, items.length);
+  const end = Math.min(range.end, items.length);
+  const rows: ReactNode[] = [];
+  for (let i = start; i < end; i++) {
+    rows.push(
+      // Each row stands at its own offset: when the shown range moves, the rows already drawn stay
+      // where they are and only the rows coming in are painted.
+      <div key={itemKey ? itemKey(i, items[i]) : i} data-index={i} ref={measure} style={{ position: 'absolute', top: offsets[i], left: 0, right: 0, contain: 'layout style' }}>
+        {renderItem(i, items[i])}
+      </div>,
+    );
+  }
+
+  return (
+    <div
+      ref={setContainer}
+      className={className}
+      style={{ height: '100%', ...MyBehavior, overflowAnchor: 'none', ...style }}
+      onScroll={handleScroll}
+      onWheel={(e) => onGesture?.(e.currentTarget, 'wheel')}
+      onTouchMove={(e) => onGesture?.(e.currentTarget, 'touchmove')}
+      data-virtual-list=""
+    >
+      <div style={{ padding }}>
+        <div style={{ position: 'relative', height: offsets[items.length] }}>{rows}</div>
+      </div>
+      {footer}
+    </div>
+  );
+}
+
+/** The list is scrolled to its very end (a list too short to scroll always is). */
+export function isScrolledToEnd(el: HTMLElement): boolean {
+  return el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+}
+
+/** There is real layout and the content fits without scrolling. */
+export function fitsWithoutScrolling(el: HTMLElement): boolean {
+  return el.clientHeight > 0 && el.scrollHeight <= el.clientHeight + 1;
+}

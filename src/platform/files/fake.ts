@@ -1,0 +1,43 @@
+import type { FileOpenerPort, FileStorePort, OpenFileResult } from './index';
+
+/** An in-memory documents folder that records every write. */
+export class FakeFileStore implements FileStorePort {
+  readonly files = new Map<string, Blob>();
+  readonly writes: string[] = [];
+  /** When set, every write fails with it (a full disk). */
+  writeFailure: Error | undefined;
+
+  async documentsDirectory(): Promise<string> {
+    return '/documents';
+  }
+
+  async exists(path: string): Promise<boolean> {
+    return this.files.has(path);
+  }
+
+  async read(path: string): Promise<Blob | undefined> {
+    return this.files.get(path);
+  }
+
+  async write(path: string, data: Blob): Promise<void> {
+    if (this.writeFailure) throw this.writeFailure;
+    this.writes.push(path);
+    this.files.set(path, data);
+  }
+
+  async remove(path: string): Promise<void> {
+    this.files.delete(path);
+  }
+}
+
+/** Answers every open with the scripted result (done unless told otherwise); records the paths. */
+export class FakeFileOpener implements FileOpenerPort {
+  readonly opened: Array<{ path: string; content: Blob | undefined }> = [];
+
+  constructor(public result: OpenFileResult = { type: 'done', message: 'done' }) {}
+
+  async open(path: string, content?: Blob): Promise<OpenFileResult> {
+    this.opened.push({ path, content });
+    return this.result;
+  }
+}

@@ -1,0 +1,110 @@
+import type { FileOpenerPort, FileStorePort, OpenFileResult } from './index';
+
+const DOCUMENTS = '/documents';
+const CACHE_NAME = 'vandry-documents';
+
+/** The cache key of a path: an address under our own origin that no request ever asks for. */
+const keyOf = (path: string): string => `${location.origin}/__documents__/${encodeURIComponent(path)}`;
+
+/**
+ * The documents folder of the web build. Where the browser offers Cache Storage (a secure page),
+ * files survive a reload; elsewhere (an insecure origin, a test runner) they live as long as the
+ * page does.
+ */
+export class WebFileStore implements FileStorePort {
+  readonly #memory = new Map<string, Blob>();
+
+  async documentsDirectory(): Promise<string> {
+    return DOCUMENTS;
+  }
+
+  async #cache(): Promise<Cache | undefined> {
+    if (typeof caches === 'undefined') return undefined;
+    try {
+      return await caches.open(CACHE_NAME);
+    } catch {
+      return undefined;
+    }
+  }
+
+  async exists(path: string): Promise<boolean> {
+    return (await this.read(path)) !== undefined;
+  }
+
+  async read(path: string): Promise<Blob | undefined> {
+    const cache = await this.#cache();
+    if (!cache) return this.#memory.get(path);
+    const hit = await cache.match(keyOf(path));
+    return hit ? await hit.blob() : undefined;
+  }
+
+  async write(path: string, data: Blob): Promise<void> {
+    const cache = await this.#cache();
+    if (!cache) {
+      this.#memory.set(path, data);
+      return;
+    }
+    await cache.put(keyOf(path), new Response(data, { headers: { 'Content-Type': data.type || 'application/octet-stream' } }));
+  }
+
+  async remove(path: string): Promise<void> {
+    this.#memory.delete(path);
+    const cache = await this.#cache();
+    await cache?.delete(keyOf(path));
+  }
+}
+
+// Types a browser tab shows without running anything of the file's. HTML and SVG are left out on
+// purpose: opened from a blob address they would run their scripts with the app's own origin.
+const VIEWABLE = new Set(['application/pdf', 'image/png', 'image/jpeg', 'image/gif', 'image/webp', 'text/plain']);
+
+const EXTENSION_TYPES: Record<string, string> = {
+  pdf: 'application/pdf',
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  txt: 'text/plain',
+};
+
+function viewableType(path: string, content: Blob): string | undefined {
+  const declared = content.type.split(';')[0].trim().toLowerCase();
+  if (VIEWABLE.has(declared)) return declared;
+  const ext = /\.([a-z0-9]+)$/i.exec(path)?.[1]?.toLowerCase() ?? '';
+  return EXTENSION_TYPES[ext];
+}
+
+const baseName = (path: string): string => path.slice(path.lastIndexOf('/') + 1) || 'file';
+
+/**
+ * The browser's "open with": a type the browser shows opens in a new tab; any other file is handed
+ * to the browser's downloads, from where the phone's own apps open it.
+ */
+export class WebFileOpener implements FileOpenerPort {
+  async open(path: string, content?: Blob): Promise<OpenFileResult> {
+    if (!content) return { type: 'fileNotFound', message: 'file not found' };
+    try {
+      const type = viewableType(path, content);
+      if (type) {
+        const url = URL.createObjectURL(new Blob([content], { type }));
+        const tab = window.open(url, '_blank');
+        // The tab keeps its own copy once loaded; the address itself is not needed for long.
+        setTimeout(() => URL.revokeObjectURL(url), 60_000);
+        return tab ? { type: 'done', message: 'done' } : { type: 'noAppToOpen', message: 'the browser refused to open a tab' };
+      }
+      const url = URL.createObjectURL(new Blob([content], { type: 'application/octet-stream' }));
+      const link = document.createElement('a');
+      link.href = url;
+      link.download = baseName(path);
+      link.rel = 'noopener';
+      document.body.appendChild(link);
+      link.click();
+      link.remove();
+      setTimeout(() => URL.revokeObjectURL(url), 60_000);
+      return { type: 'done', message: 'done' };
+    } catch (e) {
+      return { type: 'error', message: e instanceof Error ? e.message : String(e) };
+    }
+  }
+}

@@ -1,0 +1,86 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { NavigatorHost, registerRoutes, resetNavigator } from '@platform/navigation';
+import { setAddressTables, resetAddressTables } from '../net/env';
+import { DateTimePicker, pickedText, precisionOf, startingDate } from './DateTimePicker';
+import { ImageHelper, networkUrl } from './ImageHelper';
+
+describe('DateTimePicker', () => {
+  beforeEach(() => {
+    resetNavigator({ clearRoutes: true });
+    registerRoutes([{ name: '/home', page: () => <p>home</p> }]);
+    render(<NavigatorHost initialRoute="/home" history={null} />);
+  });
+
+  it.each([
+    [undefined, '2023-04-05 06:07'],
+    ['yyyy年 MM月 dd日 HH时 mm分', '2023-04-05 06:07'],
+    ['yyyy年 MM月 dd日', '2023-04-05'],
+  ])('confirming the starting moment with format %j answers %j', async (dateFormat, expected) => {
+    const picked: string[] = [];
+    let closed!: Promise<void>;
+    act(() => {
+      closed = DateTimePicker.show('2023-04-05 06:07', (t) => picked.push(t), dateFormat ? { dateFormat } : {});
+    });
+    await userEvent.click(await screen.findByRole('button', { name: '确定' }));
+    await act(() => closed);
+    expect(picked).toEqual([expected]);
+  });
+
+  it('cancelling answers nothing', async () => {
+    const picked: string[] = [];
+    let closed!: Promise<void>;
+    act(() => {
+      closed = DateTimePicker.show('2023-04-05 06:07', (t) => picked.push(t));
+    });
+    await userEvent.click(await screen.findByRole('button', { name: '取消' }));
+    await act(() => closed);
+    expect(picked).toEqual([]);
+  });
+
+  it('starts at now for an unreadable text, and keeps inside 1970–2050', () => {
+    const now = new Date(2025, 5, 1, 12, 0);
+    expect(startingDate('下周一', now)).toEqual(now);
+    expect(startingDate(undefined, now)).toEqual(now);
+    expect(startingDate('1960-01-01 00:00', now)).toEqual(new Date(1970, 0, 1));
+    expect(startingDate('2060-01-01 00:00', now)).toEqual(new Date(2050, 0, 1));
+  });
+
+  it.each([
+    ['yyyy年 MM月 dd日 HH时 mm分', 'minute'],
+    ['yyyy年 MM月 dd日', 'day'],
+    ['yyyy年 MM月', 'month'],
+  ])('shows the wheels of %j down to the %s', (format, precision) => {
+    expect(precisionOf(format)).toBe(precision);
+  });
+
+  it('answers date and time to the minute for any other format', () => {
+    expect(pickedText(new Date(2023, 3, 5, 6, 7, 30), 'yyyy-MM-dd HH')).toBe('2023-04-05 06:07');
+  });
+});
+
+describe('ImageHelper', () => {
+  afterEach(resetAddressTables);
+
+  it.each([
+    ['http://oss.example.cn', 'a/b.png', 'http://oss.example.cn/a/b.png'],
+    ['http://oss.example.cn/', '/a/b.png', 'http://oss.example.cn/a/b.png'],
+    ['http://oss.example.cn', 'https://cdn.example.cn/x.png', 'https://cdn.example.cn/x.png'],
+  ])('joins %s and %s with one slash', (host, path, expected) => {
+    const table = { dev: host, test: host, pre: host, prod: host };
+    setAddressTables({ apiHost: table, oss: table, feed: table });
+    expect(networkUrl(path)).toBe(expected);
+  });
+
+  it('shows the error mark for an asset without a name', () => {
+    render(<>{ImageHelper.assets('')}</>);
+    expect(screen.getByLabelText('图片加载失败')).toBeInTheDocument();
+  });
+
+  it('loads a stored path from the storage address', () => {
+    const table = { dev: 'http://oss.example.cn', test: 'http://oss.example.cn', pre: 'http://oss.example.cn', prod: 'http://oss.example.cn' };
+    setAddressTables({ apiHost: table, oss: table, feed: table });
+    const { container } = render(<>{ImageHelper.network('a/b.png', { width: 40, height: 40, radius: 4 })}</>);
+    expect(container.querySelector('img')).toHaveAttribute('src', 'http://oss.example.cn/a/b.png');
+  });
+});

@@ -1,0 +1,28 @@
+import { makeAutoObservable } from 'mobx';
+import { TextController } from '@bej_base/common/textController';
+
+/** One opening of the registration page. */
+export class RegisterState {
+  readonly userName = new TextController();
+  readonly mobile = new TextController();
+  readonly password = new TextController();
+  readonly passwordAgain = new TextController();
+  readonly code = new TextController();
+  agreed = false;
+
+  constructor() {
+    makeAutoObservable<this>(this, { userName: false, mobile: false, password: false, passwordAgain: false, code: false });
+  }
+
+  get fields() {
+    return [this.userName, this.mobile, this.password, this.passwordAgain, this.code];
+  }
+
+  dropFocus(): void {
+    for (const field of this.fields) field.setFocused(false);
+  }
+
+  dispose(): void {
+    for (const field of this.fields) field.dispose();
+  }
+}
