@@ -4,7 +4,7 @@ import { VideoPlayers } from '@platform/player';
 import { FakeVideoPlayers } from '@platform/player/fake';
 import { AssetNetEntity, AssetNetStatus, AssetNetType } from '@tov_vandry/common/models/AssetNetEntity';
 import { ImageViewer } from './ImageViewer';
-import { maxZoom } from './ZoomableView';
+import { maxZoom, ZoomableView } from './ZoomableView';
 
 const picture = (url: string) => new AssetNetEntity({ url, type: AssetNetType.image, status: AssetNetStatus.upLoadComplete });
 const video = (url: string) => new AssetNetEntity({ url, type: AssetNetType.video, videoCover: `${url}.cover.jpg`, status: AssetNetStatus.upLoadComplete });
@@ -138,5 +138,29 @@ describe('the zoom limit', () => {
     { aspect: 0, box: { width: 360, height: 640 }, max: 2 },
   ])('is twice the fill scale: aspect $aspect → $max', ({ aspect, box, max }) => {
     expect(maxZoom(aspect, box)).toBeCloseTo(max, 6);
+  });
+});
+
+describe('pinching', () => {
+  it('zooms between the fitted size and the limit, and says when it leaves and returns to fitted', () => {
+    const zoomed: boolean[] = [];
+    render(
+      <ZoomableView aspect={1} onZoomChange={(z) => zoomed.push(z)}>
+        <span>图</span>
+      </ZoomableView>,
+    );
+    const box = screen.getByText('图').parentElement!.parentElement!;
+    const content = screen.getByText('图').parentElement!;
+    fireEvent.pointerDown(box, { pointerId: 1, clientX: 100, clientY: 100 });
+    fireEvent.pointerDown(box, { pointerId: 2, clientX: 120, clientY: 100 });
+    // Fingers 20 apart move to 100 apart: five times, held at the limit (2 without a laid-out box).
+    fireEvent.pointerMove(box, { pointerId: 2, clientX: 200, clientY: 100 });
+    expect(content.style.transform).toContain('scale(2)');
+    expect(box.style.touchAction).toBe('none');
+    fireEvent.pointerMove(box, { pointerId: 2, clientX: 105, clientY: 100 });
+    expect(content.style.transform).toContain('scale(1)');
+    fireEvent.pointerUp(box, { pointerId: 2 });
+    fireEvent.pointerUp(box, { pointerId: 1 });
+    expect(zoomed).toEqual([true, false]);
   });
 });

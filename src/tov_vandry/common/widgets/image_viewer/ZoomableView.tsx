@@ -113,6 +113,8 @@ export function ZoomableView({ children, aspect, onTap, onZoomChange }: Zoomable
     <div
       ref={box}
       className={styles.zoomBox}
+      // Zoomed in, every finger movement pans the picture; the page must not scroll meanwhile.
+      style={{ touchAction: t.scale > 1 ? 'none' : 'pan-y' }}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}
