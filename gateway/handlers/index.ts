@@ -10,6 +10,7 @@ import { tovUserAppHandlers } from './tov_user_app';
 import { tovMessageHandlers } from './tov_message';
 import { contractPdfHandlers } from './contract_pdf';
 import { demoListHandlers } from './demo_list';
+import { homeHandlers } from './home';
 
 /** Every family's handlers, fault injection first. Each family adds its module here. */
-export const handlers: RequestHandler[] = [faultHandler, ...hostedPageHandlers, ...captchaSmsHandlers, ...accountThemeHandlers, ...tovDocumentHandlers, ...ossHandlers, ...companyHandlers, ...tovUserAppHandlers, ...tovMessageHandlers, ...contractPdfHandlers, ...demoListHandlers];
+export const handlers: RequestHandler[] = [faultHandler, ...hostedPageHandlers, ...captchaSmsHandlers, ...accountThemeHandlers, ...tovDocumentHandlers, ...ossHandlers, ...companyHandlers, ...tovUserAppHandlers, ...tovMessageHandlers, ...contractPdfHandlers, ...demoListHandlers, ...homeHandlers];

@@ -17,8 +17,8 @@ export { appRoute, tagged, type Bindings, type BindingType } from './appRoute';
 function buildList(): RouteDef[] {
   return [
     lazyAppRoute('/main', async () => {
-      const [{ MainPage }, { MainBinding }, { WorkBenchBinding }] = await Promise.all([import('@tov_vandry/pages/main/MainPage'), import('@tov_vandry/pages/main/MainBinding'), import('@tov_vandry/pages/work_bench/WorkBenchBinding')]);
-      return { page: MainPage, bindings: [MainBinding, WorkBenchBinding] };
+      const [{ MainPage }, { MainBinding }, { NewHomeBinding }, { WorkBenchBinding }] = await Promise.all([import('@tov_vandry/pages/main/MainPage'), import('@tov_vandry/pages/main/MainBinding'), import('@tov_vandry/pages/new_home/NewHomeBinding'), import('@tov_vandry/pages/work_bench/WorkBenchBinding')]);
+      return { page: MainPage, bindings: [MainBinding, NewHomeBinding, WorkBenchBinding] };
     }),
     lazyAppRoute('/login', async () => {
       const [{ LoginPage }, { LoginBinding }] = await Promise.all([import('@tov_vandry/pages/login/LoginPage'), import('@tov_vandry/pages/login/LoginLogic')]);
@@ -46,6 +46,10 @@ function buildList(): RouteDef[] {
     lazyAppRoute('/forgetPwd', async () => {
       const [{ ForgetPwdPage }, { ForgetPwdBinding }] = await Promise.all([import('@tov_vandry/pages/forget_pwd/ForgetPwdPage'), import('@tov_vandry/pages/forget_pwd/ForgetPwdLogic')]);
       return { page: ForgetPwdPage, bindings: [ForgetPwdBinding] };
+    }),
+    lazyAppRoute('/newSmartHome', async () => {
+      const [{ NewHomePage }, { NewHomeBinding }] = await Promise.all([import('@tov_vandry/pages/new_home/NewHomePage'), import('@tov_vandry/pages/new_home/NewHomeBinding')]);
+      return { page: NewHomePage, bindings: [NewHomeBinding] };
     }),
   ];
 }

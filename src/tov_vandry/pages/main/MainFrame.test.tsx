@@ -9,6 +9,7 @@ import { Preferences } from '@platform/preferences';
 import { menuCodes } from '@tov_vandry/common/menu/menuCodes';
 import { freshPreferences, recordToasts } from '@tov_vandry/common/net/testSupport';
 import { appRoute } from '@tov_vandry/common/routers/appRoute';
+import { NewHomeBinding } from '../new_home/NewHomeBinding';
 import { WorkBenchBinding } from '../work_bench/WorkBenchBinding';
 import { MainBinding } from './MainBinding';
 import { MainLogic } from './MainLogic';
@@ -27,12 +28,13 @@ let device: FakeDeviceInfo;
 
 beforeEach(async () => {
   resetNavigator({ clearRoutes: true });
-  registerRoutes([appRoute('/main', MainPage, MainBinding, WorkBenchBinding), { name: '/other', page: () => <p>other</p> }]);
+  registerRoutes([appRoute('/main', MainPage, MainBinding, NewHomeBinding, WorkBenchBinding), { name: '/other', page: () => <p>other</p> }]);
   shell = new FakeAppShell();
   AppShell.use(shell);
   device = new FakeDeviceInfo();
   DeviceInfo.use(device);
-  await freshPreferences();
+  // The home tab asks the gateway for its figures, which needs a signed-in demo session.
+  await freshPreferences({ user_center_token: 'vandry-1860000000000000001-0123456789abcdef' });
 });
 
 afterEach(() => {

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { WorkBenchPage } from '../work_bench/WorkBenchPage';
-import { HomeTabFrame, MineTabFrame } from './BareTabPage';
+import { NewHomePage } from '../new_home/NewHomePage';
+import { MineTabFrame } from './BareTabPage';
 
 /** One tab the main frame may show. */
 export interface MainTabDefinition {
@@ -14,11 +15,11 @@ export interface MainTabDefinition {
 }
 
 /**
- * The main frame's tabs in display order. The home and mine entries show their bare frames until
- * their pages (`NewHomePage`, `MinePage`) replace them here.
+ * The main frame's tabs in display order. The mine entry shows its bare frame until its page
+ * (`MinePage`) replaces it here.
  */
 export const mainTabDefinitions: readonly MainTabDefinition[] = [
-  { menuCode: 'btn_home', label: '首页', icon: 'tab_home_none', selectedIcon: 'tab_home_select', page: HomeTabFrame },
+  { menuCode: 'btn_home', label: '首页', icon: 'tab_home_none', selectedIcon: 'tab_home_select', page: NewHomePage },
   { menuCode: 'work_bench', label: '工作台', icon: 'tab_work_none', selectedIcon: 'tab_work_select', page: WorkBenchPage },
   { menuCode: undefined, label: '我的', icon: 'tab_mine_none', selectedIcon: 'tab_mine_select', page: MineTabFrame },
 ];

@@ -1,0 +1,83 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const shot = (name: string) => ({ path: `e2e/screenshots/${name}.png`, fullPage: false, animations: 'disabled' as const });
+const routeOnTop = (page: Page, name: string) => page.locator(`[data-route="${name}"]:not([hidden])`);
+
+/** A finger on the screen: Playwright's touchscreen only taps, so drags go through the browser's protocol. */
+async function finger(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', x = 0, y = 0) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  return {
+    async drag(x: number, y0: number, y1: number) {
+      await send('touchStart', x, y0);
+      for (let i = 1; i <= 12; i++) {
+        await send('touchMove', x, y0 + ((y1 - y0) * i) / 12);
+        await page.waitForTimeout(16);
+      }
+    },
+    release: () => send('touchEnd'),
+  };
+}
+
+async function signIn(page: Page): Promise<void> {
+  await page.goto('/?start=/login');
+  const login = routeOnTop(page, '/login');
+  await login.getByPlaceholder('请输入用户名').fill('13800138000');
+  await login.getByPlaceholder('请输入密码').fill('Vandry2026');
+  await login.getByRole('checkbox', { name: '同意用户服务条款及隐私协议' }).click();
+  await login.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(routeOnTop(page, '/main')).toBeVisible();
+  await expect.poll(async () => (await routeOnTop(page, '/main').boundingBox())?.x).toBe(0);
+}
+
+test('the station manager\'s dashboard: five cards of demo figures, a pull-down that updates them, and "在途"', async ({ page }) => {
+  await signIn(page);
+  const home = routeOnTop(page, '/main');
+  const card = (title: string) => home.getByRole('region', { name: title });
+
+  await expect(home.getByRole('heading', { level: 1, name: '首页' })).toBeVisible();
+  await expect(home.getByTestId('home-time')).toContainText(/\d{4}-\d{2}-\d{2} \d{2}:\d{2}实时生产情况/);
+  await expect(home.getByRole('region')).toHaveText([/铁运计划\/列/, /上煤/, /仓库生产/, /场存及卸车状态/, /总场存/]);
+
+  // The demo station (晋北集运站): three plan days, the shift's trucks, its warehouses and yards.
+  await expect(card('铁运计划/列').getByTestId('railway-day')).toHaveCount(3);
+  await expect(card('铁运计划/列').getByTestId('railway-day').nth(1)).toContainText(/\d{2}号计划9完成\d+待装\d+缺\/列1/);
+  const unloaded = card('上煤').getByRole('button', { name: /^已卸 \d+$/ });
+  await expect(unloaded).toBeVisible();
+  await expect(card('仓库生产').getByRole('row')).toHaveCount(5);
+  await expect(card('仓库生产').getByRole('row').nth(1)).toContainText('装1#筒仓');
+  await expect(card('场存及卸车状态').getByRole('group')).toHaveText([/一号场总吨[\d.]+/, /二号场总吨[\d.]+/, /三号储煤场（新建）总吨0暂无数据/]);
+  await expect(card('总场存')).toContainText(/合计 [\d.]+ 吨/);
+  await expect(page.getByText('暂无数据')).toHaveCount(1);
+  await page.screenshot(shot('home-dashboard'));
+  await card('总场存').scrollIntoViewIfNeeded();
+  await page.screenshot(shot('home-dashboard-stock'));
+
+  // Pull down from the top: the figures come back changed (the shift has unloaded more trucks).
+  await home.getByTestId('home-time').scrollIntoViewIfNeeded();
+  const before = await unloaded.getAttribute('aria-label');
+  const totalBefore = await card('总场存').locator('[class*="titleTrailing"]').innerText();
+  const f = await finger(page);
+  const header = home.locator('.adm-pull-to-refresh-head');
+  await f.drag(200, 260, 520);
+  if (!(await header.innerText()).includes('松开手刷新')) {
+    // The browser sometimes still owns the first touch as a scroll; a user would pull again.
+    await f.release();
+    await page.waitForTimeout(300);
+    await f.drag(200, 260, 520);
+  }
+  await expect(header).toContainText('松开手刷新');
+  await f.release();
+  await expect.poll(() => unloaded.getAttribute('aria-label')).not.toBe(before);
+  await expect.poll(() => card('总场存').locator('[class*="titleTrailing"]').innerText()).not.toBe(totalBefore);
+  await page.screenshot(shot('home-dashboard-refreshed'));
+
+  // "在途" leads to the queue statistics, a page of a later delivery.
+  await card('上煤').getByRole('button', { name: /^在途 / }).click();
+  const queue = routeOnTop(page, '/groupStatistics');
+  await expect(queue.getByText('页面不存在')).toBeVisible();
+  await expect(queue.getByTestId('route-name')).toHaveText('/groupStatistics');
+  await page.goBack();
+  await expect(routeOnTop(page, '/main').getByRole('region', { name: '上煤' })).toBeVisible();
+});
