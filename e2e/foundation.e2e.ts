@@ -10,7 +10,7 @@ test('the gallery drives toasts, the overlay, the permission prompt, results and
 
   // An empty message still tells the user something.
   await section.getByRole('button', { name: '空提示' }).click();
-  await expect(page.getByText('信息异常')).toBeVisible();
+  await expect(page.getByText('信息异常', { exact: true })).toBeVisible();
 
   // The loading overlay blocks the page and goes away with the page it covered.
   await section.getByRole('button', { name: '加载并打开页面' }).click();
