@@ -43,6 +43,9 @@ export default defineConfig(({ mode }) => ({
     // The bench build is a page of its own that measures decoding; it never ships.
     rollupOptions: mode === 'bench' ? { input: { decode: here('./bench/decode.html') } } : undefined,
     manifest: true,
+    // The demo build carries the simulated gateway and the gallery in large chunks on purpose; the
+    // production build's first load is held to its own budget by scripts/budget.mjs.
+    chunkSizeWarningLimit: mode === 'demo' ? 4000 : 500,
     sourcemap: false,
     target: 'es2022',
   },
