@@ -31,6 +31,15 @@ export const Nav = {
     return core.offNamed(name, args) as Promise<R | undefined>;
   },
 
+  /**
+   * Closes the stack entry that owns `controller` with `result`, whatever lies above it; nothing
+   * when that entry has gone already (the user went back while a request ran).
+   */
+  closeEntryOf(controller: Controller, result?: unknown): void {
+    if (controller.closed) return;
+    core.getSnapshot().find((e) => e.controllers.includes(controller))?.close(result);
+  },
+
   /** Fetches the code of every lazy route now (the app does this once its first page is up). */
   preloadRoutes(): Promise<void> {
     return preloadRoutes(RouteLoadFailedPage);

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useLayoutEffect, useRef } from 'react';
+import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useRef } from 'react';
 import type { Controller, ControllerType } from './Controller';
 import { core, type Entry, type WillPopGuard } from './navigator';
 
@@ -59,4 +59,31 @@ export function useCanPop(): boolean {
 export function useCloseThisEntry(): (result?: unknown) => void {
   const entry = useEntry();
   return (result?: unknown) => (entry ? entry.close(result) : core.back(result));
+}
+
+/**
+ * A check of whether the page this view is in is the page the user sees (the top page, possibly
+ * under a dialog or sheet), asked at call time. Outside the navigator there is only this view.
+ */
+export function useIsTopPage(): () => boolean {
+  const entry = useEntry();
+  return useCallback(() => {
+    if (!entry) return true;
+    const stack = core.getSnapshot();
+    for (let i = stack.length - 1; i >= 0; i--) {
+      if (stack[i].route.kind === 'page') return stack[i] === entry;
+    }
+    return false;
+  }, [entry]);
+}
+
+/**
+ * Closes the dialog or sheet this view is in by its own handle (whatever was opened above it
+ * stays); in a page it does nothing, so a picker placed on a page never closes the page.
+ */
+export function useCloseOwnOverlay(): (result?: unknown) => void {
+  const entry = useEntry();
+  return (result?: unknown) => {
+    if (entry && entry.route.kind !== 'page') entry.close(result);
+  };
 }

@@ -11,7 +11,7 @@ export type {
   EntryKind,
   WillPopGuard,
 } from './navigator';
-export { useController, useRouteArgs, useWillPop, useCanPop, useCloseThisEntry } from './hooks';
+export { useController, useRouteArgs, useWillPop, useCanPop, useCloseThisEntry, useIsTopPage, useCloseOwnOverlay } from './hooks';
 export { NavigatorHost, type NavigatorHostProps } from './NavigatorHost';
 export { browserHistory, type HistoryPort } from './history';
 export { lazyPage } from './lazyPage';

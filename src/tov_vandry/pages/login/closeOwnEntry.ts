@@ -1,11 +1,9 @@
-import type { Controller } from '@platform/navigation';
-import { core } from '@platform/navigation/navigator';
+import { Nav, type Controller } from '@platform/navigation';
 
 /**
  * Closes the stack entry the controller belongs to with `result`, whatever lies above it; nothing
  * when that entry has gone already (the user went back while a request ran).
  */
 export function closeOwnEntry(controller: Controller, result?: unknown): void {
-  if (controller.closed) return;
-  core.getSnapshot().find((e) => e.controllers.includes(controller))?.close(result);
+  Nav.closeEntryOf(controller, result);
 }

@@ -5,7 +5,7 @@ import { useWillPop } from '@platform/navigation';
 import { KeyBoardUtils } from '@bej_base/utils/keyBoardUtils';
 import { MessageHub } from '@tov_vandry/common/eventbus/MessageHub';
 import type { BaseCondition } from '@tov_vandry/common/models/ConditionEntity';
-import { isTopPage, useOwnEntry } from '../page_frame/navEntry';
+import { useIsTopPage } from '../page_frame/navEntry';
 import { GlobalFilterCondition } from './GlobalFilterCondition';
 import type { ZoomDrawerController } from './ZoomDrawerController';
 import styles from './filterDrawer.module.css';
@@ -31,16 +31,16 @@ const ignore = () => {};
  * back key closes it before it may leave the page.
  */
 export const DrawerZoomWidget = observer(function DrawerZoomWidget({ child, menu, controller, conditions, dateFormat }: DrawerZoomWidgetProps) {
-  const entry = useOwnEntry();
+  const isTopPage = useIsTopPage();
 
   // Every page on the stack keeps its drawer, but only the page on top answers: a text sent
   // from the top page must not open the drawers of the pages hidden below it.
   useEffect(() => {
     const sub = MessageHub.instance.observer(String, () => {
-      if (isTopPage(entry)) controller.toggle();
+      if (isTopPage()) controller.toggle();
     });
     return () => MessageHub.instance.removeObserver(sub);
-  }, [controller, entry]);
+  }, [controller, isTopPage]);
 
   useEffect(
     () =>
