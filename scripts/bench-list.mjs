@@ -2,9 +2,8 @@
 // the top to the bottom, in Chromium at a phone viewport with 4x CPU throttling, against the demo
 // build. Also reports how many rows were in the page at most. Budget: no task over 50 ms; exits 1
 // when a list goes over it.
-import { spawn, execFileSync } from 'node:child_process';
-import { chromium } from '@playwright/test';
-import { root, run } from './lib.mjs';
+import { launchChromium, longestTask, median, serve, waitFor } from './benchLib.mjs';
+import { run } from './lib.mjs';
 
 const BUDGET_MS = 50;
 const PORT = 4183;
@@ -16,49 +15,9 @@ const LISTS = [
   { name: 'base-kit list (MyListViewPublic)', route: '/_demo/bigListBase' },
 ];
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-  } catch {
-    console.error('Chromium not found: set CHROMIUM_PATH or install Debian’s chromium.');
-    process.exit(1);
-  }
-}
 
-async function waitFor(url) {
-  for (let i = 0; i < 150; i++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      /* not up yet */
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`${url} did not come up`);
-}
 
-/**
- * The longest task on the renderer's main thread in a trace, in ms, leaving out the tasks that
- * only answer the test driver's own page queries (Runtime.*): the scrolling itself is real input.
- */
-function longestTask(traceBuffer) {
-  const { traceEvents } = JSON.parse(traceBuffer.toString('utf8'));
-  const mains = new Set(
-    traceEvents.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`),
-  );
-  const onMain = traceEvents.filter((e) => mains.has(`${e.pid}:${e.tid}`));
-  const tasks = onMain.filter((e) => e.ph === 'X' && e.name === 'ThreadControllerImpl::RunTask');
-  const driver = onMain.filter((e) => e.name === 'api_call' && /^Runtime\./.test(e.args?.method_name ?? ''));
-  let longest = 0;
-  for (const t of tasks) {
-    const ms = (t.dur ?? 0) / 1000;
-    if (ms > longest && !driver.some((c) => c.ts >= t.ts && c.ts <= t.ts + t.dur)) longest = ms;
-  }
-  return longest;
-}
 
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 async function oneRun(browser, route) {
   const context = await browser.newContext({ viewport: { width: 412, height: 823 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2, locale: 'zh-CN' });
@@ -96,23 +55,8 @@ async function oneRun(browser, route) {
 }
 
 if (run('npx', ['vite', 'build', '--mode', 'demo', '--logLevel', 'warn']) !== 0) process.exit(1);
-const server = spawn('npx', ['vite', 'preview', '--mode', 'demo', '--outDir', 'dist-demo', '--port', String(PORT), '--strictPort', '--bypass-lock'], {
-  cwd: root,
-  stdio: 'ignore',
-  // Its own process group, so that the preview server (a child of npx) goes with it.
-  detached: true,
-});
-const stopServer = () => {
-  try {
-    process.kill(-server.pid, 'SIGTERM');
-  } catch {
-    /* already gone */
-  }
-};
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-});
+const server = serve('dist-demo', PORT, 'demo');
+const browser = await launchChromium();
 try {
   await waitFor(`${base}/`);
   console.log(`\n${ROWS}-row lists scrolled top to bottom, longest main-thread task (median of ${RUNS} runs, 4x CPU throttling; budget ${BUDGET_MS} ms):`);
@@ -130,5 +74,5 @@ try {
   }
 } finally {
   await browser.close();
-  stopServer();
+  server.stop();
 }

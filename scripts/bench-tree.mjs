@@ -1,63 +1,17 @@
 // The 2,000-node checkable tree: the longest main-thread task while expanding, searching and
 // ticking, in Chromium at a phone viewport with 4x CPU throttling, against the demo build.
 // Budget: no task over 50 ms. Exits 1 when a phase goes over it.
-import { spawn, execFileSync } from 'node:child_process';
-import { chromium } from '@playwright/test';
-import { root, run } from './lib.mjs';
+import { launchChromium, longestTask, median, serve, waitFor } from './benchLib.mjs';
+import { run } from './lib.mjs';
 
 const BUDGET_MS = 50;
 const PORT = 4182;
 const RUNS = 3;
 const base = `http://127.0.0.1:${PORT}`;
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-  } catch {
-    console.error('Chromium not found: set CHROMIUM_PATH or install Debian’s chromium.');
-    process.exit(1);
-  }
-}
 
-async function waitFor(url) {
-  for (let i = 0; i < 150; i++) {
-    try {
-      const r = await fetch(url);
-      if (r.ok) return;
-    } catch {
-      /* not up yet */
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`${url} did not come up`);
-}
 
-/**
- * The longest task on the renderer's main thread in a trace, in ms. Tasks that only serve the
- * test driver (its Runtime.evaluate / callFunctionOn page queries) are not the app's and are left
- * out; every interaction below goes through real input events, so the app's work always runs in
- * tasks of its own.
- */
-function longestTask(traceBuffer) {
-  const { traceEvents } = JSON.parse(traceBuffer.toString('utf8'));
-  const mains = new Set(
-    traceEvents.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`),
-  );
-  const onMain = traceEvents.filter((e) => mains.has(`${e.pid}:${e.tid}`)).sort((a, b) => a.ts - b.ts);
-  const tasks = onMain.filter((e) => e.ph === 'X' && e.name === 'ThreadControllerImpl::RunTask');
-  const driverCalls = onMain.filter((e) => e.name === 'api_call' && /^Runtime\./.test(e.args?.method_name ?? ''));
-  let longest = 0;
-  for (const t of tasks) {
-    const ms = (t.dur ?? 0) / 1000;
-    if (ms <= longest) continue;
-    const forDriver = driverCalls.some((c) => c.ts >= t.ts && c.ts <= t.ts + t.dur);
-    if (!forDriver) longest = ms;
-  }
-  return longest;
-}
 
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const settle = (page) => page.waitForTimeout(250);
 
 async function measure(browser, page, phase) {
@@ -130,23 +84,8 @@ async function oneRun(browser) {
 }
 
 if (run('npx', ['vite', 'build', '--mode', 'demo', '--logLevel', 'warn']) !== 0) process.exit(1);
-const server = spawn('npx', ['vite', 'preview', '--mode', 'demo', '--outDir', 'dist-demo', '--port', String(PORT), '--strictPort', '--bypass-lock'], {
-  cwd: root,
-  stdio: 'ignore',
-  // Its own process group, so that the preview server (a child of npx) goes with it.
-  detached: true,
-});
-const stopServer = () => {
-  try {
-    process.kill(-server.pid, 'SIGTERM');
-  } catch {
-    /* already gone */
-  }
-};
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-});
+const server = serve('dist-demo', PORT, 'demo');
+const browser = await launchChromium();
 try {
   await waitFor(`${base}/`);
   const runs = [];
@@ -162,5 +101,5 @@ try {
   if (over) process.exitCode = 1;
 } finally {
   await browser.close();
-  stopServer();
+  server.stop();
 }

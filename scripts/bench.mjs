@@ -1,67 +1,28 @@
 // `npm run bench`: performance figures of the production build in Chromium at a phone viewport
 // with 4x CPU throttling. Not part of `npm test` (figures, not pass/fail), except that the worker
 // path must beat the inline one.
-import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium } from '@playwright/test';
+import { launchChromium, median, phonePage, serve, waitFor } from './benchLib.mjs';
 import { ensureChromium, ensureDeps, root, run } from './lib.mjs';
 
 ensureDeps();
-const executablePath = ensureChromium();
-process.env.CHROMIUM_PATH = executablePath;
+process.env.CHROMIUM_PATH = ensureChromium();
 
 if (run('npx', ['vite', 'build', '--logLevel', 'warn']) !== 0) process.exit(1);
 if (run('npx', ['vite', 'build', '--mode', 'bench', '--logLevel', 'warn']) !== 0) process.exit(1);
 
-function serve(outDir, port) {
-  // Two previews of one project run side by side, so the second must pass Vite's project lock;
-  // each runs in its own process group so that stopping it also stops what npx started.
-  const child = spawn('npx', ['vite', 'preview', '--outDir', outDir, '--port', String(port), '--strictPort', '--bypass-lock'], {
-    cwd: root,
-    stdio: 'ignore',
-    detached: true,
-  });
-  return { kill: () => process.kill(-child.pid, 'SIGTERM') };
-}
-
-async function waitFor(url) {
-  for (let i = 0; i < 100; i++) {
-    try {
-      const r = await fetch(url);
-      if (r.ok) return;
-    } catch {
-      /* not up yet */
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`${url} did not come up`);
-}
-
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-
 const app = serve('dist', 4180);
 const bench = serve('dist-bench', 4181);
-const browser = await chromium.launch({
-  executablePath,
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-});
+const browser = await launchChromium();
 try {
   await waitFor('http://127.0.0.1:4180/');
   await waitFor('http://127.0.0.1:4181/bench/decode.html');
 
-  async function throttledPage() {
-    const context = await browser.newContext({ viewport: { width: 412, height: 823 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    return { page, context };
-  }
-
   const firstRoute = [];
   const fcp = [];
   for (let i = 0; i < 5; i++) {
-    const { page, context } = await throttledPage();
+    const { page, context } = await phonePage(browser);
     await page.goto('http://127.0.0.1:4180/');
     await page.waitForFunction(() => performance.getEntriesByName('vandry:first-route').length > 0, null, { timeout: 30_000 });
     const t = await page.evaluate(() => ({
@@ -82,7 +43,7 @@ try {
     for (const path of ['inline', 'worker']) {
       const gaps = [];
       for (let i = 0; i < 3; i++) {
-        const { page, context } = await throttledPage();
+        const { page, context } = await phonePage(browser);
         await page.goto('http://127.0.0.1:4181/bench/decode.html');
         await page.waitForFunction(() => document.getElementById('state')?.textContent === 'ready');
         const r = await page.evaluate(([m, p]) => window.benchDecode(m, p), [mb, path]);
@@ -100,8 +61,8 @@ try {
   }
 } finally {
   await browser.close();
-  app.kill();
-  bench.kill();
+  app.stop();
+  bench.stop();
 }
 
 // Benches of single components, added as their components land.

@@ -1,0 +1,74 @@
+// What the benches share: a preview server of a build, Chromium at a phone viewport, and the
+// longest main-thread task read from a trace.
+import { spawn } from 'node:child_process';
+import { chromium } from '@playwright/test';
+import { ensureChromium, root } from './lib.mjs';
+
+export const BROWSER_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+
+export const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+/**
+ * Serves a build with `vite preview`. Several previews of one project run side by side, so each
+ * passes Vite's project lock; each runs in its own process group, so stopping it also stops what
+ * npx started.
+ */
+export function serve(outDir, port, mode) {
+  const args = ['vite', 'preview', ...(mode ? ['--mode', mode] : []), '--outDir', outDir, '--port', String(port), '--strictPort', '--bypass-lock'];
+  const child = spawn('npx', args, { cwd: root, stdio: 'ignore', detached: true });
+  return {
+    url: `http://127.0.0.1:${port}`,
+    stop() {
+      try {
+        process.kill(-child.pid, 'SIGTERM');
+      } catch {
+        /* already gone */
+      }
+    },
+  };
+}
+
+export async function waitFor(url) {
+  for (let i = 0; i < 150; i++) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      /* not up yet */
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error(`${url} did not come up`);
+}
+
+export function launchChromium() {
+  return chromium.launch({ executablePath: ensureChromium(), args: BROWSER_ARGS });
+}
+
+/** A phone-sized page; with `throttle` the CPU runs 4x slower from the start. */
+export async function phonePage(browser, { throttle = true } = {}) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 823 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2, locale: 'zh-CN' });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  if (throttle) await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return { context, page, cdp };
+}
+
+/**
+ * The longest task on the renderer's main thread in a trace, in ms, leaving out the tasks that
+ * only answer the test driver's own page queries (Runtime.*): the measured actions are real input.
+ */
+export function longestTask(traceBuffer) {
+  const { traceEvents } = JSON.parse(traceBuffer.toString('utf8'));
+  const mains = new Set(
+    traceEvents.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`),
+  );
+  const onMain = traceEvents.filter((e) => mains.has(`${e.pid}:${e.tid}`));
+  const tasks = onMain.filter((e) => e.ph === 'X' && e.name === 'ThreadControllerImpl::RunTask');
+  const driver = onMain.filter((e) => e.name === 'api_call' && /^Runtime\./.test(e.args?.method_name ?? ''));
+  let longest = 0;
+  for (const t of tasks) {
+    const ms = (t.dur ?? 0) / 1000;
+    if (ms > longest && !driver.some((c) => c.ts >= t.ts && c.ts <= t.ts + t.dur)) longest = ms;
+  }
+  return longest;
+}
