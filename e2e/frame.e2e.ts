@@ -1,32 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
+import { picturesLoaded, routeOnTop, settled, signIn } from './support';
 
 const shot = (name: string) => ({ path: `e2e/screenshots/${name}.png`, fullPage: false });
-const routeOnTop = (page: Page, name: string) => page.locator(`[data-route="${name}"]:not([hidden])`);
-
-/** Waits until the page on top has slid in and the one below is out of sight. */
-async function settled(page: Page, name: string): Promise<void> {
-  await expect.poll(async () => (await routeOnTop(page, name).boundingBox())?.x).toBe(0);
-  await page.waitForTimeout(250);
-}
-
-async function signIn(page: Page, mobile: string): Promise<void> {
-  await page.goto('/?start=/login');
-  const login = routeOnTop(page, '/login');
-  await login.getByPlaceholder('请输入用户名').fill(mobile);
-  await login.getByPlaceholder('请输入密码').fill('Vandry2026');
-  await login.getByRole('checkbox', { name: '同意用户服务条款及隐私协议' }).click();
-  await login.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(routeOnTop(page, '/main')).toBeVisible();
-  // Once the frame has slid in.
-  await expect.poll(async () => (await routeOnTop(page, '/main').boundingBox())?.x).toBe(0);
-}
-
-/** Waits for every picture on screen to have arrived, so a screenshot shows what the user sees. */
-async function picturesLoaded(page: Page): Promise<void> {
-  await expect
-    .poll(() => page.evaluate(() => [...document.images].filter((i) => i.getClientRects().length > 0).every((i) => i.complete && i.naturalWidth > 0)))
-    .toBe(true);
-}
 
 const tabs = (page: Page) => routeOnTop(page, '/main').getByRole('tab');
 const groupTitles = (page: Page) => routeOnTop(page, '/main').getByRole('heading', { level: 2 });

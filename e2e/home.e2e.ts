@@ -1,35 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import { finger, routeOnTop, signIn } from './support';
 
 const shot = (name: string) => ({ path: `e2e/screenshots/${name}.png`, fullPage: false, animations: 'disabled' as const });
-const routeOnTop = (page: Page, name: string) => page.locator(`[data-route="${name}"]:not([hidden])`);
-
-/** A finger on the screen: Playwright's touchscreen only taps, so drags go through the browser's protocol. */
-async function finger(page: Page) {
-  const cdp = await page.context().newCDPSession(page);
-  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', x = 0, y = 0) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
-  return {
-    async drag(x: number, y0: number, y1: number) {
-      await send('touchStart', x, y0);
-      for (let i = 1; i <= 12; i++) {
-        await send('touchMove', x, y0 + ((y1 - y0) * i) / 12);
-        await page.waitForTimeout(16);
-      }
-    },
-    release: () => send('touchEnd'),
-  };
-}
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/?start=/login');
-  const login = routeOnTop(page, '/login');
-  await login.getByPlaceholder('请输入用户名').fill('13800138000');
-  await login.getByPlaceholder('请输入密码').fill('Vandry2026');
-  await login.getByRole('checkbox', { name: '同意用户服务条款及隐私协议' }).click();
-  await login.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(routeOnTop(page, '/main')).toBeVisible();
-  await expect.poll(async () => (await routeOnTop(page, '/main').boundingBox())?.x).toBe(0);
-}
 
 test('the station manager\'s dashboard: five cards of demo figures, a pull-down that updates them, and "在途"', async ({ page }) => {
   await signIn(page);

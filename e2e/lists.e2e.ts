@@ -1,24 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
+import { finger } from './support';
 
 const shot = (name: string) => ({ path: `e2e/screenshots/${name}.png`, fullPage: false });
 
-/** A finger on the screen: Playwright's touchscreen only taps, so drags go through the browser's protocol. */
-async function finger(page: Page) {
-  const cdp = await page.context().newCDPSession(page);
-  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', x = 0, y = 0) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
-  return {
-    /** Drags from y0 to y1 and holds there; `release` lifts the finger. */
-    async drag(x: number, y0: number, y1: number) {
-      await send('touchStart', x, y0);
-      for (let i = 1; i <= 12; i++) {
-        await send('touchMove', x, y0 + ((y1 - y0) * i) / 12);
-        await page.waitForTimeout(16);
-      }
-    },
-    release: () => send('touchEnd'),
-  };
-}
 
 const header = (page: Page) => page.locator('.adm-pull-to-refresh-head');
 const rowCount = (page: Page) => page.getByTestId('row-count');

@@ -1,4 +1,4 @@
-import { http } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { body, fail, ok, query } from '../envelope';
 import { menuCodesFor } from '../seed/menus';
 import { NEW_DEVICE_CODE, NEW_DEVICE_MESSAGE } from '../seed/devices';
@@ -20,6 +20,22 @@ function spendSmsCode(mobile: string, purpose: string, captcha: string): boolean
   smsState.value.sent = smsState.value.sent.filter((s) => s !== sent);
   return true;
 }
+
+/** A company's logo: its first character on a coloured tile, one colour per company. */
+function companyLogoSvg(companyNo: string): string | undefined {
+  const company = findCompany(companyNo);
+  if (!company) return undefined;
+  const colours = ['#0569DD', '#FA8F46', '#2BA471'];
+  const colour = colours[Number(companyNo.slice(-1)) % colours.length];
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 70 70" width="70" height="70">` +
+    `<rect width="70" height="70" rx="14" fill="${colour}"/>` +
+    `<text x="35" y="47" font-size="34" text-anchor="middle" fill="#fff" font-family="sans-serif">${company.shortName.slice(0, 1)}</text></svg>`
+  );
+}
+
+/** Where a company's logo is kept in the object storage (a path, as the backend stores it). */
+export const companyLogoPath = (companyNo: string) => `/company-logo/${companyNo}.svg`;
 
 const signedIn = (account: NonNullable<ReturnType<typeof findAccount>>) =>
   ok({ token: issueToken(account.user), pwdStatus: 1, newDeviceStatus: account.knownDevice ? 0 : 1 }, '登录成功');
@@ -123,6 +139,32 @@ export const tovUserAppHandlers = [
     if (!company) return ok(null, '暂无可用企业');
     setCompany(session, company.companyNo);
     return ok({ companyNo: company.companyNo, companyName: company.companyName });
+  }),
+
+  // The companies the signed-in user belongs to, for the mine page's company switch.
+  http.get('*/tov-user/access/listUserProductCompanyInfo', ({ request }) => {
+    const session = sessionOf(request);
+    if (!session) return loginExpired();
+    const companies = session.user.companies.map(findCompany).filter((c) => c !== undefined);
+    return ok(companies.map((c) => ({ companyNo: c.companyNo, companyName: c.companyName, companyLogo: companyLogoPath(c.companyNo) })));
+  }),
+
+  // Makes one of the user's companies the current one; every later request then works in it.
+  http.get('*/tov-user/access/updateAccessUserRedisData', ({ request }) => {
+    const session = sessionOf(request);
+    if (!session) return loginExpired();
+    const companyNo = query(request, 'companyNo');
+    if (query(request, 'identityType') !== 'company') return fail(500, '身份类型不正确');
+    if (!companyNo || !session.user.companies.includes(companyNo) || !findCompany(companyNo)) return fail(500, '您不在该企业中，无法切换');
+    setCompany(session, companyNo);
+    return ok(null, '切换成功');
+  }),
+
+  http.get('*/company-logo/:file', ({ params }) => {
+    const m = /^(\d+)\.svg$/.exec(String(params.file));
+    const svg = m ? companyLogoSvg(m[1]) : undefined;
+    if (!svg) return new HttpResponse('Not Found', { status: 404 });
+    return new HttpResponse(svg, { headers: { 'Content-Type': 'image/svg+xml' } });
   }),
 
   http.get('*/tov-user/access/getUserMenuNoAccessByParam', ({ request }) => {

@@ -15,6 +15,9 @@ export function adapter<T extends object>(initial: () => T): Adapter<T> {
   let made: T | undefined;
   let current: T | undefined;
   const get = (): T => (current ??= made ??= initial());
+  // One bound copy per implementation and member: a member read twice is the same function, so a
+  // component an adapter offers (a web view's view) keeps its identity across renders.
+  const bound = new WeakMap<T, Map<PropertyKey, { fn: unknown; copy: unknown }>>();
   return new Proxy({} as Adapter<T>, {
     get(_t, key) {
       if (key === 'use') return (impl: T) => void (current = impl);
@@ -22,7 +25,14 @@ export function adapter<T extends object>(initial: () => T): Adapter<T> {
       if (key === 'impl') return get();
       const impl = get();
       const value: unknown = Reflect.get(impl, key);
-      return typeof value === 'function' ? (value as (...a: unknown[]) => unknown).bind(impl) : value;
+      if (typeof value !== 'function') return value;
+      let members = bound.get(impl);
+      if (!members) bound.set(impl, (members = new Map<PropertyKey, { fn: unknown; copy: unknown }>()));
+      const known = members.get(key);
+      if (known?.fn === value) return known.copy;
+      const copy = (value as (...a: unknown[]) => unknown).bind(impl);
+      members.set(key, { fn: value, copy });
+      return copy;
     },
   });
 }

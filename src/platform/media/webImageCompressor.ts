@@ -27,6 +27,12 @@ function makeCanvas({ width, height }: Size): Canvas {
   return canvas;
 }
 
+/** The 2D drawing context of either kind of canvas (each has its own overloads). */
+function context2d(canvas: Canvas): CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null {
+  if (typeof OffscreenCanvas === 'function' && canvas instanceof OffscreenCanvas) return canvas.getContext('2d');
+  return (canvas as HTMLCanvasElement).getContext('2d');
+}
+
 function encode(canvas: Canvas, quality: number): Promise<Blob | null> {
   if ('convertToBlob' in canvas) return canvas.convertToBlob({ type: 'image/jpeg', quality });
   return new Promise((resolve) => canvas.toBlob(resolve, 'image/jpeg', quality));
@@ -41,7 +47,7 @@ async function compressOnce(blob: Blob, o: ImageCompressOptions): Promise<Blob |
   try {
     const size = targetSize(bitmap, o);
     const canvas = makeCanvas(size);
-    const context: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null = canvas.getContext('2d');
+    const context = context2d(canvas);
     if (!context) return undefined;
     // JPEG has no transparency: what was transparent becomes white, not black.
     context.fillStyle = '#ffffff';

@@ -225,8 +225,10 @@ const TreeRow = memo(function TreeRow(p: TreeRowProps) {
       data-testid="tree-node"
       data-title={p.title}
     >
-      <div className={styles.line}>
-        <div style={{ width: indent, flexShrink: 0 }} />
+      {/* The indent is the line's padding, the gap before the title its margin and the hairline
+          the row's ::after: each line that an expand brings in costs fewer elements to build,
+          style and lay out. */}
+      <div className={styles.line} style={{ paddingLeft: indent }}>
         {p.showCheckbox && (
           <TreeCheckbox
             checked={p.checked}
@@ -235,10 +237,8 @@ const TreeRow = memo(function TreeRow(p: TreeRowProps) {
             onTap={() => p.onCheck(p.node)}
           />
         )}
-        <div style={{ width: 3, flexShrink: 0 }} />
         <TreeTitle node={p.node} title={p.title} expandable={p.expandable} expanded={p.expanded} onExpand={p.onExpand} />
       </div>
-      <div className={styles.divider} />
     </div>
   );
 });

@@ -22,29 +22,29 @@ export const objectOf = (key: string, item: (value: JsonMap) => JsonWritable): F
 export function readFields(json: unknown, what: string, specs: readonly FieldSpec[]): Record<string, unknown> {
   const map = readMap(json, what);
   const out: Record<string, unknown> = {};
-  for (const spec of specs) {
+  for (const field of specs) {
     let value: unknown;
-    switch (spec.kind) {
+    switch (field.kind) {
       case 'int':
-        value = readInt(map, spec.key);
+        value = readInt(map, field.key);
         break;
       case 'text':
-        value = readText(map, spec.key);
+        value = readText(map, field.key);
         break;
       case 'real':
-        value = readReal(map, spec.key);
+        value = readReal(map, field.key);
         break;
       case 'number':
-        value = readNumber(map, spec.key);
+        value = readNumber(map, field.key);
         break;
       case 'list':
-        value = readListOf(map, spec.key, spec.item);
+        value = readListOf(map, field.key, field.item);
         break;
       case 'object':
-        value = readObject(map, spec.key, spec.item);
+        value = readObject(map, field.key, field.item);
         break;
     }
-    if (value !== undefined) out[spec.key] = value;
+    if (value !== undefined) out[field.key] = value;
   }
   return out;
 }
@@ -56,14 +56,14 @@ export function readFields(json: unknown, what: string, specs: readonly FieldSpe
 export function writeFields(model: object, specs: readonly FieldSpec[]): JsonMap {
   const values = model as Record<string, unknown>;
   const out: JsonMap = {};
-  for (const spec of specs) {
-    const value = values[spec.key];
-    if (spec.kind === 'list') {
-      if (value !== undefined) out[spec.key] = (value as JsonWritable[]).map((item) => item.toJson());
-    } else if (spec.kind === 'object') {
-      if (value !== undefined) out[spec.key] = (value as JsonWritable).toJson();
+  for (const field of specs) {
+    const value = values[field.key];
+    if (field.kind === 'list') {
+      if (value !== undefined) out[field.key] = (value as JsonWritable[]).map((item) => item.toJson());
+    } else if (field.kind === 'object') {
+      if (value !== undefined) out[field.key] = (value as JsonWritable).toJson();
     } else {
-      out[spec.key] = value === undefined ? null : value;
+      out[field.key] = value === undefined ? null : value;
     }
   }
   return out;

@@ -17,12 +17,16 @@ export { appRoute, tagged, type Bindings, type BindingType } from './appRoute';
 function buildList(): RouteDef[] {
   return [
     lazyAppRoute('/main', async () => {
-      const [{ MainPage }, { MainBinding }, { NewHomeBinding }, { WorkBenchBinding }] = await Promise.all([import('@tov_vandry/pages/main/MainPage'), import('@tov_vandry/pages/main/MainBinding'), import('@tov_vandry/pages/new_home/NewHomeBinding'), import('@tov_vandry/pages/work_bench/WorkBenchBinding')]);
-      return { page: MainPage, bindings: [MainBinding, NewHomeBinding, WorkBenchBinding] };
+      const [{ MainPage }, { MainBinding }, { NewHomeBinding }, { WorkBenchBinding }, { MineBinding }] = await Promise.all([import('@tov_vandry/pages/main/MainPage'), import('@tov_vandry/pages/main/MainBinding'), import('@tov_vandry/pages/new_home/NewHomeBinding'), import('@tov_vandry/pages/work_bench/WorkBenchBinding'), import('@tov_vandry/pages/mine/MineLogic')]);
+      return { page: MainPage, bindings: [MainBinding, NewHomeBinding, WorkBenchBinding, MineBinding] };
     }),
     lazyAppRoute('/login', async () => {
       const [{ LoginPage }, { LoginBinding }] = await Promise.all([import('@tov_vandry/pages/login/LoginPage'), import('@tov_vandry/pages/login/LoginLogic')]);
       return { page: LoginPage, bindings: [LoginBinding] };
+    }),
+    lazyAppRoute('/mine', async () => {
+      const [{ MinePage }, { MineBinding }] = await Promise.all([import('@tov_vandry/pages/mine/MinePage'), import('@tov_vandry/pages/mine/MineLogic')]);
+      return { page: MinePage, bindings: [MineBinding] };
     }),
     // The splash page's controller comes from the app's initial binding; it goes with the splash
     // entry, which every way out of the page replaces.
@@ -34,6 +38,18 @@ function buildList(): RouteDef[] {
     lazyAppRoute('/work_bench', async () => {
       const [{ WorkBenchPage }] = await Promise.all([import('@tov_vandry/pages/work_bench/WorkBenchPage')]);
       return { page: WorkBenchPage };
+    }),
+    lazyAppRoute('/search', async () => {
+      const [{ SearchPage }, { SearchBinding }] = await Promise.all([import('@tov_vandry/pages/search_page/SearchPage'), import('@tov_vandry/pages/search_page/SearchLogic')]);
+      return { page: SearchPage, bindings: [SearchBinding] };
+    }),
+    lazyAppRoute('/searchSecond', async () => {
+      const [{ SearchSecondPage }, { SearchSecondBinding }] = await Promise.all([import('@tov_vandry/pages/search_page/SearchSecondPage'), import('@tov_vandry/pages/search_page/SearchSecondLogic')]);
+      return { page: SearchSecondPage, bindings: [SearchSecondBinding] };
+    }),
+    lazyAppRoute('/settings', async () => {
+      const [{ SettingsPage }, { SettingsBinding }] = await Promise.all([import('@tov_vandry/pages/settings/SettingsPage'), import('@tov_vandry/pages/settings/SettingsController')]);
+      return { page: SettingsPage, bindings: [SettingsBinding] };
     }),
     lazyAppRoute('/scan', async () => {
       const [{ ScanPage }, { ScanBinding }] = await Promise.all([import('@tov_vandry/pages/scan/ScanPage'), import('@tov_vandry/pages/scan/ScanBinding')]);

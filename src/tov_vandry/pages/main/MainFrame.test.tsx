@@ -9,6 +9,7 @@ import { Preferences } from '@platform/preferences';
 import { menuCodes } from '@tov_vandry/common/menu/menuCodes';
 import { freshPreferences, recordToasts } from '@tov_vandry/common/net/testSupport';
 import { appRoute } from '@tov_vandry/common/routers/appRoute';
+import { MineBinding } from '../mine/MineLogic';
 import { NewHomeBinding } from '../new_home/NewHomeBinding';
 import { WorkBenchBinding } from '../work_bench/WorkBenchBinding';
 import { MainBinding } from './MainBinding';
@@ -28,7 +29,7 @@ let device: FakeDeviceInfo;
 
 beforeEach(async () => {
   resetNavigator({ clearRoutes: true });
-  registerRoutes([appRoute('/main', MainPage, MainBinding, NewHomeBinding, WorkBenchBinding), { name: '/other', page: () => <p>other</p> }]);
+  registerRoutes([appRoute('/main', MainPage, MainBinding, NewHomeBinding, WorkBenchBinding, MineBinding), { name: '/other', page: () => <p>other</p> }]);
   shell = new FakeAppShell();
   AppShell.use(shell);
   device = new FakeDeviceInfo();

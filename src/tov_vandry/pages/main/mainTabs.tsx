@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { WorkBenchPage } from '../work_bench/WorkBenchPage';
 import { NewHomePage } from '../new_home/NewHomePage';
-import { MineTabFrame } from './BareTabPage';
+import { MinePage } from '../mine/MinePage';
 
 /** One tab the main frame may show. */
 export interface MainTabDefinition {
@@ -14,12 +14,9 @@ export interface MainTabDefinition {
   page: ComponentType;
 }
 
-/**
- * The main frame's tabs in display order. The mine entry shows its bare frame until its page
- * (`MinePage`) replaces it here.
- */
+/** The main frame's tabs in display order. */
 export const mainTabDefinitions: readonly MainTabDefinition[] = [
   { menuCode: 'btn_home', label: '首页', icon: 'tab_home_none', selectedIcon: 'tab_home_select', page: NewHomePage },
   { menuCode: 'work_bench', label: '工作台', icon: 'tab_work_none', selectedIcon: 'tab_work_select', page: WorkBenchPage },
-  { menuCode: undefined, label: '我的', icon: 'tab_mine_none', selectedIcon: 'tab_mine_select', page: MineTabFrame },
+  { menuCode: undefined, label: '我的', icon: 'tab_mine_none', selectedIcon: 'tab_mine_select', page: MinePage },
 ];

@@ -1,30 +1,30 @@
 import { observer } from 'mobx-react-lite';
 import { DeleteOutline } from 'antd-mobile-icons';
 import { useController } from '@platform/navigation';
-import { AppBarSearch } from '../../common/widgets/input/AppBarSearch';
-import { SearchLogic } from './SearchLogic';
+import { appRoute } from '@tov_vandry/common/routers/appRoute';
+import { AppBarSearch } from '@tov_vandry/common/widgets/input/AppBarSearch';
+import { MyAppBarWidget } from '@tov_vandry/common/widgets/page_frame/MyAppBarWidget';
+import { SearchBinding, SearchLogic } from './SearchLogic';
 import styles from './SearchPage.module.css';
 
-/**
- * A minimal search page: the search box and the recent keywords. The app shell brings the full
- * page; this one serves the search boxes until then.
- */
+/** The keyword search page every search bar opens: the box, and the recent keywords as chips. */
 export const SearchPage = observer(function SearchPage() {
   const logic = useController(SearchLogic);
-  const { entries } = logic.state;
+  const { list, hintText } = logic.state;
   return (
     <div className={styles.page}>
-      <AppBarSearch hintText={logic.args?.hintText} onSubmitted={(t) => logic.submit(t)} onSearch={(t) => logic.submit(t)} />
+      <MyAppBarWidget title="搜索" />
+      <AppBarSearch hintText={hintText ?? undefined} onSubmitted={(t) => logic.back(t)} onSearch={(t) => logic.back(t)} />
       <div className={styles.head}>
-        <span>最近搜索</span>
+        <h2 className={styles.heading}>最近搜索</h2>
         <button type="button" className={styles.delete} aria-label="清空最近搜索" onClick={() => logic.clearHistory()}>
           <DeleteOutline fontSize={18} />
         </button>
       </div>
       <div className={styles.entries}>
-        {entries.map((e, i) => (
-          <button key={`${i}-${e}`} type="button" className={styles.entry} onClick={() => logic.pick(e)}>
-            {e}
+        {list.map((keyword, i) => (
+          <button key={`${i}-${keyword}`} type="button" className={styles.entry} onClick={() => logic.back(keyword)}>
+            {keyword}
           </button>
         ))}
       </div>
@@ -32,4 +32,5 @@ export const SearchPage = observer(function SearchPage() {
   );
 });
 
-export const searchRoute = { name: '/search', page: SearchPage, binding: () => new SearchLogic() };
+/** "/search" with its binding (the demo's route list reads it from here too). */
+export const searchRoute = appRoute('/search', SearchPage, SearchBinding);

@@ -13,6 +13,7 @@ import { freshPreferences, recordToasts } from '@tov_vandry/common/net/testSuppo
 import { appRoute } from '@tov_vandry/common/routers/appRoute';
 import { TabChildEntity } from '@tov_vandry/common/models/TabEntity';
 import { MainBinding } from '../main/MainBinding';
+import { MineBinding } from '../mine/MineLogic';
 import { MainPage } from '../main/MainPage';
 import { ScanBinding } from '../scan/ScanBinding';
 import { ScanPage } from '../scan/ScanPage';
@@ -194,7 +195,7 @@ describe('the bench in the main frame', () => {
   beforeEach(() => {
     resetNavigator({ clearRoutes: true });
     registerRoutes([
-      appRoute('/main', MainPage, MainBinding, WorkBenchBinding),
+      appRoute('/main', MainPage, MainBinding, WorkBenchBinding, MineBinding),
       appRoute('/work_bench', WorkBenchPage),
       appRoute('/scan', ScanPage, ScanBinding),
     ]);

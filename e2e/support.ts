@@ -1,0 +1,51 @@
+import { expect, type Page } from '@playwright/test';
+
+/** A finger on the screen: Playwright's touchscreen only taps, so drags go through the browser's protocol. */
+export async function finger(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', x = 0, y = 0) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  return {
+    /** Drags from y0 to y1 and holds there; `release` lifts the finger. */
+    async drag(x: number, y0: number, y1: number) {
+      await send('touchStart', x, y0);
+      for (let i = 1; i <= 12; i++) {
+        await send('touchMove', x, y0 + ((y1 - y0) * i) / 12);
+        await page.waitForTimeout(16);
+      }
+    },
+    release: () => send('touchEnd'),
+  };
+}
+
+/** The route entry the user sees (pages below it stay mounted but hidden). */
+export const routeOnTop = (page: Page, name: string) => page.locator(`[data-route="${name}"]:not([hidden])`);
+
+/** Waits until the page on top has slid in and the one below is out of sight. */
+export async function settled(page: Page, name: string): Promise<void> {
+  await expect.poll(async () => (await routeOnTop(page, name).boundingBox())?.x).toBe(0);
+  await page.waitForTimeout(250);
+}
+
+/** Waits for every picture on screen to have arrived, so a screenshot shows what the user sees. */
+export async function picturesLoaded(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => [...document.images].filter((i) => i.getClientRects().length > 0).every((i) => i.complete && i.naturalWidth > 0)))
+    .toBe(true);
+}
+
+/**
+ * Signs in on the sign-in page with a demo account's password and waits for the main frame;
+ * `query` adds demo settings to the address (e.g. "&update=forced").
+ */
+export async function signIn(page: Page, mobile = '13800138000', query = ''): Promise<void> {
+  await page.goto(`/?start=/login${query}`);
+  const login = routeOnTop(page, '/login');
+  await login.getByPlaceholder('请输入用户名').fill(mobile);
+  await login.getByPlaceholder('请输入密码').fill('Vandry2026');
+  await login.getByRole('checkbox', { name: '同意用户服务条款及隐私协议' }).click();
+  await login.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(routeOnTop(page, '/main')).toBeVisible();
+  // Once the frame has slid in.
+  await expect.poll(async () => (await routeOnTop(page, '/main').boundingBox())?.x).toBe(0);
+}
