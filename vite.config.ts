@@ -59,5 +59,7 @@ export default defineConfig(({ mode }) => ({
     include: ['src/**/*.test.{ts,tsx}', 'gateway/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
     css: { modules: { classNameStrategy: 'non-scoped' } },
     reporters: ['default', ['json', { outputFile: 'reports/vitest.json' }]],
+    // The debug logger prints every request in tests too; show that only for a failing test.
+    silent: 'passed-only',
   },
 }));

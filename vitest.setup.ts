@@ -29,9 +29,12 @@ if (!window.matchMedia) {
 }
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => {
+afterEach(async () => {
   cleanup();
   server.resetHandlers();
   resetGateway();
+  // Let React's scheduler finish what the unmount left queued while the page still exists; work
+  // it runs after the file's environment is gone fails with "window is not defined".
+  await new Promise((r) => setTimeout(r, 0));
 });
 afterAll(() => server.close());
