@@ -1,5 +1,6 @@
 import { BaseDio, type HeadersInterceptor } from '@bej_base/api/baseDio';
 import { ToastUtil } from '@bej_base/utils/toastUtil';
+import { getToken } from '@account_center/common/userPreferences';
 import { apiHost } from './env';
 import { GlobalValue } from './GlobalValue';
 import { HeaderInterceptors } from './HeaderInterceptors';
@@ -36,6 +37,10 @@ export class DioUtils extends BaseDio {
   }
 
   protected onLoginExpire(): void {
+    // Requests that were under way together all meet the expiry; the first one ends the session,
+    // and the others must not toast again or replace the sign-in page the user may already be
+    // typing on. The refusal path of each still runs.
+    if (getToken() === '') return;
     ToastUtil.showToast(LOGIN_EXPIRED_TEXT);
     void GlobalValue.logout();
   }

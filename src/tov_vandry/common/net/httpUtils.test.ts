@@ -4,7 +4,7 @@ import { http, HttpResponse, passthrough } from 'msw';
 import { server } from '@gateway/node';
 import { setFaults } from '@gateway/state';
 import { Method } from '@bej_base/api/baseDio';
-import { Nav, resetNavigator } from '@platform/navigation';
+import { addRouteObserver, Nav, resetNavigator } from '@platform/navigation';
 import { Preferences } from '@platform/preferences';
 import { LoadingOverlay } from '@platform/ui/loadingOverlay';
 import { menuCodes } from '@tov_vandry/common/menu/menuCodes';
@@ -109,6 +109,19 @@ describe('fetchPost and fetchList: what each reply leads to', () => {
     expect(Preferences.getString('user_center_companyName')).toBe('晋北煤炭集运站有限公司');
     expect(Nav.current?.name).toBe('/login');
     expect(menuCodes.size).toBe(0);
+  });
+
+  it('several requests meeting one expiry sign out once: one expiry toast, one sign-in page', async () => {
+    answer({ code: -100, msg: '令牌失效', data: null });
+    const pushes: string[] = [];
+    const stop = addRouteObserver({ didPush: (route) => pushes.push(route.name) });
+    const all = [completion(), completion(), completion()];
+    for (const d of all) fetchPost(PATH, () => {}, {}, { onError: () => {}, onDone: d.onDone });
+    expect(await Promise.all(all.map((d) => d.finished))).toEqual(['refused', 'refused', 'refused']);
+    stop();
+    expect(toasts.filter((t) => t === '登录过期，请重新登录')).toHaveLength(1);
+    expect(toasts.filter((t) => t === '令牌失效')).toHaveLength(3);
+    expect(pushes).toEqual(['/login']);
   });
 
   it('a time-out after 60 s (30 s to connect + 30 s to receive) is a transport failure', async () => {
