@@ -86,3 +86,26 @@ describe('routes whose code arrives later', () => {
     expect(Nav.current?.name).toBe('/item');
   });
 });
+
+describe('preloading', () => {
+  it('fetches every lazy route once, one at a time, and a second call shares the running pass', async () => {
+    let inFlight = 0;
+    let most = 0;
+    const loads: string[] = [];
+    const slow = (name: string) => () => {
+      loads.push(name);
+      inFlight++;
+      most = Math.max(most, inFlight);
+      return new Promise<RouteModule>((resolve) =>
+        setTimeout(() => {
+          inFlight--;
+          resolve(itemModule);
+        }, 5),
+      );
+    };
+    registerRoutes([{ name: '/home', page: Home }, lazyRoute('/a', slow('/a')), lazyRoute('/b', slow('/b')), lazyRoute('/c', slow('/c'))]);
+    await Promise.all([Nav.preloadRoutes(), Nav.preloadRoutes()]);
+    expect(loads).toEqual(['/a', '/b', '/c']);
+    expect(most).toBe(1);
+  });
+});

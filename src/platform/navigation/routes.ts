@@ -69,9 +69,32 @@ export function ensureRoute(def: RouteDef, failedPage: ComponentType): Promise<v
   return pending;
 }
 
-/** Fetches every lazy route of the table (the app calls this once its first page is up). */
+/** Waits until the page has nothing better to do (or a short while where it cannot tell). */
+function idle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 1000 });
+    else setTimeout(resolve, 16);
+  });
+}
+
+let preloading: Promise<void> | undefined;
+
+/**
+ * Fetches every lazy route of the table, one at a time in idle moments (the app calls this once
+ * its first page is up): starting them all at once costs one long task of its own, just when the
+ * user starts to use the app. Safe to call again; later calls share the running pass.
+ */
 export function preloadRoutes(failedPage: ComponentType): Promise<void> {
-  return Promise.all(table.filter((d) => d.load).map((d) => ensureRoute(d, failedPage))).then(() => undefined);
+  preloading ??= (async () => {
+    for (const def of table) {
+      if (!def.load) continue;
+      await idle();
+      await ensureRoute(def, failedPage);
+    }
+  })().finally(() => {
+    preloading = undefined;
+  });
+  return preloading;
 }
 
 const table: RouteDef[] = [];

@@ -46,8 +46,8 @@ async function settle() {
 async function start(route: string) {
   resetNavigator({ clearRoutes: true });
   registerRoutes(RouteConfig.routePages);
-  // The module's pages are fetched on first use; fetch them before the clock is faked for real.
-  await Nav.preloadRoutes();
+  // The module's pages are fetched on first use; fetch them now, whatever the test's clock does.
+  for (const route of RouteConfig.routePages) await Nav.loadRoute(route);
   render(<NavigatorHost initialRoute={route} history={null} />);
   for (let i = 0; i < 20 && !document.querySelector('[data-testid="login-page"], h1'); i++) await step(0);
 }

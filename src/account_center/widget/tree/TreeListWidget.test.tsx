@@ -91,6 +91,15 @@ describe('TreeListWidget', () => {
     expect(titles()).toEqual(['调度中心', '计量站', '化验室']);
   });
 
+  it('indents a root by 5 and each level below it by 10 more, starting at 20', () => {
+    const roots = build();
+    roots[0].expanded = true;
+    roots[0].children[1].expanded = true;
+    render(<Harness roots={roots} type={TreeSelectType.none} />);
+    const indent = (title: string) => (screen.getAllByTestId('tree-node').find((n) => n.dataset.title === title)!.firstElementChild as HTMLElement).style.paddingLeft;
+    expect(['调度中心', '装车二班', '夜班组'].map(indent)).toEqual(['5px', '20px', '30px']);
+  });
+
   it('a disabled box ignores taps', () => {
     const roots = build();
     roots[1].checked = true;
