@@ -18,8 +18,8 @@ export const ForgetPwdPage = observer(function ForgetPwdPage() {
     <AuthFrame title="修改密码" onTapOutside={() => logic.hideKeyboard()}>
       <ClearText controller={s.mobile} hintText="请输入手机号" maxLength={11} keyboardType="number" showClearButton onLength={ignoreLength} />
       <CodeRow code={s.code} phoneGetter={() => s.mobile.text} onSend={() => logic.sendCode()} />
-      <HintText controller={s.password} hintText="请输入密码" maxLength={PASSWORD_MAX_LENGTH} inputFormatters={PASSWORD_FORMATTERS} onLength={ignoreLength} />
-      <HintText controller={s.passwordAgain} hintText="请输入密码" maxLength={PASSWORD_MAX_LENGTH} inputFormatters={PASSWORD_FORMATTERS} onLength={ignoreLength} />
+      <HintText controller={s.password} hintText="请输入密码" maxLength={PASSWORD_MAX_LENGTH} inputFormatters={PASSWORD_FORMATTERS} onLength={ignoreLength} newPassword />
+      <HintText controller={s.passwordAgain} hintText="请输入密码" maxLength={PASSWORD_MAX_LENGTH} inputFormatters={PASSWORD_FORMATTERS} onLength={ignoreLength} newPassword />
       <div className={styles.button}>
         <GlobalButton text="确认" onPressed={() => logic.confirm()} />
       </div>

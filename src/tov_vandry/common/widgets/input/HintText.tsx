@@ -14,10 +14,12 @@ export interface HintTextProps {
   maxLength: number;
   onLength: (length: number) => void;
   inputFormatters?: readonly TextInputFormatter[];
+  /** A password being chosen (registration, reset) rather than the one of the account. */
+  newPassword?: boolean;
 }
 
 /** A grey password input; an eye, once there is text, shows or hides it. */
-export const HintText = observer(function HintText({ controller, hintText, maxLength, onLength, inputFormatters = [] }: HintTextProps) {
+export const HintText = observer(function HintText({ controller, hintText, maxLength, onLength, inputFormatters = [], newPassword = false }: HintTextProps) {
   const [showText, setShowText] = useState(false);
   const input = useTextInput(controller, { formatters: inputFormatters, maxLength });
   useOnLength(controller, onLength);
@@ -31,7 +33,8 @@ export const HintText = observer(function HintText({ controller, hintText, maxLe
         type={showText ? 'text' : 'password'}
         placeholder={hintText}
         maxLength={maxLength}
-        autoComplete="current-password"
+        // The phone's password manager offers the saved password only where it is asked for.
+        autoComplete={newPassword ? 'new-password' : 'current-password'}
         autoCorrect="off"
         autoCapitalize="off"
         spellCheck={false}

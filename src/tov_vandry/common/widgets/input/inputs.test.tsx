@@ -72,6 +72,14 @@ describe('HintText and ClearText', () => {
     expect(lengths).toEqual([1, 2, 3]);
   });
 
+  it.each([
+    { newPassword: false, autoComplete: 'current-password' },
+    { newPassword: true, autoComplete: 'new-password' },
+  ])('asks the password manager for the saved password only at sign-in (new: $newPassword)', ({ newPassword, autoComplete }) => {
+    render(<HintText controller={new TextController()} hintText="请输入密码" maxLength={12} onLength={() => {}} newPassword={newPassword} />);
+    expect(screen.getByPlaceholderText('请输入密码')).toHaveAttribute('autocomplete', autoComplete);
+  });
+
   it('never shows a clear button for an SMS code; for a phone number once there is text', async () => {
     const code = new TextController();
     const phone = new TextController();
