@@ -5,7 +5,7 @@ import { ToastUtil } from '@bej_base/utils/toastUtil';
 import { accountSettings, gatewayOf } from '../../common/accountSettings';
 import { DioUtils } from '../../common/net/DioUtils';
 import { ErrorHandleIntercept, NetConfig } from '../../common/net/NetConfig';
-import { UserCenterKeys } from '../../common/userPreferences';
+import { getToken, UserCenterKeys } from '../../common/userPreferences';
 import { HeaderInterceptors } from './HeaderInterceptors';
 
 /** The backend's code for an expired login. */
@@ -16,6 +16,9 @@ export const LOGIN_EXPIRED_CODE = -100;
  * request's own error callback and message toast still follow.
  */
 function onLoginExpired(): void {
+  // Requests under way together all meet the expiry; the first ends the session, the others must
+  // not toast again nor replace the sign-in page the user may already be typing on.
+  if (getToken() === '') return;
   ToastUtil.showToast('登录过期，请重新登录');
   Preferences.remove(UserCenterKeys.token).catch((e: unknown) => logger.e('清除登录信息失败', e));
   Nav.offAllNamed(accountSettings.loginRouter);

@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { screen } from '@testing-library/react';
 import { server } from '@gateway/node';
 import { setFaults } from '@gateway/state';
-import { Nav } from '@platform/navigation';
+import { addRouteObserver, Nav } from '@platform/navigation';
 import { AccountCenter } from '../../accountCenter';
 import { accountHosts, UserAccountEnv } from '../../common/accountSettings';
 import { Method, type NetCode } from '../../common/net/DioUtils';
@@ -83,6 +83,19 @@ describe('the expired login (-100)', () => {
     expect(Nav.current?.name).toBe('/login');
     Nav.back();
     expect(Nav.current?.name).toBe('/login');
+  });
+
+  it('requests that meet one expiry together sign out once; each still reaches its onError', async () => {
+    setFaults({ expiredLogin: true });
+    const pushes: string[] = [];
+    const stop = addRouteObserver({ didPush: (route) => pushes.push(route.name) });
+    const one = () =>
+      new Promise<NetCode>((resolve) => fetch(Method.get, () => {}, '/tov-user/userShow/getUserDetailInfo', { onError: (c) => resolve(c) }));
+    expect(await Promise.all([one(), one(), one()])).toEqual([-100, -100, -100]);
+    stop();
+    await vi.waitFor(() => expect(t.toasts.filter((x) => x === '登录已过期')).toHaveLength(3));
+    expect(t.toasts.filter((x) => x === '登录过期，请重新登录')).toHaveLength(1);
+    expect(pushes).toEqual(['/login']);
   });
 
   it('the text "-100" is an ordinary refusal', async () => {
