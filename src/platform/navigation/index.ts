@@ -14,4 +14,3 @@ export type {
 export { useController, useRouteArgs, useWillPop, useCanPop, useCloseThisEntry, useIsTopPage, useCloseOwnOverlay } from './hooks';
 export { NavigatorHost, type NavigatorHostProps } from './NavigatorHost';
 export { browserHistory, type HistoryPort } from './history';
-export { lazyPage } from './lazyPage';

@@ -1,9 +1,8 @@
-import { Controller } from '@platform/navigation';
+import { Controller, Nav } from '@platform/navigation';
 import { Keyboard } from '@platform/keyboard';
 import { ToastUtil } from '@bej_base/utils/toastUtil';
 import { LoginServices } from '@tov_vandry/common/services/LoginServices';
 import { resetError } from '../login/authValidation';
-import { closeOwnEntry } from '../login/closeOwnEntry';
 import { passwordDigest } from '../login/passwordDigest';
 import { ForgetPwdState } from './ForgetPwdState';
 
@@ -23,7 +22,7 @@ export class ForgetPwdLogic extends Controller {
     if (error) return ToastUtil.showToast(error);
     LoginServices.updatePwd(s.code.text, s.mobile.text, passwordDigest(s.password.text), () => {
       ToastUtil.showToast('设置成功');
-      closeOwnEntry(this, true);
+      Nav.closeEntryOf(this, true);
     });
   }
 

@@ -1,4 +1,4 @@
-import { Controller } from '@platform/navigation';
+import { Controller, Nav } from '@platform/navigation';
 import { Keyboard } from '@platform/keyboard';
 import { ToastUtil } from '@bej_base/utils/toastUtil';
 import { PRODUCT_CODE } from '@tov_vandry/common/net/HeaderInterceptors';
@@ -6,7 +6,6 @@ import { LoginServices } from '@tov_vandry/common/services/LoginServices';
 import { agreementDocuments } from '@tov_vandry/common/widgets/dialogs/agreementDocuments';
 import { openWebViewPage } from '@tov_vandry/pages/webView/WebViewPage';
 import { registerError } from '../login/authValidation';
-import { closeOwnEntry } from '../login/closeOwnEntry';
 import { passwordDigest } from '../login/passwordDigest';
 import { askSliderCheck, requestSmsCode } from '../login/smsCode';
 import { RegisterState } from './RegisterState';
@@ -46,7 +45,7 @@ export class RegisterLogic extends Controller {
       },
       () => {
         ToastUtil.showToast('注册成功');
-        closeOwnEntry(this, true);
+        Nav.closeEntryOf(this, true);
       },
     );
   }
@@ -76,7 +75,7 @@ export class RegisterLogic extends Controller {
 
   /** "已有账号，去登录": back to the sign-in page, which keeps its inputs. */
   backToLogin(): void {
-    closeOwnEntry(this);
+    Nav.closeEntryOf(this);
   }
 
   hideKeyboard(): void {

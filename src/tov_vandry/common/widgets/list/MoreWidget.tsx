@@ -1,25 +1,4 @@
-import { ActivityIndicator } from '@bej_base/widget/list/ActivityIndicator';
-import styles from './MoreWidget.module.css';
-
-export interface MoreWidgetProps {
-  count: number;
-  hasMore: boolean;
-  pageSize: number;
-}
-
-/** The footer row of `MyListViewRefresh`. */
-export function MoreWidget({ count, hasMore, pageSize }: MoreWidgetProps) {
-  return (
-    <div className={styles.more} data-testid="list-footer">
-      {hasMore ? (
-        <>
-          <ActivityIndicator radius={10} />
-          <span className={styles.gap} />
-          <span>正在加载中...</span>
-        </>
-      ) : (
-        <span>{count >= pageSize ? '没有了呦~' : ''}</span>
-      )}
-    </div>
-  );
-}
+// The app's paging list shows the same footer row as the base kit's: a spinner while more pages
+// may follow, the end mark once a list that needed more than one page has ended. The two list
+// families differ in their paging rules, not in this row.
+export { MoreWidget, type MoreWidgetProps } from '@bej_base/widget/list/MoreWidget';
