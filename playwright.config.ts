@@ -13,7 +13,15 @@ function chromium(): string | undefined {
   return undefined;
 }
 
-const port = Number(process.env.E2E_PORT ?? 4173);
+// Each run serves its own build on a port the system hands out: a fixed port shared with another
+// checkout on the same machine would silently test that checkout's build. The main process picks
+// it once and its workers inherit it through the environment, so every process agrees on it.
+function freePort(): number {
+  const script = "const s=require('net').createServer();s.listen(0,'127.0.0.1',()=>{console.log(s.address().port);s.close()})";
+  return Number(execFileSync(process.execPath, ['-e', script], { encoding: 'utf8' }).trim());
+}
+process.env.E2E_PORT ??= String(freePort());
+const port = Number(process.env.E2E_PORT);
 
 export default defineConfig({
   testDir: 'e2e',
@@ -39,7 +47,7 @@ export default defineConfig({
   webServer: {
     command: `npx vite preview --mode demo --outDir dist-demo --port ${port} --strictPort`,
     url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: !process.env.CI,
+    reuseExistingServer: false,
     timeout: 60_000,
   },
 });
