@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath, URL } from 'node:url';
 import { readFileSync } from 'node:fs';
 import type { Plugin } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 
@@ -35,8 +36,52 @@ function demoWorker(): Plugin {
   };
 }
 
+// The release an index.html belongs to, readable without running its script: an installed app's
+// worker serves the previous release until the next start, and this shows which one is in use.
+function releaseMeta(): Plugin {
+  const version = process.env.VITE_APP_VERSION?.trim() || '1.0.0';
+  const build = process.env.VITE_APP_BUILD?.trim() || '1';
+  return {
+    name: 'vandry-release-meta',
+    transformIndexHtml: () => [{ tag: 'meta', attrs: { name: 'vandry-release', content: `${version}+${build}` }, injectTo: 'head' }],
+  };
+}
+
+// The installed app's own worker: it keeps the whole app shell (every route's code, the pictures,
+// the manifest) so that the app starts without network. It never touches the backend: requests
+// to the gateway, the storage and the feedback hosts go to the network as they would without it.
+// A new release installs in the background and waits: it takes over only once every window of the
+// old one is closed, that is at the next start, never under a user's open form or upload. The
+// demo keeps the simulated gateway's worker instead (one worker per scope).
+function appShellWorker(): Plugin[] {
+  return VitePWA({
+    injectRegister: false,
+    registerType: 'prompt',
+    manifest: false,
+    filename: 'sw.js',
+    workbox: {
+      globPatterns: ['**/*.{js,mjs,css,html,svg,png,jpg,webp,ico,webmanifest,woff2,wasm,json}'],
+      globIgnores: ['.vite/**', 'sw.js', 'workbox-*.js'],
+      maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+      // The app keeps its routes in the hash, so a start is always the bare page (with an optional
+      // query); anything else the browser navigates to (hosted pages, downloads) is not the app.
+      navigateFallback: 'index.html',
+      navigateFallbackAllowlist: [/^\/(index\.html)?(\?.*)?$/],
+      runtimeCaching: [],
+      cleanupOutdatedCaches: true,
+      skipWaiting: false,
+      clientsClaim: false,
+    },
+  });
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: mode === 'demo' ? [react(), demoWorker()] : [react()],
+  plugins:
+    mode === 'demo'
+      ? [react(), releaseMeta(), demoWorker()]
+      : mode === 'production'
+        ? [react(), releaseMeta(), ...appShellWorker()]
+        : [react(), releaseMeta()],
   resolve: { alias },
   build: {
     outDir: mode === 'demo' ? 'dist-demo' : mode === 'bench' ? 'dist-bench' : 'dist',

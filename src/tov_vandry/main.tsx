@@ -8,6 +8,7 @@ import { AccountCenter } from '@account_center/accountCenter';
 import { logger } from '@bej_base/utils/logUtils';
 import { currentEnv, Env } from './common/net/env';
 import { MyApp } from './MyApp';
+import { registerAppShellWorker } from './appShellWorker';
 
 configure({ enforceActions: 'never' });
 
@@ -36,4 +37,7 @@ export async function main(options: { initialRoute?: string } = {}): Promise<voi
   if (!container) throw new Error('no #root element');
   root ??= createRoot(container);
   root.render(<MyApp initialRoute={options.initialRoute} />);
+  // Only the production build carries the installed app's worker; the demo's scope belongs to the
+  // simulated gateway's worker.
+  if (import.meta.env.MODE === 'production') registerAppShellWorker();
 }
