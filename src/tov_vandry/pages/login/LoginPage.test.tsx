@@ -34,6 +34,9 @@ describe('LoginPage', () => {
     expect(screen.getByRole('heading', { name: '验证码登录' })).toBeVisible();
     expect(shownInputs()).toEqual(['请输入用户名', '请输入验证码']);
     expect(screen.getByRole('button', { name: '获取验证码' })).toBeVisible();
+    // A digit keypad for the code, and the phone may offer the code it just received.
+    expect(input('请输入验证码')).toHaveAttribute('inputmode', 'numeric');
+    expect(input('请输入验证码')).toHaveAttribute('autocomplete', 'one-time-code');
 
     await user.click(screen.getByRole('button', { name: '账号密码登录' }));
     expect(input('请输入用户名')!.value).toBe('13600136000');
