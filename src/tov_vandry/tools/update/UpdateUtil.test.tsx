@@ -5,6 +5,7 @@ import { server } from '@gateway/node';
 import { PACKAGE_BYTES, RELEASE_NAME, releaseRequests, setReleaseOffer, type ReleaseMode } from '@gateway/handlers/pm_process';
 import { FileOpener, FileStore } from '@platform/files';
 import { FakeFileOpener, FakeFileStore } from '@platform/files/fake';
+import { WebFileOpener } from '@platform/files/web';
 import { Nav, NavigatorHost, registerRoutes, resetNavigator } from '@platform/navigation';
 import { Preferences } from '@platform/preferences';
 import { resetAddressTables, setAddressTables } from '@tov_vandry/common/net/env';
@@ -244,6 +245,19 @@ describe('the package download', () => {
     expect(opener.opened[0].content?.size).toBe(PACKAGE_BYTES);
     expect([...store.files.keys()]).toEqual([PACKAGE]);
     expect(toasts).toEqual(['done']);
+  });
+
+  it('in the browser, hands the package to the downloads and says where to install it from', async () => {
+    const saved: string[] = [];
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      saved.push(this.download);
+    });
+    URL.createObjectURL ??= () => 'blob:x';
+    URL.revokeObjectURL ??= () => {};
+    FileOpener.use(new WebFileOpener());
+    await startUpdate();
+    await waitFor(() => expect(saved).toEqual([`report_${INSTALLED + 1}.apk`]));
+    await waitFor(() => expect(toasts).toEqual(['安装包已下载，请在下载列表中打开安装']));
   });
 
   it('shows the progress as "n/100" while the package arrives', async () => {
