@@ -48,8 +48,13 @@ test('mine: "账户中心" opens the account centre\'s home with the token', asy
   await main(page).getByRole('button', { name: '账户中心' }).click();
   const centre = routeOnTop(page, '/account_center/accountCenterPage');
   await expect(centre).toBeVisible();
+  const stored = await page.evaluate(() => localStorage.getItem('vandry.user_center_token'));
+  const token = (JSON.parse(stored ?? '{}') as { v?: string }).v ?? '';
+  expect(token).toMatch(/^vandry-1860000000000000001-[0-9a-f]{16}$/);
+  // The demo shows the token it was handed masked: its start and end only.
   const args = JSON.parse((await centre.getByTestId('route-args').textContent()) ?? '{}') as { token?: string };
-  expect(args.token).toMatch(/^vandry-1860000000000000001-[0-9a-f]{16}$/);
+  expect(args.token).toBe(`${token.slice(0, 9)}…${token.slice(-4)}`);
+  await expect(centre).not.toContainText(token);
 });
 
 test('settings: the version row checks for an update; the app is current', async ({ page }) => {
