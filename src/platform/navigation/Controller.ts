@@ -1,10 +1,11 @@
 interface ControllerInternals {
-  setArgs(c: Controller, args: unknown): void;
+  setArgs(c: Controller, args: unknown, query: Readonly<Record<string, string>>): void;
   close(c: Controller): void;
   pendingDisposers(c: Controller): number;
 }
 
 let internals!: ControllerInternals;
+const NO_QUERY: Readonly<Record<string, string>> = Object.freeze({});
 
 /**
  * Base class of a page's controller. A route's binding creates it when the route is entered; the
@@ -21,12 +22,21 @@ export class Controller<A = unknown> {
   tag: string | undefined = undefined;
 
   #args: A | undefined = undefined;
+  #query: Readonly<Record<string, string>> = NO_QUERY;
   #disposers: Array<() => void> = [];
   #closed = false;
 
   /** The arguments the route entry was opened with. */
   get args(): A {
     return this.#args as A;
+  }
+
+  /**
+   * The parameters of the route name's query part ("/result?from=sign" gives { from: "sign" }),
+   * decoded, as texts; empty for a name without one and for a controller a component owns.
+   */
+  get query(): Readonly<Record<string, string>> {
+    return this.#query;
   }
 
   /** True once the route entry has left the stack; late replies should then change nothing. */
@@ -57,8 +67,9 @@ export class Controller<A = unknown> {
 
   static {
     internals = {
-      setArgs: (c, args) => {
+      setArgs: (c, args, query) => {
         c.#args = args;
+        c.#query = query;
       },
       close: (c) => {
         if (c.#closed) return;

@@ -37,7 +37,7 @@ export const Nav = {
    */
   closeEntryOf(controller: Controller, result?: unknown): void {
     if (controller.closed) return;
-    core.getSnapshot().find((e) => e.controllers.includes(controller))?.close(result);
+    core.entryOf(controller)?.close(result);
   },
 
   /** Fetches the code of every lazy route now (the app does this once its first page is up). */
@@ -68,6 +68,15 @@ export const Nav = {
   /** Pushes a page that has no route name (web pages, result pages). */
   push<R = unknown>(render: () => ReactNode, opts: PushOptions = {}): Promise<R | undefined> {
     return core.push(render, opts) as Promise<R | undefined>;
+  },
+
+  /**
+   * Replaces the top entry by a page that has no route name (a flow ending on its result page).
+   * As with `offNamed`, whoever awaited the replaced entry gets the value the new page closes
+   * with (so does the returned promise), settled once.
+   */
+  offPush<R = unknown>(render: () => ReactNode, opts: PushOptions = {}): Promise<R | undefined> {
+    return core.push(render, { ...opts, replace: true }) as Promise<R | undefined>;
   },
 
   /** A centred dialog over a mask. `render` gets the close of this very dialog. */

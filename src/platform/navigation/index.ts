@@ -11,6 +11,6 @@ export type {
   EntryKind,
   WillPopGuard,
 } from './navigator';
-export { useController, useRouteArgs, useWillPop, useCanPop, useCloseThisEntry, useIsTopPage, useCloseOwnOverlay } from './hooks';
+export { useController, useOwnedController, useRouteArgs, useRouteQuery, useWillPop, useCanPop, useCloseThisEntry, useIsTopPage, useCloseOwnOverlay } from './hooks';
 export { NavigatorHost, type NavigatorHostProps } from './NavigatorHost';
 export { browserHistory, type HistoryPort } from './history';
