@@ -59,3 +59,23 @@ test('the restricted account sees the work bench first and a reduced menu', asyn
   await picturesLoaded(page);
   await page.screenshot(shot('frame-restricted'));
 });
+
+test('the back key on the frame asks first, and a second press in time leaves the app', async ({ page }) => {
+  await signIn(page);
+  const main = routeOnTop(page, '/main');
+  await page.goBack();
+  await expect(page.getByText('再点一次退出应用')).toBeVisible();
+  await expect(main.getByRole('tab', { name: '我的' })).toBeVisible();
+  // The browser stands on the frame's own entry again, ready for the next press.
+  await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/main');
+  await page.screenshot(shot('frame-back-toast'));
+  await expect(page.getByText('再点一次退出应用')).toBeHidden();
+  await expect(main).toBeVisible();
+
+  // Well after the window: asked again, not left.
+  await page.goBack();
+  await expect(page.getByText('再点一次退出应用')).toBeVisible();
+  await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/main');
+  await page.goBack();
+  await expect(page.getByText('已退出')).toBeVisible();
+});

@@ -423,7 +423,11 @@ class Navigator {
 
   // ---- controllers ----------------------------------------------------------------------------
 
-  /** The live controller of that type nearest the top, searching from `from` (the top) down. */
+  /**
+   * The live controller of that type nearest the top, searching from `from` (the top) down; in
+   * each entry its route's controllers, then its components' (the latest made first: a tab that
+   * replaces another is made while the old one has not unmounted yet).
+   */
   findController<T extends Controller>(
     type: ControllerType<T>,
     tag: string | undefined,
@@ -436,10 +440,10 @@ class Navigator {
     let i = from ? this.#stack.indexOf(from) : this.#stack.length - 1;
     for (; i >= 0; i--) {
       const e = this.#stack[i];
-      const c = e.controllers.find((x) => matches(x, type, tag)) ?? e.owned.find((x) => matches(x, type, tag));
+      const c = e.controllers.find((x) => matches(x, type, tag)) ?? e.owned.findLast((x) => matches(x, type, tag));
       if (c) return c as T;
     }
-    return this.#loose.find((x) => matches(x, type, tag)) as T | undefined;
+    return this.#loose.findLast((x) => matches(x, type, tag)) as T | undefined;
   }
 
   /** The stack entry whose route or components own `c`, if it is still on the stack. */
