@@ -9,7 +9,8 @@ const NO_QUERY: Readonly<Record<string, string>> = Object.freeze({});
 
 /**
  * Base class of a page's controller. A route's binding creates it when the route is entered; the
- * navigator calls its steps and releases it when the route entry leaves the stack.
+ * navigator calls its steps and releases it when the route entry leaves the stack. A component
+ * may own one instead (`useOwnedController`): its steps then follow the component's mount.
  *
  * Keep page state in a separate observable state object (`makeAutoObservable` refuses classes
  * with a superclass); the controller holds the rules.
@@ -44,7 +45,7 @@ export class Controller<A = unknown> {
     return this.#closed;
   }
 
-  /** The route is entered; runs before the page's first render. */
+  /** The route is entered (or the owning component is made); runs before the first render. */
   onInit(): void | Promise<void> {}
 
   /** The page's first frame is on screen. */

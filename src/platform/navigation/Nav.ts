@@ -18,7 +18,7 @@ import {
  * value the entry is closed with, or undefined (back key, a pop of several, offAll, a mask tap).
  */
 export const Nav = {
-  /** Opens a route by name. */
+  /** Opens a route by name; a query part ("/result?from=sign") reaches its controller as `query`. */
   toNamed<R = unknown>(name: string, args?: RouteArgs): Promise<R | undefined> {
     return core.toNamed(name, args) as Promise<R | undefined>;
   },
@@ -32,8 +32,9 @@ export const Nav = {
   },
 
   /**
-   * Closes the stack entry that owns `controller` with `result`, whatever lies above it; nothing
-   * when that entry has gone already (the user went back while a request ran).
+   * Closes the stack entry that owns `controller` (its route's, or a component's in it) with
+   * `result`, whatever lies above it; nothing when that entry has gone already (the user went
+   * back while a request ran).
    */
   closeEntryOf(controller: Controller, result?: unknown): void {
     if (controller.closed) return;
