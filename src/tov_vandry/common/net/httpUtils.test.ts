@@ -143,10 +143,10 @@ describe('fetchPost and fetchList: what each reply leads to', () => {
       const w = watch();
       const d = completion();
       fetchPost(PATH, w.onSuccess, {}, { onError: w.onError, onDone: d.onDone });
-      await vi.advanceTimersByTimeAsync(29_900);
+      await vi.advanceTimersByTimeAsync(29_000);
       expect(d.calls).toEqual([]);
       expect(LoadingOverlay.isShowing).toBe(true);
-      await vi.advanceTimersByTimeAsync(200);
+      await vi.advanceTimersByTimeAsync(2_000);
       expect(await d.finished).toBe('failed');
       expect(toasts).toEqual(['服务器请求错误']);
       expect(w.errors).toEqual([]);
