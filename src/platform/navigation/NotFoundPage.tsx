@@ -26,6 +26,7 @@ export function NotFoundPage() {
         <>
           <p className={styles.detail} data-testid="route-name">
             {entry.route.name}
+            {Object.keys(entry.route.query).length > 0 && `?${new URLSearchParams(entry.route.query).toString()}`}
           </p>
           {entry.route.args !== undefined && (
             <pre className={styles.detail} data-testid="route-args">

@@ -55,4 +55,9 @@ describe('the demo\'s page for an unknown route', () => {
     expect(screen.queryByTestId('route-args')).toBeNull();
     expect(document.body.textContent).not.toContain('undefined');
   });
+
+  it('shows the query part a route was opened with', () => {
+    act(() => void Nav.toNamed('/account_center/companyAuthResult?from=sign'));
+    expect(screen.getByTestId('route-name')).toHaveTextContent('/account_center/companyAuthResult?from=sign');
+  });
 });
