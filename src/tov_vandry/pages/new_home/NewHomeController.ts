@@ -3,6 +3,7 @@ import { Controller } from '@platform/navigation';
 import { isJsonMap } from '@bej_base/api/json';
 import { CompanySwitchEvent } from '@tov_vandry/common/eventbus/events';
 import { MessageHub } from '@tov_vandry/common/eventbus/MessageHub';
+import { companyFollowUp } from '@tov_vandry/common/menu/productMenuControl';
 import { UnreadableReplyError } from '@tov_vandry/common/net/httpUtils';
 import { HomeServices } from '@tov_vandry/common/services/HomeServices';
 import { formatDate } from '@tov_vandry/common/tools/timeUtil';
@@ -55,8 +56,12 @@ export class NewHomeController extends Controller {
     this._carStatusRequest();
   }
 
-  /** The pull-down: reload, redraw the time, and let the indicator go at once (cards fill as replies come). */
+  /**
+   * The pull-down: reload, redraw the time, and let the indicator go at once (cards fill as
+   * replies come). A company switch whose follow-up did not get through runs it again first.
+   */
   onRefresh(): void {
+    companyFollowUp.retry();
     this._initData();
     this.update(['time']);
     this.refreshController.refreshCompleted();
