@@ -48,6 +48,7 @@ export const NewHomePage = observer(function NewHomePage() {
       <div className={styles.scroll}>
         <PullToRefresh onRefresh={() => c.pullDown()} {...classicHeader(c.refreshController)}>
           <div className={styles.column}>
+            <div className={styles.horizon} aria-hidden data-testid="home-horizon" />
             <Region controller={c} id="time">{() => <TimeRow />}</Region>
             <Region controller={c} id="a">
               {(h) => <RailwayInfoWidget key={h.railwayKey} days={h.state.railwayDays} load={h.state.cardLoads.a} />}
