@@ -91,6 +91,8 @@ describe('fetchPost and fetchList: what each reply leads to', () => {
     expect(w.overlayAtCallback.every((up) => !up)).toBe(true);
     expect(LoadingOverlay.isShowing).toBe(false);
     expect(d.calls).toHaveLength(1);
+    // The completion names what the user was shown, so an owner can show it again in place.
+    expect(d.messages).toEqual([c.toasts[0] ?? '']);
   });
 
   it.each([
