@@ -103,6 +103,33 @@ test('without network an installed app starts: splash, privacy agreement, sign-i
   await context.close();
 });
 
+test('the splash is on screen before any script has run, and the app takes it over at the same place', async ({ browser }) => {
+  served = join(work, 'a');
+  const context = await phone(browser);
+  const page = await context.newPage();
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto(`${origin}/`, { waitUntil: 'commit' });
+  const boot = page.locator('.vandry-boot-logo');
+  await expect(boot).toBeVisible();
+  await expect.poll(() => page.evaluate(() => [...document.images].every((i) => i.complete && i.naturalWidth > 0))).toBe(true);
+  const before = await boot.boundingBox();
+  const backdrop = await page.locator('.vandry-boot-splash').boundingBox();
+  await page.screenshot({ path: 'e2e/screenshots/installed-boot-splash.png' });
+
+  release();
+  const logo = page.locator('[data-route="/splash"] img[alt="Vandry"]');
+  await expect(logo).toBeVisible();
+  await expect(boot).toHaveCount(0);
+  expect(await logo.boundingBox()).toEqual(before);
+  expect(await page.locator('[data-route="/splash"] img[alt=""]').first().boundingBox()).toEqual(backdrop);
+  await context.close();
+});
+
 test('a new release is not applied while the app is open, and is in use after the next start', async ({ browser }) => {
   served = join(work, 'a');
   const context = await phone(browser);

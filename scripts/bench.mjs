@@ -35,6 +35,61 @@ try {
   }
   console.log(`\nfirst route painted: ${median(firstRoute).toFixed(0)} ms (median of 5; first contentful paint ${median(fcp).toFixed(0)} ms)`);
 
+  // An installed app's starts: the first one from the network, the second from the app shell's
+  // worker. The first paint candidate is the splash that index.html carries; on a start without a
+  // session the privacy dialog's text then becomes the largest paint.
+  const starts = { first: { splash: [], largest: [] }, second: { splash: [], largest: [] } };
+  const secondBytes = [];
+  let largestWhat = '';
+  const paints = (page) =>
+    page.evaluate(
+      () =>
+        new Promise((resolve) => {
+          new PerformanceObserver((list) => {
+            const all = list.getEntries();
+            const last = all[all.length - 1];
+            resolve({ splash: all[0].startTime, largest: last.startTime, what: last.element?.tagName ?? 'a removed element' });
+          }).observe({ type: 'largest-contentful-paint', buffered: true });
+        }),
+    );
+  const record = (slot, p) => {
+    slot.splash.push(p.splash);
+    slot.largest.push(p.largest);
+    largestWhat = p.what;
+  };
+  for (let i = 0; i < 5; i++) {
+    const { page, context } = await phonePage(browser);
+    await page.goto('http://127.0.0.1:4180/');
+    await page.getByText('个人信息保护指引').waitFor();
+    await page.waitForTimeout(300);
+    record(starts.first, await paints(page));
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    await page.close();
+    const second = await context.newPage();
+    const cdp = await context.newCDPSession(second);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await cdp.send('Network.enable');
+    const fromNetwork = new Map();
+    cdp.on('Network.responseReceived', (e) => {
+      // The backend's requests (XHR) go to the network by design; everything else should not.
+      const shell = e.type !== 'XHR' && e.type !== 'Fetch';
+      if (shell && !e.response.fromServiceWorker && !e.response.fromDiskCache && !e.response.fromPrefetchCache) fromNetwork.set(e.requestId, 0);
+    });
+    cdp.on('Network.loadingFinished', (e) => {
+      if (fromNetwork.has(e.requestId)) fromNetwork.set(e.requestId, e.encodedDataLength);
+    });
+    await second.goto('http://127.0.0.1:4180/');
+    await second.getByText('个人信息保护指引').waitFor();
+    await second.waitForTimeout(1500);
+    record(starts.second, await paints(second));
+    secondBytes.push([...fromNetwork.values()].reduce((a, b) => a + b, 0));
+    await context.close();
+  }
+  const ms = (xs) => `${median(xs).toFixed(0)} ms`;
+  console.log(`splash painted from index.html (first largest-paint candidate), first start / second start (from the worker): ${ms(starts.first.splash)} / ${ms(starts.second.splash)} (median of 5)`);
+  console.log(`largest contentful paint (${largestWhat}, the privacy dialog), first start / second start: ${ms(starts.first.largest)} / ${ms(starts.second.largest)}`);
+  console.log(`bytes the second start's page fetched from the network: ${median(secondBytes)} besides the backend's requests (median of 5)`);
+
   console.log('\nlongest main-thread task while decoding a reply (median of 3 runs):');
   console.log('  size   inline      worker      inline / worker');
   let workerWins = true;

@@ -1,11 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useController } from '@platform/navigation';
-import { assetUrl } from '@bej_base/utils/imageUtils';
 import { SplashController } from './SplashController';
 import styles from './SplashPage.module.css';
 
-export const SPLASH_IMAGE = 'assets/images/splash.svg';
-export const LOGO_IMAGE = 'assets/images/logo.svg';
+// Both pictures are small enough to travel inside the code (and inside index.html, which paints
+// the same two before any script has run): the page that takes the first frame over needs no fetch,
+// so it shows them in the same frame and at the same place.
+import SPLASH_IMAGE from './splash.svg';
+import LOGO_IMAGE from './logo.svg';
 
 export const RETRY_TEXT = '重新加载';
 
@@ -17,8 +19,8 @@ export const SplashPage = observer(function SplashPage() {
   const c = useController(SplashController);
   return (
     <div className={styles.page} role="main" aria-label="Vandry">
-      <img className={styles.splash} src={assetUrl(SPLASH_IMAGE)} alt="" draggable={false} />
-      <img className={styles.logo} src={assetUrl(LOGO_IMAGE)} alt="Vandry" width={90} height={90} draggable={false} />
+      <img className={styles.splash} src={SPLASH_IMAGE} alt="" draggable={false} />
+      <img className={styles.logo} src={LOGO_IMAGE} alt="Vandry" width={90} height={90} draggable={false} />
       {c.failure !== undefined && (
         <div className={styles.failure} role="alert">
           <p className={styles.failureText}>{c.failure}</p>
