@@ -127,8 +127,9 @@ function plate(look: StationLook, i: number): string {
 function waybills(look: StationLook, now: Date): TransChildSeed[] {
   const out: TransChildSeed[] = [];
   const make = (orderType: 1 | 2, statuses: number[], perStatus: number) => {
-    for (let s = 0; s < statuses.length; s++) {
-      for (let k = 0; k < perStatus; k++) {
+    // The statuses take turns, so every tab has trucks of every day.
+    for (let k = 0; k < perStatus; k++) {
+      for (let s = 0; s < statuses.length; s++) {
         const i = out.length;
         // One record in ten hours back, over the last five days.
         const created = new Date(now.getTime() - (i * 97 + 13) * 60_000 * 11);

@@ -39,14 +39,14 @@ export function TransChildCard({ record, variant, onTap }: TransChildCardProps) 
         <span className={styles.badge}>{ImageHelper.assets(badge, { width: 66, height: 28 })}</span>
       </div>
       <div className={styles.block}>
-        <span className={styles.plate}>{shown(record, 'truckNo')}</span>
+        <span className={styles.plate} data-testid="card-plate">{shown(record, 'truckNo')}</span>
         <div className={styles.line}>
           <span className={styles.dot} style={{ background: '#00B578' }} />
           <span className={styles.lineText}>{shown(record, 'sendAddress')}</span>
         </div>
         <div className={styles.line}>
           <span className={styles.dot} style={{ background: '#1677FF' }} />
-          <span className={styles.lineText}>{taskName(record)}</span>
+          <span className={styles.lineText} data-testid="card-task">{taskName(record)}</span>
         </div>
         <div className={styles.goods}>
           <span className={styles.coal}>{shown(record, 'coalName')}</span>

@@ -23,7 +23,7 @@ export const TransportVehicleManagementPage = observer(function TransportVehicle
           body={
             <div className={styles.column}>
               <div className={styles.divider} />
-              <CustomTabBar tabs={c.getTranTabs} tabController={c.tabController} isScrollable />
+              <div className={styles.strip}><CustomTabBar tabs={c.getTranTabs} tabController={c.tabController} isScrollable /></div>
               <div className={styles.search}>
                 <AppBarSearchDecorate hintText="请输入" type="selfStatistics" onSearch={(k) => c.searchRequest(k)} onClear={() => c.searchClearRequest()} />
               </div>

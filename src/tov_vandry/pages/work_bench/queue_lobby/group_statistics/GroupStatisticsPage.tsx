@@ -25,7 +25,7 @@ export const GroupStatisticsPage = observer(function GroupStatisticsPage() {
       appBar={<MyAppBarWidget title="排队大厅" />}
       body={
         <div className={styles.column}>
-          <CustomTabBar tabs={c.state.tabs} tabController={c.tabController} />
+          <div className={styles.strip}><CustomTabBar tabs={c.state.tabs} tabController={c.tabController} /></div>
           <div className={styles.tabs}>
             <SwipeTabView tabController={c.tabController} onSettled={() => c.onTabSettled()}>
               {c.state.tabs.map((_, i) => (
