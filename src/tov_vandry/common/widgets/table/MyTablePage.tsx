@@ -33,6 +33,18 @@ export function queueListArgs(tabIndex: number, rowIndex: number, name: string |
 /** How long the pull-down header shows its reload, whatever the reply does. */
 export const QUEUE_PULL_MS = 1000;
 
+/**
+ * The table's pull-down: runs the reload and marks the header complete after a fixed second, as
+ * the reply fills the table whenever it comes. `timer` receives the handle so the view can cancel it.
+ */
+export function timedPull(rc: RefreshController, onRefresh: () => void, timer?: (handle: ReturnType<typeof setTimeout>) => void): Promise<boolean> {
+  onRefresh();
+  const done = rc.beginRefresh();
+  const handle = setTimeout(() => rc.refreshCompleted(), QUEUE_PULL_MS);
+  timer?.(handle);
+  return done;
+}
+
 export interface MyTablePageProps {
   /** The tab's position: 0 by mine, 1 by queue. */
   index: number;
@@ -72,11 +84,8 @@ export function MyTablePage({ index, rows, onRefresh }: MyTablePageProps) {
   }));
 
   const pullDown = () => {
-    onRefresh();
-    const done = rc.beginRefresh();
     clearTimeout(timer.current);
-    timer.current = setTimeout(() => rc.refreshCompleted(), QUEUE_PULL_MS);
-    return done;
+    return timedPull(rc, onRefresh, (handle) => (timer.current = handle));
   };
 
   return <FrozenGrid frozen={frozen} columns={columns} rows={rows} headerHeight={44} rowHeight={48} maxLines={2} refreshController={rc} onPullDown={pullDown} />;
