@@ -32,6 +32,8 @@ interface Drag {
   x: number;
   y: number;
   axis: 'x' | 'y' | undefined;
+  /** How far the page follows the finger now. */
+  offset: number;
 }
 
 /**
@@ -72,7 +74,7 @@ export const SwipeTabView = observer(function SwipeTabView({ tabController, chil
       drag.current = undefined;
       return;
     }
-    drag.current = { x: e.touches[0].clientX, y: e.touches[0].clientY, axis: undefined };
+    drag.current = { x: e.touches[0].clientX, y: e.touches[0].clientY, axis: undefined, offset: 0 };
   };
   const onTouchMove = (e: TouchEvent<HTMLDivElement>) => {
     const d = drag.current;
@@ -86,18 +88,19 @@ export const SwipeTabView = observer(function SwipeTabView({ tabController, chil
     if (d.axis !== 'x') return;
     // Past the first or the last tab the page follows the finger only a little.
     const atEdge = (dx > 0 && index === 0) || (dx < 0 && index === count - 1);
-    setOffset(atEdge ? dx / 4 : dx);
+    d.offset = atEdge ? dx / 4 : dx;
+    setOffset(d.offset);
   };
   const onTouchEnd = () => {
     const d = drag.current;
     drag.current = undefined;
-    if (!d || d.axis !== 'x' || offset === undefined) {
+    if (!d || d.axis !== 'x') {
       setOffset(undefined);
       return;
     }
     const width = host.current?.clientWidth || window.innerWidth;
-    if (offset <= -width * SWIPE_SHARE) tabController.animateTo(index + 1);
-    else if (offset >= width * SWIPE_SHARE) tabController.animateTo(index - 1);
+    if (d.offset <= -width * SWIPE_SHARE) tabController.animateTo(index + 1);
+    else if (d.offset >= width * SWIPE_SHARE) tabController.animateTo(index - 1);
     setOffset(undefined);
   };
 
