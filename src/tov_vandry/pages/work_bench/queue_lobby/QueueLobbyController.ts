@@ -44,6 +44,7 @@ export class QueueLobbyController extends Controller {
     QueueLobbyServices.getPickPlanStatistics((data) => this.#apply(data), {
       // A refusal or a failed request ends the pull-down as failed; the last good figures stay.
       onDone: (outcome) => {
+        this.state.failed = outcome !== 'success' && this.state.outCards.length === 0;
         if (outcome !== 'success') this.refreshController.refreshFailed();
       },
     });

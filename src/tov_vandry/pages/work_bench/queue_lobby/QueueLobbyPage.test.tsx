@@ -6,7 +6,7 @@ import { recordRequests, type RequestLog } from '@gateway/requestLog';
 import { Controllers, Nav, NavigatorHost, registerRoutes, resetNavigator } from '@platform/navigation';
 import { LoadingOverlay } from '@platform/ui/loadingOverlay';
 import { QueueChartModel } from '@tov_vandry/common/models/QueueStatisticModel';
-import { freshPreferences } from '@tov_vandry/common/net/testSupport';
+import { freshPreferences, gate } from '@tov_vandry/common/net/testSupport';
 import { appRoute } from '@tov_vandry/common/routers/appRoute';
 import { QueueLobbyBinding } from './QueueLobbyBinding';
 import { QueueLobbyController } from './QueueLobbyController';
@@ -101,11 +101,35 @@ describe('the queue lobby', () => {
 
   it('before the first reply only the section frames and "查看更多" show; "查看更多" opens the group statistics', async () => {
     const user = userEvent.setup();
-    server.use(http.post(`*${STATS}`, () => HttpResponse.json({ code: 500, msg: '统计服务不可用', data: null })));
-    await open();
+    const held = gate();
+    server.use(
+      http.post(`*${STATS}`, async () => {
+        await held.wait;
+        return HttpResponse.json({ code: 0, msg: 'ok', data: {} });
+      }),
+    );
+    render(<NavigatorHost initialRoute="/home" history={null} />);
+    act(() => void Nav.toNamed('/queueLobbyPage'));
+    await screen.findByText('场内实时车数');
     expect(screen.queryAllByTestId('queue-chart-card')).toEqual([]);
+    expect(screen.queryByRole('alert')).toBeNull();
+    held.open();
+    await log.idle();
+    LoadingOverlay.dismiss();
     await user.click(screen.getByRole('button', { name: '查看更多' }));
     expect(await screen.findByText('group statistics')).toBeInTheDocument();
+  });
+
+  it('a first load that fails says so and offers a retry, which fills the cards', async () => {
+    const user = userEvent.setup();
+    server.use(http.post(`*${STATS}`, () => HttpResponse.json({ code: 500, msg: '统计服务不可用', data: null })));
+    await open();
+    expect(screen.getByRole('alert')).toHaveTextContent('请求失败，请重试');
+    server.use(reply({ queuing: 12 }, { queuing: 9 }));
+    await user.click(screen.getByRole('button', { name: '重新加载' }));
+    await log.idle();
+    expect(screen.getAllByTestId('queue-chart-card')).toHaveLength(6);
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { PullToRefresh } from 'antd-mobile';
+import { Button, PullToRefresh } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
 import { useController } from '@platform/navigation';
 import { MyScaffold } from '@bej_base/widget/scaffold/MyScaffold';
@@ -74,6 +74,14 @@ export const QueueLobbyPage = observer(function QueueLobbyPage() {
             <div className={styles.column}>
               <Section title="场外实时车数" chartKey={c.outChartKey} cards={c.state.outCards} />
               <Section title="场内实时车数" chartKey={c.inChartKey} cards={c.state.inCards} />
+              {c.state.failed && (
+                <div className={styles.failed} role="alert">
+                  <span>请求失败，请重试</span>
+                  <Button size="small" fill="outline" color="primary" onClick={() => c._getData()}>
+                    重新加载
+                  </Button>
+                </div>
+              )}
               <button type="button" className={styles.more} onClick={() => c.goToGroupStatistics()}>
                 查看更多
                 <RightOutline />

@@ -11,6 +11,9 @@ export class QueueLobbyState {
   /** Two after a reply: 已入场, 已收货. */
   inCards: QueueChartModel[] = [];
 
+  /** The last load failed and no figures were ever shown. */
+  failed = false;
+
   constructor() {
     makeAutoObservable(this, { outCards: observableRef, inCards: observableRef });
   }

@@ -21,12 +21,22 @@ export class GroupStatisticsController extends Controller {
   getData(): void {
     if (this.closed) return;
     const type = this.tabController.index;
-    QueueLobbyServices.getPickGroupStatistics({ type }, (list) => {
-      // Read before anything changes: an unreadable row leaves the tab as it was.
-      const rows = (Array.isArray(list) ? list : []).map((row) => QueueGroupModel.fromJson(row));
-      if (type === 0) this.state.mineRows = rows;
-      else this.state.queueRows = rows;
-    });
+    QueueLobbyServices.getPickGroupStatistics(
+      { type },
+      (list) => {
+        // Read before anything changes: an unreadable row leaves the tab as it was.
+        const rows = (Array.isArray(list) ? list : []).map((row) => QueueGroupModel.fromJson(row));
+        if (type === 0) this.state.mineRows = rows;
+        else this.state.queueRows = rows;
+      },
+      {
+        onDone: (outcome) => {
+          const failed = [...this.state.failed] as [boolean, boolean];
+          failed[type] = outcome !== 'success' && this.state.rowsOf(type).length === 0;
+          this.state.failed = failed;
+        },
+      },
+    );
   }
 
   onRefreshChange(): void {

@@ -160,6 +160,22 @@ describe('the queue group table', () => {
     expect(screen.queryByRole('grid')).toBeNull();
   });
 
+  it('a failed load of an empty tab shows the failure with a retry, never "暂无数据"', async () => {
+    const user = userEvent.setup();
+    server.use(http.get(`*${GROUPS}`, () => HttpResponse.json({ code: 500, msg: '排队服务不可用', data: null })));
+    registerRoutes([{ name: '/home', page: () => <p>home</p> }, appRoute('/groupStatistics', GroupStatisticsPage, GroupStatisticsBinding)]);
+    render(<NavigatorHost initialRoute="/home" history={null} />);
+    act(() => void Nav.toNamed('/groupStatistics'));
+    await log.idle();
+    expect(await screen.findByText('请求失败，请重试')).toBeInTheDocument();
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    server.use(fixedGroups());
+    LoadingOverlay.dismiss();
+    await user.click(screen.getByRole('button', { name: '重新加载' }));
+    await log.idle();
+    expect(await screen.findByText('B')).toBeInTheDocument();
+  });
+
   it('the pull-down reloads and completes one second later, whether or not the reply has come', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {

@@ -1,6 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useController } from '@platform/navigation';
 import { MyScaffold } from '@bej_base/widget/scaffold/MyScaffold';
+import { RefreshStateLayout } from '@tov_vandry/common/widgets/list/RefreshStateLayout';
+import { StateType } from '@tov_vandry/common/widgets/list/StateType';
 import { CustomTabBar } from '@tov_vandry/common/widgets/page_frame/CustomTabBar';
 import { LazyLoadTab } from '@tov_vandry/common/widgets/page_frame/LazyLoadTab';
 import { MyAppBarWidget } from '@tov_vandry/common/widgets/page_frame/MyAppBarWidget';
@@ -12,7 +14,11 @@ import styles from './GroupStatisticsPage.module.css';
 const TabBody = observer(function TabBody({ c, index }: { c: GroupStatisticsController; index: number }) {
   return (
     <div className={styles.card}>
-      <MyTablePage index={index} rows={c.state.rowsOf(index)} onRefresh={() => c.onRefreshChange()} />
+      {c.state.failed[index] ? (
+        <RefreshStateLayout stateType={StateType.error} onRetry={() => c.getData()} />
+      ) : (
+        <MyTablePage index={index} rows={c.state.rowsOf(index)} onRefresh={() => c.onRefreshChange()} />
+      )}
     </div>
   );
 });

@@ -7,6 +7,8 @@ export class GroupStatisticsState {
   mineRows: QueueGroupModel[] = [];
   /** The rows of "按排队". */
   queueRows: QueueGroupModel[] = [];
+  /** Per tab: its last load failed while it had no rows (a failure must not read as "no trucks"). */
+  failed: [boolean, boolean] = [false, false];
   /** The request sends the tab's position, not these values. */
   readonly tabs: readonly TabBarPage[] = [new TabBarPage('按矿名', '1'), new TabBarPage('按排队', '2')];
 
