@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type UIEvent } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type MouseEvent, type ReactNode, type UIEvent } from 'react';
 import { PullToRefresh } from 'antd-mobile';
 import { ClassicFooter } from '../list/ClassicFooter';
 import { classicHeader } from '../list/classicHeader';
@@ -44,7 +44,7 @@ export interface FrozenGridProps<T> {
 }
 
 /** Rows kept in the page above and below the visible ones. */
-const OVERSCAN_ROWS = 8;
+const OVERSCAN_ROWS = 5;
 /** The end counts as reached once the footer comes into view. */
 const FOOTER_HEIGHT = 60;
 const TOOLTIP_MS = 1500;
@@ -80,9 +80,7 @@ export function FrozenGrid<T>({
   const [view, setView] = useState({ top: 0, height: 800, width: 412 });
   const [tip, setTip] = useState<Tip | undefined>(undefined);
   const stride = rowHeight + DIVIDER;
-  const all = [...frozen, ...columns];
-  const totalWidth = all.reduce((s, c) => s + c.width, 0);
-  const frozenLefts = frozen.map((_, i) => frozen.slice(0, i).reduce((s, c) => s + c.width, 0));
+  const totalWidth = [...frozen, ...columns].reduce((s, c) => s + c.width, 0);
 
   const measure = useCallback(() => {
     const el = scroller.current;
@@ -118,58 +116,20 @@ export function FrozenGrid<T>({
     if (onLoadMore && rc.canAutoLoad && rows.length > 0 && el.scrollTop + el.clientHeight >= el.scrollHeight - FOOTER_HEIGHT) onLoadMore();
   };
 
-  const showTip = (text: string, target: HTMLElement, rowIndex: number) => {
-    const left = target.offsetLeft + target.offsetWidth / 2;
-    setTip({ text, left, top: headerHeight + rowIndex * stride - 4 });
-  };
-
-  const cellStyle = (c: GridColumn<T>, i: number, head: boolean) => {
-    const isFrozen = i < frozen.length;
-    const last = i === all.length - 1;
-    return {
-      width: c.width,
-      height: head ? headerHeight : rowHeight,
-      background: head ? c.headColor : c.color,
-      left: isFrozen ? frozenLefts[i] : undefined,
-      borderTopRightRadius: head && last && roundLastHead ? 8 : undefined,
-    };
-  };
-  const cellClass = (i: number, base: string, tappable: boolean) =>
-    [base, i < frozen.length ? styles.frozen : '', tappable ? styles.tappable : ''].filter(Boolean).join(' ');
-  const textClass = maxLines === 1 ? styles.oneLine : styles.text;
+  const layout = useLayout(frozen, columns, headerHeight, rowHeight, maxLines, roundLastHead, tooltip);
+  const latest = useRef({ all: layout.all, tooltip, headerHeight, stride });
+  useLayoutEffect(() => {
+    latest.current = { all: layout.all, tooltip, headerHeight, stride };
+  });
+  // One handler for every cell, so a row drawn again only when it moves in or out of view.
+  const onCell = useCallback((column: number, rowIndex: number, row: unknown, text: string, target: HTMLElement) => {
+    const { all: cols, tooltip: tips, headerHeight: head, stride: step } = latest.current;
+    if (tips) setTip({ text, left: target.offsetLeft + target.offsetWidth / 2, top: head + rowIndex * step - 4 });
+    (cols[column].onTap as ((r: unknown, i: number) => void) | undefined)?.(row, rowIndex);
+  }, []);
 
   const body: ReactNode[] = [];
-  for (let r = start; r < end; r++) {
-    const row = rows[r];
-    body.push(
-      <div key={r} className={styles.row} role="row" data-row={r} style={{ width: totalWidth, borderBottomColor: dividerColor }}>
-        {all.map((c, i) => {
-          const text = c.text(row, r);
-          const tappable = c.onTap !== undefined || tooltip;
-          return (
-            <div
-              key={i}
-              role="gridcell"
-              className={cellClass(i, styles.cell, tappable)}
-              style={cellStyle(c, i, false)}
-              onClick={
-                tappable
-                  ? (e) => {
-                      if (tooltip) showTip(text, e.currentTarget, r);
-                      c.onTap?.(row, r);
-                    }
-                  : undefined
-              }
-            >
-              <span className={textClass} style={maxLines > 1 ? { WebkitLineClamp: maxLines } : undefined}>
-                {text}
-              </span>
-            </div>
-          );
-        })}
-      </div>,
-    );
-  }
+  for (let r = start; r < end; r++) body.push(<GridRow key={r} index={r} row={rows[r]} layout={layout} onCell={onCell} dividerColor={dividerColor} />);
 
   return (
     <div className={styles.host} data-testid="frozen-grid">
@@ -177,15 +137,15 @@ export function FrozenGrid<T>({
         <div ref={scroller} className={styles.scroller} onScroll={onScroll} data-tab-swipe="off" data-grid-scroller role="grid">
           <div className={styles.content} style={{ width: totalWidth }}>
             <div className={styles.header} role="row" style={{ width: totalWidth }}>
-              {all.map((c, i) => (
-                <div key={i} role="columnheader" className={cellClass(i, styles.headCell, false)} style={cellStyle(c, i, true)}>
+              {layout.all.map((c, i) => (
+                <div key={i} role="columnheader" className={layout.classes[i].head} style={layout.headStyles[i]}>
                   {c.title}
                 </div>
               ))}
             </div>
-            <div style={{ height: start * stride }} />
-            {body}
-            <div style={{ height: (rows.length - end) * stride }} />
+            <div className={styles.rows} style={{ height: rows.length * stride, width: totalWidth }}>
+              {body}
+            </div>
             <div className={styles.footer} style={{ width: Math.min(view.width, totalWidth) }}>
               <ClassicFooter controller={rc} onLoad={() => onLoadMore?.()} />
             </div>
@@ -200,3 +160,120 @@ export function FrozenGrid<T>({
     </div>
   );
 }
+
+interface Layout<T> {
+  all: readonly GridColumn<T>[];
+  width: number;
+  /** A row and its divider. */
+  stride: number;
+  classes: Array<{ head: string; cell: string }>;
+  headStyles: CSSProperties[];
+  cellStyles: CSSProperties[];
+  tappable: boolean[];
+  /** The inner line box of a cell of several lines; a one-line cell holds its text itself. */
+  textClass: string | undefined;
+  textStyle: CSSProperties | undefined;
+}
+
+/** Everything about the columns that rows share; rebuilt only when the columns change. */
+function useLayout<T>(
+  frozen: readonly GridColumn<T>[],
+  columns: readonly GridColumn<T>[],
+  headerHeight: number,
+  rowHeight: number,
+  maxLines: number,
+  roundLastHead: boolean,
+  tooltip: boolean,
+): Layout<T> {
+  return useMemo(() => layoutOf(frozen, columns, headerHeight, rowHeight, maxLines, roundLastHead, tooltip), [frozen, columns, headerHeight, rowHeight, maxLines, roundLastHead, tooltip]);
+}
+
+function layoutOf<T>(
+  frozen: readonly GridColumn<T>[],
+  columns: readonly GridColumn<T>[],
+  headerHeight: number,
+  rowHeight: number,
+  maxLines: number,
+  roundLastHead: boolean,
+  tooltip: boolean,
+): Layout<T> {
+  const all = [...frozen, ...columns];
+  let left = 0;
+  const lefts = frozen.map((c) => {
+    const at = left;
+    left += c.width;
+    return at;
+  });
+  const value: Layout<T> = {
+    all,
+    width: all.reduce((s, c) => s + c.width, 0),
+    stride: rowHeight + DIVIDER,
+    classes: all.map((c, i) => {
+      const frozenClass = i < frozen.length ? styles.frozen : '';
+      const tap = c.onTap !== undefined || tooltip ? styles.tappable : '';
+      return {
+        head: [styles.headCell, frozenClass].filter(Boolean).join(' '),
+        cell: [styles.cell, maxLines === 1 ? styles.oneLineCell : '', frozenClass, tap].filter(Boolean).join(' '),
+      };
+    }),
+    headStyles: all.map((c, i) => ({
+      width: c.width,
+      height: headerHeight,
+      background: c.headColor,
+      left: i < frozen.length ? lefts[i] : undefined,
+      borderTopRightRadius: i === all.length - 1 && roundLastHead ? 8 : undefined,
+    })),
+    cellStyles: all.map((c, i) => ({
+      width: c.width,
+      height: rowHeight,
+      lineHeight: maxLines === 1 ? `${rowHeight}px` : undefined,
+      background: c.color,
+      left: i < frozen.length ? lefts[i] : undefined,
+    })),
+    tappable: all.map((c) => c.onTap !== undefined || tooltip),
+    textClass: maxLines === 1 ? undefined : styles.text,
+    textStyle: maxLines > 1 ? { WebkitLineClamp: maxLines } : undefined,
+  };
+  return value;
+}
+
+interface GridRowProps<T> {
+  index: number;
+  row: T;
+  layout: Layout<T>;
+  onCell: (column: number, rowIndex: number, row: unknown, text: string, target: HTMLElement) => void;
+  dividerColor?: string;
+}
+
+function GridRowView<T>({ index, row, layout, onCell, dividerColor }: GridRowProps<T>) {
+  return (
+    <div
+      className={styles.row}
+      role="row"
+      data-row={index}
+      style={{ width: layout.width, height: layout.stride - 1, transform: `translateY(${index * layout.stride}px)`, borderBottomColor: dividerColor }}
+    >
+      {layout.all.map((c, i) => {
+        const text = c.text(row, index);
+        return (
+          <div
+            key={i}
+            role="gridcell"
+            className={layout.classes[i].cell}
+            style={layout.cellStyles[i]}
+            onClick={layout.tappable[i] ? (e: MouseEvent<HTMLDivElement>) => onCell(i, index, row, text, e.currentTarget) : undefined}
+          >
+            {layout.textClass === undefined ? text : (
+              <span className={layout.textClass} style={layout.textStyle}>
+                {text}
+              </span>
+            )}
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+/** A body row; drawn again only when its row, index or the columns change. */
+const GridRow = memo(GridRowView) as <T>(props: GridRowProps<T>) => ReactNode;

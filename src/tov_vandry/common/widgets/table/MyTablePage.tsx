@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Nav } from '@platform/navigation';
 import { toDefault } from '@tov_vandry/common/extension/defaultExtension';
 import type { QueueGroupModel } from '@tov_vandry/common/models/QueueStatisticModel';
@@ -69,19 +69,20 @@ export function MyTablePage({ index, rows, onRefresh }: MyTablePageProps) {
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(timer.current), []);
 
+  const frozen = useMemo<GridColumn<QueueGroupModel>[]>(() => [{ title: index === 0 ? '矿名' : '排队', width: 120, text: (r) => toDefault(r.name), headColor: '#F3F5F8' }], [index]);
+  const columns = useMemo<GridColumn<QueueGroupModel>[]>(
+    () =>
+      QUEUE_COUNT_COLUMNS.map((c) => ({
+        title: c.title,
+        width: 60,
+        headColor: '#F3F5F8',
+        text: (r) => countText(r[c.key]),
+        onTap: (r, i) => void Nav.toNamed(QUEUE_LIST_ROUTE, queueListArgs(index, i, r.name, c.status)),
+      })),
+    [index],
+  );
+
   if (rows.length === 0) return <RefreshStateLayout stateType={StateType.empty} />;
-
-  const _goToQueueList = (name: string | undefined, rowIndex: number, status: number) =>
-    void Nav.toNamed(QUEUE_LIST_ROUTE, queueListArgs(index, rowIndex, name, status));
-
-  const frozen: GridColumn<QueueGroupModel>[] = [{ title: index === 0 ? '矿名' : '排队', width: 120, text: (r) => toDefault(r.name), headColor: '#F3F5F8' }];
-  const columns: GridColumn<QueueGroupModel>[] = QUEUE_COUNT_COLUMNS.map((c) => ({
-    title: c.title,
-    width: 60,
-    headColor: '#F3F5F8',
-    text: (r) => countText(r[c.key]),
-    onTap: (r, i) => _goToQueueList(r.name, i, c.status),
-  }));
 
   const pullDown = () => {
     clearTimeout(timer.current);

@@ -23,8 +23,19 @@ export interface PlanTableProps {
   separator: string;
 }
 
-const gridColumns = (list: readonly PlanColumn[], separator: string): GridColumn<unknown>[] =>
-  list.map((c) => ({ title: c.title, width: c.width, color: c.color, headColor: c.headColor, text: (row) => planCellText(c, row, separator) }));
+const built = new WeakMap<readonly PlanColumn[], Map<string, GridColumn<unknown>[]>>();
+
+/** The grid's columns of a plan column table, made once per table and separator. */
+function gridColumns(list: readonly PlanColumn[], separator: string): GridColumn<unknown>[] {
+  let bySeparator = built.get(list);
+  if (!bySeparator) built.set(list, (bySeparator = new Map<string, GridColumn<unknown>[]>()));
+  let columns = bySeparator.get(separator);
+  if (!columns) {
+    columns = list.map((c) => ({ title: c.title, width: c.width, color: c.color, headColor: c.headColor, text: (row: unknown) => planCellText(c, row, separator) }));
+    bySeparator.set(separator, columns);
+  }
+  return columns;
+}
 
 /**
  * A truck plan table: the frozen first column, the scrolling ones, fifty rows a page. Without rows
