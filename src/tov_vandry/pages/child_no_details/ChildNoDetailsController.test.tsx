@@ -476,12 +476,12 @@ describe('texts', () => {
 });
 
 describe('the page', () => {
-  it('before the record: dashes, "发货信息", no quality section, no button', async () => {
+  it('before the record: dashes, "发货信息", no quality section, no button, the timeline loading', async () => {
     server.use(http.get(`*${CHILD_NO_PATH}`, () => new Promise<Response>(() => {})));
     act(() => void Nav.toNamed('/child_no_details', { enterType: 1, childNo: 'ZD202612210031' }));
     expect(await screen.findByText('发货信息')).toBeInTheDocument();
     expect(screen.queryByText('质检信息')).toBeNull();
-    expect(screen.getByTestId('empty-placeholder')).toBeInTheDocument();
+    expect(screen.getByTestId('record-loading')).toBeInTheDocument();
     expect(within(screen.getByTestId('goods-info')).getByText('-----')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: /确认/ })).toBeNull();
   });

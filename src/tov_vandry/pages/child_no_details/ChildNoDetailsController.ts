@@ -476,11 +476,13 @@ export class ChildNoDetailsController extends Controller<ChildNoDetailsArgs> {
     // The sheet may have opened by itself: a VIP load's location is its quality person's to save.
     if (!this.isCurrentLoginPerson) return;
     const d = this.state.details;
+    // Before the record is in there is no load to place.
+    if (!d) return;
     ChildNoServices.saveUnloadLocation(
       {
         coalId: entry['coalId'],
         coalName: entry['coalName'],
-        idList: [d?.id],
+        idList: [d.id],
         labelId: entry['labelId'],
         labelName: entry['labelName'],
         locationId: entry['locationId'],

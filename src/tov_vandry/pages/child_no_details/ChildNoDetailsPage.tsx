@@ -34,9 +34,18 @@ const QualityInfo = observer(function QualityInfo({ c }: { c: ChildNoDetailsCont
   return new BusinessContext(strategy).getView();
 });
 
+/**
+ * The timeline. Without a record the page is still loading it (a failed load closes the page), so
+ * the place shows that it is loading rather than an empty state a slow network would make look final.
+ */
 const TranInfo = observer(function TranInfo({ c }: { c: ChildNoDetailsController }) {
   void c.state.builds.tranInfo;
-  return c.state.details ? <TranTimeInfo /> : <EmptyBox />;
+  if (c.state.details) return <TranTimeInfo />;
+  return (
+    <div className={styles.empty} data-testid="record-loading">
+      <RefreshStateLayout stateType={StateType.loading} />
+    </div>
+  );
 });
 
 /** The whole content; the regions inside redraw on their own as well. */
