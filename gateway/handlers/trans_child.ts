@@ -1,6 +1,6 @@
-import { http, HttpResponse } from 'msw';
-import { isInteger, isLosslessNumber, isSafeNumber, LosslessNumber, parse, stringify } from 'lossless-json';
-import { fail } from '../envelope';
+import { http } from 'msw';
+import { idText, sameId } from '@bej_base/api/json';
+import { body, fail, ok } from '../envelope';
 import { loginExpired, sessionOf } from '../session';
 import { defineState } from '../state';
 import { seedGrids, seedLocations, seedTransChildren, type TransChildRecord } from './transChildSeed';
@@ -44,29 +44,14 @@ export function findTransChild(no: unknown): TransChildRecord | undefined {
 }
 
 /** What the backend keeps to itself. */
-const PRIVATE = new Set(['qualityPersonNo', 'contractOpen']);
+const PRIVATE = ['qualityPersonNo', 'contractOpen'];
 
-/** The envelope with the record's long numbers written exactly. */
-function okExact(data: unknown): Response {
-  const text = stringify({ code: 0, msg: '操作成功', data }, (key, value: unknown) => (PRIVATE.has(key) ? undefined : value)) ?? 'null';
-  return new HttpResponse(text, { headers: { 'Content-Type': 'application/json' } });
+/** The record as the app sees it. */
+function visible(record: TransChildRecord): Record<string, unknown> {
+  const out: Record<string, unknown> = { ...record };
+  for (const key of PRIVATE) delete out[key];
+  return out;
 }
-
-/** The request body with long numbers kept exact; a missing or broken body is an empty map. */
-async function exactBody(request: Request): Promise<Record<string, unknown>> {
-  try {
-    const value = parse(await request.text(), null, (digits) => (isInteger(digits) && !isSafeNumber(digits) ? new LosslessNumber(digits) : Number(digits)));
-    return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
-  } catch {
-    return {};
-  }
-}
-
-const idText = (v: unknown): string | undefined => {
-  if (isLosslessNumber(v)) return v.value;
-  if (typeof v === 'number' && Number.isInteger(v)) return String(v);
-  return undefined;
-};
 
 const now = () => {
   const d = new Date();
@@ -85,7 +70,7 @@ function confirmHandler(orderType: number) {
   return async ({ request }: { request: Request }) => {
     const session = sessionOf(request);
     if (!session) return loginExpired();
-    const b = await exactBody(request);
+    const b = await body(request);
     const record = findTransChild(b['businessNo']);
     if (!record) return fail(500, '未查询到该运单信息');
     if (record.orderType !== orderType) return fail(500, orderType === 2 ? '该运单不是运入运单' : '该运单不是运出运单');
@@ -102,7 +87,7 @@ function confirmHandler(orderType: number) {
     }
     record.status = 30;
     addStep(record, orderType === 2 ? '确认收货' : '确认装车', session.user.userName);
-    return okExact(null);
+    return ok(null);
   };
 }
 
@@ -117,23 +102,23 @@ export const transChildHandlers = [
       if (!sessionOf(request)) return loginExpired();
       const record = findTransChild(new URL(request.url).searchParams.get('businessNo'));
       if (!record) return fail(500, '未查询到该运单信息');
-      return okExact(record);
+      return ok(visible(record));
     }),
   ),
 
   http.post(IS_SAMPLING, async ({ request }) => {
     const session = sessionOf(request);
     if (!session) return loginExpired();
-    const record = findTransChild((await exactBody(request))['childNo']);
+    const record = findTransChild((await body(request))['childNo']);
     if (!record) return fail(500, '未查询到该运单信息');
-    return okExact({ isSampling: record.qualityPersonNo === session.user.userNo ? 1 : 0 });
+    return ok({ isSampling: record.qualityPersonNo === session.user.userNo ? 1 : 0 });
   }),
 
   http.post(CONTRACT_OPEN, async ({ request }) => {
     if (!sessionOf(request)) return loginExpired();
-    const record = findTransChild((await exactBody(request))['childNo']);
+    const record = findTransChild((await body(request))['childNo']);
     if (!record) return fail(500, '未查询到该运单信息');
-    return okExact({ isContractOpen: record.contractOpen ? 1 : 0 });
+    return ok({ isContractOpen: record.contractOpen ? 1 : 0 });
   }),
 
   http.post(CONFIRM_UNLOADING, confirmHandler(2)),
@@ -145,42 +130,42 @@ export const transChildHandlers = [
     const pageNum = Math.max(1, Number(q.get('page')) || 1);
     const pageSize = Math.max(1, Number(q.get('pageSize')) || 10);
     const start = (pageNum - 1) * pageSize;
-    return okExact(transChildState.value.locations.slice(start, start + pageSize));
+    return ok(transChildState.value.locations.slice(start, start + pageSize));
   }),
 
   http.post(SAVE_LOCATION, async ({ request }) => {
     if (!sessionOf(request)) return loginExpired();
-    const b = await exactBody(request);
-    const label = transChildState.value.locations.find((l) => String(l.labelId) === idText(b['labelId']));
+    const b = await body(request);
+    const label = transChildState.value.locations.find((l) => sameId(l.labelId, b['labelId']));
     if (!label) return fail(500, '库位不存在');
-    const ids = Array.isArray(b['idList']) ? b['idList'].map(idText) : [];
-    const records = transChildState.value.records.filter((r) => ids.includes(r.id.value));
+    const ids: unknown[] = Array.isArray(b['idList']) ? b['idList'] : [];
+    const records = transChildState.value.records.filter((r) => ids.some((id) => sameId(id, r.id)));
     if (records.length === 0 || records.length !== ids.length) return fail(500, '未查询到该运单信息');
     if (records.some((r) => r.status === 30)) return fail(500, '运单已出场，不能修改位置');
     for (const r of records) Object.assign(r, label);
-    return okExact(null);
+    return ok(null);
   }),
 
   http.post(GRIDS, async ({ request }) => {
     if (!sessionOf(request)) return loginExpired();
-    const labelId = idText((await exactBody(request))['labelId']);
-    const grids = labelId === undefined ? undefined : transChildState.value.grids[Number(labelId)];
-    return okExact(grids ?? []);
+    const labelId = idText((await body(request))['labelId']);
+    const grids = labelId === '' ? undefined : transChildState.value.grids[Number(labelId)];
+    return ok(grids ?? []);
   }),
 
   http.post(SAVE_GRID, async ({ request }) => {
     if (!sessionOf(request)) return loginExpired();
-    const b = await exactBody(request);
+    const b = await body(request);
     const record = findTransChild(b['businessNo']);
     if (!record) return fail(500, '未查询到该运单信息');
     const labelId = idText(b['labelId']);
-    const grids = labelId === undefined ? undefined : transChildState.value.grids[Number(labelId)];
+    const grids = labelId === '' ? undefined : transChildState.value.grids[Number(labelId)];
     const target = grids?.find((g) => g.positionNum === b['labelPosition']);
     if (!grids || !target) return fail(500, '网格不存在');
     const before = grids.find((g) => g.positionNum === record['labelPosition']);
     if (before && before !== target) before.awaitingUnloadCount = Math.max(0, before.awaitingUnloadCount - 1);
     if (before !== target) target.awaitingUnloadCount += 1;
     record['labelPosition'] = target.positionNum;
-    return okExact(null);
+    return ok(null);
   }),
 ];

@@ -23,6 +23,8 @@ import {
 } from './ChildNoDetailsController';
 import { ChildNoDetailsPage } from './ChildNoDetailsPage';
 import { composedText, positionNumMsg } from './childNoTexts';
+import { QualityPrintController } from './quality_print/QualityPrintController';
+import { QualityPrintPage } from './quality_print/QualityPrintPage';
 import type { FakePreferences } from '@platform/preferences/fake';
 
 const DEMO_TOKEN = 'vandry-1860000000000000001-0123456789abcdef';
@@ -545,5 +547,17 @@ describe('the page', () => {
     expect(Nav.current?.name).toBe('/work_bench_supervise_un_loading_error_report_add');
     act(() => Nav.back());
     expect(Nav.current?.name).toBe('/child_no_details');
+  });
+});
+
+describe('the quality-print page', () => {
+  it('shows its title and text, and its own controller draws its section once when the page is up', async () => {
+    registerRoutes([appRoute('/child_no_details_quality_print', QualityPrintPage)]);
+    act(() => void Nav.toNamed('/child_no_details_quality_print'));
+    expect(await screen.findByRole('heading', { name: 'quality_print' })).toBeInTheDocument();
+    expect(screen.getByText('QualityPrintPage')).toBeInTheDocument();
+    await vi.waitFor(() => expect(Controllers.find(QualityPrintController)?.builds).toBe(1));
+    act(() => Nav.back());
+    expect(Controllers.find(QualityPrintController)).toBeUndefined();
   });
 });

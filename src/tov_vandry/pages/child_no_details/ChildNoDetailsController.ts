@@ -1,8 +1,7 @@
-import { isLosslessNumber } from 'lossless-json';
 import { runInAction } from 'mobx';
 import { Controller, Nav } from '@platform/navigation';
 import { Preferences } from '@platform/preferences';
-import { isJsonMap, type JsonMap } from '@bej_base/api/json';
+import { exactInt, idText, isJsonMap, sameId, type JsonMap } from '@bej_base/api/json';
 import { logger } from '@bej_base/utils/logUtils';
 import { ToastUtil } from '@bej_base/utils/toastUtil';
 import { hasMenuPermission } from '@tov_vandry/common/menu/menuCodes';
@@ -44,28 +43,14 @@ export interface ChildNoDetailsArgs {
 const is = (value: unknown, code: number) => typeof value === 'number' && value === code;
 const filled = (text: string | undefined) => text !== undefined && text !== '';
 
-/** An integer's exact digits (a long one arrives as a LosslessNumber), undefined for anything else. */
-function digitsOf(v: unknown): string | undefined {
-  if (typeof v === 'number') return Number.isInteger(v) ? String(v) : undefined;
-  if (isLosslessNumber(v)) return v.value;
-  return undefined;
-}
-
-/** Two identifiers are the same number, compared by their exact digits. */
-function sameNumber(a: unknown, b: unknown): boolean {
-  const da = digitsOf(a);
-  return da !== undefined && da === digitsOf(b);
-}
-
-/** The digits of the stored "labelId" ("-1" when none); a long one is stored as its digits. */
-function storedLabelId(): string {
-  const n = Preferences.getInt(LABEL_ID_KEY);
-  return n !== undefined ? String(n) : (Preferences.getString(LABEL_ID_KEY) ?? '-1');
+/** The stored "labelId", -1 when none; a long one is stored as its digits. */
+function storedLabelId(): unknown {
+  return Preferences.getInt(LABEL_ID_KEY) ?? exactInt(Preferences.getString(LABEL_ID_KEY) ?? '') ?? -1;
 }
 
 function storeLabelId(labelId: unknown): void {
-  const digits = digitsOf(labelId);
-  if (digits === undefined) return;
+  const digits = idText(labelId);
+  if (digits === '') return;
   const write = typeof labelId === 'number' ? Preferences.setInt(LABEL_ID_KEY, labelId) : Preferences.setString(LABEL_ID_KEY, digits);
   write.catch((e: unknown) => logger.e('保存库位失败', e));
 }
@@ -415,7 +400,7 @@ export class ChildNoDetailsController extends Controller<ChildNoDetailsArgs> {
     const list: LocationEntry[] = data.map((entry: JsonMap) => ({ ...entry, checked: false }));
     if (!this.closed) {
       this.state.locationList = list;
-      this.state.locationIndex = list.findIndex((e) => digitsOf(e['labelId']) === stored);
+      this.state.locationIndex = list.findIndex((e) => sameId(e['labelId'], stored));
       this.update(['receiveGoods']);
     }
     return list;
@@ -515,7 +500,7 @@ export class ChildNoDetailsController extends Controller<ChildNoDetailsArgs> {
       if (this.closed) return;
       if (!Array.isArray(data) || !data.every(isJsonMap)) throw new UnreadableReplyError('the grid list is not a list of objects');
       const list: GridEntry[] = data.map((g) => ({ ...g, positionNumMsg: positionNumMsg(g['positionNum'], g['awaitingUnloadCount']), checked: false }));
-      this.state.gridIndex = list.findIndex((g) => sameNumber(g['positionNum'], this.state.positionNum));
+      this.state.gridIndex = list.findIndex((g) => sameId(g['positionNum'], this.state.positionNum));
       this.state.gridList = list;
     });
   }

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useOwnedController } from '@platform/navigation';
 import { MyAppBarWidget } from '@tov_vandry/common/widgets/page_frame/MyAppBarWidget';
 import { QualityPrintController } from './QualityPrintController';
 import styles from '../ChildNoDetailsPage.module.css';
@@ -15,13 +15,10 @@ const Section = observer(function Section({ c }: { c: QualityPrintController }) 
 
 /**
  * "/child_no_details_quality_print": a plain page that makes its own controller (the route has no
- * binding) and lets it go when the page leaves.
+ * binding); the controller goes with the page.
  */
 export function QualityPrintPage() {
-  const [c] = useState(() => new QualityPrintController());
-  useEffect(() => {
-    void c.onReady();
-  }, [c]);
+  const c = useOwnedController(() => new QualityPrintController());
   return (
     <div className={styles.printPage}>
       <MyAppBarWidget title="quality_print" />
