@@ -96,3 +96,16 @@ test('an outbound load offers "确认装车"; the supply-chain and self-built va
   await details.getByTestId('quality-block').scrollIntoViewIfNeeded();
   await page.screenshot(shot('child-no-self-built'));
 });
+
+test('a load the backend fails to give: the message, and back on the work bench', async ({ page }) => {
+  await signIn(page, '13800138000', '&fault=status:500,path:/transChild/app/getTransChild');
+  const main = routeOnTop(page, '/main');
+  await main.getByRole('tab', { name: '工作台' }).click();
+  await main.getByRole('button', { name: '扫一扫' }).click();
+  const scanner = routeOnTop(page, '/scan');
+  await scanner.getByRole('textbox', { name: '二维码内容' }).fill('ZD202612210031');
+  await scanner.getByRole('button', { name: '识别' }).click();
+  await expect(page.getByText('服务器请求错误')).toBeVisible();
+  await expect(page.locator('[data-route="/child_no_details"]')).toHaveCount(0);
+  await expect(main.getByRole('button', { name: '扫一扫' })).toBeVisible();
+});
