@@ -26,6 +26,10 @@ import { composedText, positionNumMsg } from './childNoTexts';
 import { QualityPrintController } from './quality_print/QualityPrintController';
 import { QualityPrintPage } from './quality_print/QualityPrintPage';
 import type { FakePreferences } from '@platform/preferences/fake';
+import { Clipboard } from '@platform/clipboard';
+import { FakeClipboard } from '@platform/clipboard/fake';
+import { Launcher } from '@platform/launcher';
+import { FakeLauncher } from '@platform/launcher/fake';
 
 const DEMO_TOKEN = 'vandry-1860000000000000001-0123456789abcdef';
 const UNLOADING = '/smart-production/transChild/app/updateConfirmUnloading';
@@ -537,6 +541,26 @@ describe('the page', () => {
     expect(screen.getByDisplayValue('1.5')).toBeDisabled();
     await userEvent.click(screen.getByRole('button', { name: '从运费扣' }));
     expect(toasts).toEqual([NO_RIGHT_TEXT]);
+  });
+
+  it('copies the sub-waybill number and dials the driver', async () => {
+    const clipboard = new FakeClipboard();
+    const launcher = new FakeLauncher();
+    const { use: useClipboard } = Clipboard;
+    const { use: useLauncher } = Launcher;
+    useClipboard(clipboard);
+    useLauncher(launcher);
+    try {
+      await open('ZD202612210031');
+      await userEvent.click(screen.getByRole('button', { name: '复制运单号' }));
+      await userEvent.click(screen.getByRole('button', { name: '拨打 13934561031' }));
+      expect(clipboard.written).toEqual(['ZD202612210031']);
+      expect(toasts).toEqual(['复制成功']);
+      expect(launcher.launched).toEqual(['tel:13934561031']);
+    } finally {
+      Clipboard.reset();
+      Launcher.reset();
+    }
   });
 
   it('a second tap on "上报" within 800 ms opens the report form once', async () => {
