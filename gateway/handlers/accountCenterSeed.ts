@@ -1,5 +1,6 @@
 import { seedCompanies, seedUsers } from '../seed/identity';
 import { defineState } from '../state';
+import { companyLogoSvg } from './tov_user_app';
 
 /** This app's product on the backend; companies belong to products. */
 export const PRODUCT_CODE = 'tov-vandry';
@@ -65,12 +66,20 @@ export const renameState = defineState(() => {
   return null;
 });
 
-/** The account-centre home's tiles, as pictures in the simulated storage (keys without "/"). */
+/**
+ * The account-centre home's tiles and the companies' logos, as pictures in the simulated storage
+ * (keys without the leading "/").
+ */
 export function accountTilePictures(): Array<[string, string]> {
+  const logos = seedCompanies.flatMap((c): Array<[string, string]> => {
+    const svg = companyLogoSvg(c.companyNo);
+    return svg ? [[`company-logo/${c.companyNo}.svg`, svg]] : [];
+  });
   const tile = (colour: string, shape: string) =>
     `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 42 42" width="42" height="42">` +
     `<rect width="42" height="42" rx="10" fill="${colour}"/>${shape}</svg>`;
   return [
+    ...logos,
     [
       'icon/dev/png/20221102/8CFJC2Zttgba0Ii8.png',
       tile('#3781E4', '<path d="M21 11v20M11 21h20" stroke="#fff" stroke-width="4" stroke-linecap="round"/>'),

@@ -2,6 +2,7 @@ import { reaction } from 'mobx';
 import { Controller, Nav } from '@platform/navigation';
 import { ToastUtil } from '@bej_base/utils/toastUtil';
 import { fetch } from '@account_center/api/base_model/fetch';
+import { accountSettings } from '@account_center/common/accountSettings';
 import { Method } from '@account_center/common/net/DioUtils';
 import { RegExpUtil } from '@account_center/common/utils/RegExpUtil';
 import { getUserMobile } from '@account_center/common/userPreferences';
@@ -27,6 +28,11 @@ const length = (text: string) => Array.from(text).length;
  */
 export class ChangePasswordLogic extends Controller {
   readonly state = new ChangePasswordState();
+  /**
+   * Set by the view when nothing lies under this page (it was opened as the app's first page):
+   * there is no page to close back to, so a changed password leads to the sign-in page.
+   */
+  isFirstPage = false;
 
   onInit(): void {
     const s = this.state;
@@ -99,7 +105,8 @@ export class ChangePasswordLogic extends Controller {
     fetch(
       Method.post,
       () => {
-        Nav.closeEntryOf(this);
+        if (this.isFirstPage && !this.closed) Nav.offAllNamed(accountSettings.loginRouter);
+        else Nav.closeEntryOf(this);
         ToastUtil.showToast('修改成功');
       },
       UPDATE_PWD_PATH,

@@ -1,6 +1,6 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { useController } from '@platform/navigation';
+import { useCanPop, useController } from '@platform/navigation';
 import type { TextController } from '@bej_base/common/textController';
 import { MyScaffold } from '@bej_base/widget/scaffold/MyScaffold';
 import { ButtonPublicRadius } from '@account_center/widget/ButtonPublicRadius';
@@ -41,6 +41,10 @@ const Field = observer(function Field({ label, controller, maxLength, isPassword
 export const ChangePasswordPage = observer(function ChangePasswordPage() {
   const logic = useController(ChangePasswordLogic);
   const s = logic.state;
+  const canPop = useCanPop();
+  useEffect(() => {
+    logic.isFirstPage = !canPop;
+  }, [logic, canPop]);
   return (
     <MyScaffold
       appBar={<MyAppBar title="修改密码" />}

@@ -81,30 +81,32 @@ export const AccountCenterPage = observer(function AccountCenterPage() {
   };
   const color = appBarTextColor();
   return (
-    <NoAppBarScaffold
-      backgroundImage={StyleParams.accountCenterBgImg || undefined}
-      body={
-        <div className={styles.page} data-testid="account-center-home">
-          <header className={styles.bar} style={{ color }}>
-            <div className={styles.leading}>
-              <AppBarBack color={color} />
+    <div className={styles.frame}>
+      <NoAppBarScaffold
+        backgroundImage={StyleParams.accountCenterBgImg || undefined}
+        body={
+          <div className={styles.page} data-testid="account-center-home">
+            <header className={styles.bar} style={{ color }}>
+              <div className={styles.leading}>
+                <AppBarBack color={color} />
+              </div>
+              <h1 className={styles.title}>{s.companyName}</h1>
+            </header>
+            <UserCard logic={logic} />
+            <div className={styles.list}>
+              <MyListViewPublic<unknown>
+                controller={logic.listController}
+                request={logic.listLoginUserProductCompany}
+                itemBuilder={row}
+                pageSize={10}
+                loadMore={false}
+                refreshOnInit={false}
+                estimatedItemHeight={98}
+              />
             </div>
-            <h1 className={styles.title}>{s.companyName}</h1>
-          </header>
-          <UserCard logic={logic} />
-          <div className={styles.list}>
-            <MyListViewPublic<unknown>
-              controller={logic.listController}
-              request={logic.listLoginUserProductCompany}
-              itemBuilder={row}
-              pageSize={10}
-              loadMore={false}
-              refreshOnInit={false}
-              estimatedItemHeight={98}
-            />
           </div>
-        </div>
-      }
-    />
+        }
+      />
+    </div>
   );
 });
