@@ -44,10 +44,12 @@ export class AccountCenterLogic extends Controller<{ token?: unknown } | undefin
   }
 
   getLoginUserInfo(): void {
+    this.state.userFailed = false;
     fetch(
       Method.get,
       (data) => {
         if (this.closed) return;
+        this.state.userLoaded = true;
         const user = isJsonMap(data) ? data : {};
         const s = this.state;
         s.userName = MapFormat.optString(user, 'userName');
@@ -61,6 +63,12 @@ export class AccountCenterLogic extends Controller<{ token?: unknown } | undefin
         this.listController.callRefresh();
       },
       LOGIN_USER_PATH,
+      {
+        // Without the user there is no list to ask for; the page offers to try again instead.
+        onError: () => {
+          if (!this.state.userLoaded) this.state.userFailed = true;
+        },
+      },
     );
   }
 

@@ -83,15 +83,22 @@ describe('the account-centre home', () => {
     expect(requests.every((r) => r.token === ZHANG.token)).toBe(true);
   });
 
-  it('asks for no list when the user request fails: no tiles, a toast, the title still set', async () => {
-    server.use(http.get('*/tov-user/login/getLoginUser', () => fail(500, '用户服务暂不可用')));
+  it('asks for no list when the user request fails: no tiles, a toast, the title still set, and a retry', async () => {
+    let refuse = true;
+    server.use(http.get('*/tov-user/login/getLoginUser', () => (refuse ? fail(500, '用户服务暂不可用') : undefined)));
     void t.prefs.setString(UserCenterKeys.token, ZHANG.token);
     const home = await openHome({ token: ZHANG.token });
     expect(await home.findByText('晋北煤炭集运站有限公司')).toBeInTheDocument();
+    const retry = await home.findByText('加载失败，请点击重试');
     await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(paths()).not.toContain('/tov-user/access/listUserProductCompany');
     expect(home.queryByText('企业管理')).toBeNull();
     expect(t.toasts).toContain('用户服务暂不可用');
+
+    refuse = false;
+    fireEvent.click(retry);
+    expect(await home.findByText('企业管理')).toBeInTheDocument();
+    expect(home.getByText('张伟')).toBeInTheDocument();
   });
 
   it('gives a user without companies the tiles only, and an empty title', async () => {

@@ -4,6 +4,8 @@ import { useController } from '@platform/navigation';
 import { isJsonMap } from '@bej_base/api/json';
 import { NetImage } from '@bej_base/widget/image_widget/ImageWidget';
 import { MyListViewPublic } from '@bej_base/widget/list/MyListViewPublic';
+import { StateLayout } from '@bej_base/widget/list/StateLayout';
+import { StateType } from '@bej_base/widget/list/StateType';
 import { MapFormat } from '@account_center/common/utils/MapFormat';
 import { StyleParams } from '@account_center/style/StyleParams';
 import { AppBarBack } from '@account_center/widget/MyAppBar';
@@ -94,15 +96,25 @@ export const AccountCenterPage = observer(function AccountCenterPage() {
             </header>
             <UserCard logic={logic} />
             <div className={styles.list}>
-              <MyListViewPublic<unknown>
-                controller={logic.listController}
-                request={logic.listLoginUserProductCompany}
-                itemBuilder={row}
-                pageSize={10}
-                loadMore={false}
-                refreshOnInit={false}
-                estimatedItemHeight={98}
-              />
+              {s.userFailed ? (
+                <StateLayout type={StateType.error} onRetry={() => logic.onReady()} />
+              ) : (
+                <>
+                  {!s.userLoaded && <StateLayout type={StateType.loading} />}
+                  {/* Mounted from the start, so that the user's reply finds it to load. */}
+                  <div className={s.userLoaded ? styles.fill : styles.waiting}>
+                    <MyListViewPublic<unknown>
+                      controller={logic.listController}
+                      request={logic.listLoginUserProductCompany}
+                      itemBuilder={row}
+                      pageSize={10}
+                      loadMore={false}
+                      refreshOnInit={false}
+                      estimatedItemHeight={98}
+                    />
+                  </div>
+                </>
+              )}
             </div>
           </div>
         }

@@ -8,6 +8,10 @@ export class AccountCenterState {
   headImg = '';
   /** The default company's name, the page's title. */
   companyName = '';
+  /** The user has been read once: from then on the company list stands in the page. */
+  userLoaded = false;
+  /** The latest reading of the user failed before any succeeded. */
+  userFailed = false;
 
   constructor() {
     makeAutoObservable(this);
