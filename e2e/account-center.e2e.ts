@@ -110,3 +110,34 @@ test('account centre: a new password by SMS code, which the next sign-in needs',
   await login.getByRole('button', { name: '登录', exact: true }).click();
   await expect(routeOnTop(page, '/main')).toBeVisible();
 });
+
+test('account centre: a new name, and the simple real-name form that sends nothing', async ({ page }) => {
+  await signIn(page);
+  await page.goto('/?start=/account_center/modify_name/modifyNamePage');
+  const form = routeOnTop(page, '/account_center/modify_name/modifyNamePage');
+  const name = form.getByRole('textbox', { name: '姓名' });
+  await expect(name).toHaveValue('张伟');
+  await expect(name).toBeFocused();
+  await name.fill('');
+  await name.pressSequentially('Li张卫东');
+  await expect(name).toHaveValue('张卫东');
+  await page.screenshot(shot('account-center-name'));
+  await form.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText('修改成功')).toBeVisible();
+  expect(await page.evaluate(() => (JSON.parse(localStorage.getItem('vandry.user_center_userName') ?? '{}') as { v?: string }).v)).toBe('张卫东');
+
+  await page.goto('/?start=/account_center/real_name/realNamePage');
+  const realName = routeOnTop(page, '/account_center/real_name/realNamePage');
+  await realName.getByRole('textbox', { name: '姓名' }).pressSequentially('Wang王强');
+  await expect(realName.getByRole('textbox', { name: '姓名' })).toHaveValue('王强');
+  await realName.getByRole('textbox', { name: '身份证号' }).fill('14010219900101123X');
+  await expect(realName.getByText('13800138000')).toBeVisible();
+  const requests: string[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname.startsWith('/tov-')) requests.push(r.url());
+  });
+  await realName.getByRole('button', { name: '确定' }).click();
+  await page.waitForTimeout(300);
+  expect(requests).toEqual([]);
+  await page.screenshot(shot('account-center-real-name'));
+});

@@ -97,6 +97,7 @@ describe('the name form', () => {
     fireEvent.click(page.getByRole('button', { name: '确定' }));
     await vi.waitFor(() => expect(t.toasts).toEqual(['修改成功']));
     expect(Nav.current?.name).toBe('/home');
+    expect(t.prefs.getString(UserCenterKeys.userName)).toBe('张卫东');
   });
 
   it('stays with its input when the backend refuses, and closes the overlay', async () => {

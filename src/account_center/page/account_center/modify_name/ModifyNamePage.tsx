@@ -1,5 +1,6 @@
+import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
-import { useController } from '@platform/navigation';
+import { useCanPop, useController } from '@platform/navigation';
 import { MyScaffold } from '@bej_base/widget/scaffold/MyScaffold';
 import { getUserName } from '@account_center/common/userPreferences';
 import { ButtonPublicRadius } from '@account_center/widget/ButtonPublicRadius';
@@ -14,6 +15,10 @@ import styles from './ModifyNamePage.module.css';
 /** "修改姓名": editable for a user who is not real-named, read-only with a notice otherwise. */
 export const ModifyNamePage = observer(function ModifyNamePage() {
   const logic = useController(ModifyNameLogic);
+  const canPop = useCanPop();
+  useEffect(() => {
+    logic.isFirstPage = !canPop;
+  }, [logic, canPop]);
   return (
     <MyScaffold
       appBar={<MyAppBar title="修改姓名" />}
