@@ -97,6 +97,7 @@ test('a forced update: neither an outside tap nor the back key closes it, and "�
   await page.screenshot(shot('update-progress'));
   expect((await download).suggestedFilename()).toBe('report_2.apk');
   await expect(dialog).toHaveCount(0);
+  await expect(page.getByText('安装包已下载，请在下载列表中打开安装')).toBeVisible();
 });
 
 test('an optional update: the back key keeps it, "暂不升级" closes it', async ({ page }) => {
@@ -106,6 +107,16 @@ test('an optional update: the back key keeps it, "暂不升级" closes it', asyn
   await page.goBack();
   await page.waitForTimeout(300);
   await expect(dialog.getByRole('heading', { name: '发现新版本' })).toBeVisible();
+
+  // A link in the notes opens outside the app; the app and its dialog stay as they were.
+  await page.context().route('https://www.example.cn/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>更新说明</p>' }));
+  const appAddress = page.url();
+  const outside = page.context().waitForEvent('page');
+  await dialog.getByRole('link', { name: '完整更新说明' }).click();
+  expect((await outside).url()).toBe('https://www.example.cn/vandry/release-notes');
+  expect(page.url()).toBe(appAddress);
+  await expect(dialog.getByRole('heading', { name: '发现新版本' })).toBeVisible();
+
   await dialog.getByRole('button', { name: '暂不升级' }).click();
   await expect(dialog).toHaveCount(0);
   await expect(main(page)).toBeVisible();
