@@ -1,9 +1,10 @@
 import { http } from 'msw';
+import { sameId } from '@bej_base/api/json';
 import { body, fail, ok, query } from '../envelope';
 import { loginExpired, sessionOf, type Session } from '../session';
 import { accountCompanies, memberships, type AccountCompany } from './accountCenterSeed';
 
-const text = (v: unknown): string => (typeof v === 'string' ? v.trim() : typeof v === 'number' || typeof v === 'bigint' ? String(v) : '');
+const text = (v: unknown): string => (typeof v === 'string' ? v.trim() : '');
 
 /** The user's companies, in the order the user joined them, with the user's places in each. */
 function companiesOf(session: Session): Array<AccountCompany & { departmentAndPositionVos: unknown[] }> {
@@ -33,7 +34,7 @@ export const tovUserAccountHandlers = [
   http.get('*/tov-user/access/listUserProductCompany', ({ request }) => {
     const session = sessionOf(request);
     if (!session) return loginExpired();
-    if (query(request, 'userNo') !== session.user.userNo) return fail(500, '用户不存在');
+    if (!sameId(query(request, 'userNo'), session.user.userNo)) return fail(500, '用户不存在');
     const productCode = query(request, 'productCode');
     if (!productCode) return fail(500, '产品编码不能为空');
     return ok(companiesOf(session).filter((c) => c.productCode === productCode).map(shown));
@@ -51,7 +52,7 @@ export const tovUserAccountHandlers = [
     const session = sessionOf(request);
     if (!session) return loginExpired();
     const input = await body(request);
-    if (text(input.userNo) !== session.user.userNo) return fail(500, '无权修改该用户');
+    if (!sameId(input.userNo, session.user.userNo)) return fail(500, '无权修改该用户');
     const userName = text(input.userName);
     if (!/^[\u4e00-\u9fa5]{1,6}$/.test(userName)) return fail(500, '姓名格式不正确');
     session.user.userName = userName;

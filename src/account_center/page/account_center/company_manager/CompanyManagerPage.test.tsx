@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { http } from 'msw';
+import { http, HttpResponse } from 'msw';
+import { sameId } from '@bej_base/api/json';
 import { server } from '@gateway/node';
 import { fail } from '@gateway/envelope';
 import { Nav, NavigatorHost, registerRoutes, resetNavigator } from '@platform/navigation';
@@ -44,6 +45,19 @@ describe('企业管理', () => {
     expect(queries).toEqual(['']);
     fireEvent.click(screen.getByRole('button', { name: '太原晋煤贸易有限公司' }));
     expect(Nav.current).toMatchObject({ name: COMPANY_HOME_ROUTE, args: { companyNo: '1860000000000000104' } });
+  });
+
+  it('hands a long company number on exactly, whether the backend sends it as a number or a text', async () => {
+    server.use(
+      http.get(
+        `*${USER_COMPANY_PATH}`,
+        () => new HttpResponse('{"code":0,"msg":"","data":[{"companyNo":1860000000000000105,"companyName":"忻州保德煤运站"}]}', { headers: { 'Content-Type': 'application/json' } }),
+      ),
+    );
+    await open('vandry-1860000000000000001-0123456789abcdef');
+    fireEvent.click(await screen.findByRole('button', { name: '忻州保德煤运站' }));
+    const args = Nav.current?.args as { companyNo: unknown };
+    expect(sameId(args.companyNo, '1860000000000000105')).toBe(true);
   });
 
   it('shows the empty state to a user without companies', async () => {
