@@ -66,9 +66,12 @@ describe('the name form', () => {
     expect(field).toHaveValue('张王李赵刘陈');
   });
 
-  it('refuses an emptied field', async () => {
+  it('refuses a field emptied with the clear button', async () => {
     const page = await start();
-    type(page.getByRole('textbox', { name: '姓名' }), '');
+    const field = page.getByRole('textbox', { name: '姓名' });
+    act(() => field.focus());
+    fireEvent.click(page.getByRole('button', { name: '清除' }));
+    await vi.waitFor(() => expect(field).toHaveValue(''));
     fireEvent.click(page.getByRole('button', { name: '确定' }));
     expect(t.toasts).toEqual(['请输入姓名']);
     await new Promise((r) => setTimeout(r, 50));
