@@ -187,6 +187,13 @@ describe('loading', () => {
     ]);
   });
 
+  it('a gateway that fails everything closes the page, and the failed location list troubles nobody', async () => {
+    server.use(http.all('*/smart-production/*', () => new HttpResponse(null, { status: 500 })));
+    await open('ZD202612210031', 2);
+    expect(Nav.current?.name).toBe('/home');
+    expect(toasts).toContain('服务器请求错误');
+  });
+
   it('without the contract reply a VIP load shows no location, no items and no sheet', async () => {
     server.use(http.post('*/smart-production/transChild/isContractOpen', () => HttpResponse.json({ code: 500, msg: '合同查询失败', data: null })));
     const c = await open('ZD202612210051', 2);

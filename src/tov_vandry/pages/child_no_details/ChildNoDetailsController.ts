@@ -97,6 +97,9 @@ export class ChildNoDetailsController extends Controller<ChildNoDetailsArgs> {
   _initData(): void {
     void this._childNoDetails();
     this.futureList = this.coalLibraryListRequest();
+    // The request layer has shown a failure; a load that never reaches the automatic sheet (it
+    // failed, or a VIP reply never came) leaves nobody else to hear of it.
+    this.futureList.catch(() => {});
   }
 
   /** Redraws the named regions from the state. */
