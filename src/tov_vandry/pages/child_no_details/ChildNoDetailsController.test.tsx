@@ -270,6 +270,22 @@ describe('confirming', () => {
     expect(toasts).toEqual(['收货成功']);
   });
 
+  it('keeps the deduction the user changed over the reload after the label page, and takes the rest from the record', async () => {
+    registerRoutes([appRoute(PRINTER_ROUTE, () => <p>标签页</p>)]);
+    const c = await open('ZD202612210051');
+    act(() => {
+      c.deductionMethodClick(c.state.deductionMethods[1]);
+      c.state.overTonController.setText('3.5');
+    });
+    findTransChild('ZD202612210051')!['overTonRemark'] = '复核后补记';
+    act(() => c.goToPrinterPage());
+    await act(async () => Nav.back({ samplingNo: 'CY1' }));
+    await act(() => log.idle());
+    expect(sent(CHILD_NO_PATH)).toHaveLength(2);
+    expect([c.state.overType, c.state.overTonController.text, c.state.remarkController.text]).toEqual([2, '3.5', '复核后补记']);
+    expect(c.state.deductionMethods.map((m) => m.checked)).toEqual([false, true]);
+  });
+
   it('a refused confirmation keeps the page', async () => {
     server.use(http.post(`*${UNLOADING}`, () => HttpResponse.json({ code: 500, msg: '运单当前状态不能确认', data: null })));
     const c = await open('ZD202612210032');

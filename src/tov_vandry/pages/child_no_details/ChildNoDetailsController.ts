@@ -55,6 +55,13 @@ function storeLabelId(labelId: unknown): void {
   write.catch((e: unknown) => logger.e('保存库位失败', e));
 }
 
+/** The VIP deduction's three inputs. */
+interface DeductionInput {
+  overType: number;
+  overTon: string;
+  remark: string;
+}
+
 function stackOf(e: unknown): string {
   return e instanceof Error ? (e.stack ?? `${e.name}: ${e.message}`) : String(e);
 }
@@ -74,6 +81,8 @@ export class ChildNoDetailsController extends Controller<ChildNoDetailsArgs> {
   /** Settles once the quality-person reply of the last VIP load has been handled (whatever it said). */
   #personReply: Promise<void> = Promise.resolve();
   readonly #timers = new Set<ReturnType<typeof setTimeout>>();
+  /** The deduction as last taken from the record, to tell the user's own changes from it. */
+  #deductionSet: DeductionInput | undefined = undefined;
 
   onInit(): void {
     this.own(() => {
@@ -172,13 +181,26 @@ export class ChildNoDetailsController extends Controller<ChildNoDetailsArgs> {
     });
   }
 
+  /**
+   * Takes the deduction from the record. What the user has changed since the last time is kept:
+   * it travels only with the confirmation, so the record does not have it yet, and a reload after
+   * the label page or the report form must not throw it away.
+   */
   _initVipTonInfo(): void {
     const d = this.state.details;
-    const overType = d?.overType;
-    this.state.overType = typeof overType === 'number' ? overType : 1;
-    for (const m of this.state.deductionMethods) m.checked = m.id === this.state.overType;
-    this.state.remarkController.setText(d?.overTonRemark ?? '');
-    this.state.overTonController.setText(d?.overTon === undefined ? '0' : valueText(d.overTon));
+    const s = this.state;
+    const fromRecord: DeductionInput = {
+      overType: typeof d?.overType === 'number' ? d.overType : 1,
+      overTon: d?.overTon === undefined ? '0' : valueText(d.overTon),
+      remark: d?.overTonRemark ?? '',
+    };
+    const last = this.#deductionSet;
+    const edited = (now: unknown, key: keyof DeductionInput) => last !== undefined && now !== last[key];
+    if (!edited(s.overType, 'overType')) s.overType = fromRecord.overType;
+    for (const m of s.deductionMethods) m.checked = m.id === s.overType;
+    if (!edited(s.remarkController.text, 'remark')) s.remarkController.setText(fromRecord.remark);
+    if (!edited(s.overTonController.text, 'overTon')) s.overTonController.setText(fromRecord.overTon);
+    this.#deductionSet = fromRecord;
   }
 
   _handleInfo(): void {
