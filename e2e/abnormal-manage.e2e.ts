@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { picturesLoaded, routeOnTop, settled, signIn } from './support';
 
 const shot = (name: string) => ({ path: `e2e/screenshots/${name}.png`, fullPage: false });
@@ -17,10 +17,92 @@ async function openDesk(page: Page, mobile: string) {
   return desk;
 }
 
-test('explore', async ({ page }) => {
+/** Picks one file in the demo's gallery sheet and waits until the picker has stored it. */
+async function pick(page: Page, group: Locator, file: { name: string; mimeType: string }, tile: string) {
+  await group.getByRole('button', { name: '添加' }).click();
+  await page.getByTestId('gallery-input').setInputFiles([{ ...file, buffer: fixture(file.name) }]);
+  await page.getByRole('button', { name: /^完成/ }).click();
+  await expect(group.getByRole('button', { name: tile, exact: true })).toBeVisible();
+  await expect(group.getByTestId('asset-tile')).toHaveAttribute('data-status', 'upLoadComplete');
+}
+
+const visiblePane = (desk: Locator) => desk.locator('[role="tabpanel"]:not([aria-hidden])');
+
+test('a first-level pass with a photo and a video moves the record on to the second level', async ({ page }) => {
   const desk = await openDesk(page, '13800138000');
-  await expect(desk.getByRole('article').first()).toBeVisible();
+  await expect(desk.getByRole('tab', { name: '上报数据' })).toHaveAttribute('aria-selected', 'true');
+  const list = visiblePane(desk);
+  await expect(list.getByRole('article').first()).toBeVisible();
   await picturesLoaded(page);
   await page.screenshot(shot('abnormal-list'));
-  void fixture;
+
+  // The drawer narrows the list to one type that stands for itself.
+  await desk.getByRole('button', { name: '筛选' }).click();
+  const drawer = page.getByTestId('filter-drawer');
+  await expect(drawer.getByRole('group', { name: '装卸异常' })).toBeVisible();
+  await drawer.getByRole('button', { name: '未按位装卸车' }).click();
+  await page.screenshot(shot('abnormal-drawer'));
+  await drawer.getByRole('button', { name: '确定' }).click();
+  await expect(drawer).toHaveAttribute('data-state', 'closed');
+  await expect(list.getByText('装卸异常')).toHaveCount(0);
+  const cards = list.getByRole('article');
+  await expect(cards.first().getByText('未按位装卸车')).toBeVisible();
+  const record = cards.filter({ has: page.getByRole('button', { name: '通过' }) }).first();
+  const batchNo = (await record.getByText(/^YC\d+$/).textContent()) ?? '';
+  expect(batchNo).toMatch(/^YC\d+$/);
+
+  // First-level pass: not blacklisted, with a photo and a video.
+  await record.getByRole('button', { name: '通过' }).click();
+  const sheet = page.getByTestId('upload-certificate');
+  await expect(sheet.getByRole('heading', { name: '通过' })).toBeVisible();
+  await expect(sheet.getByLabel('异常描述')).toHaveValue('同意');
+  await expect(sheet.getByText('拉黑(天)')).toBeVisible();
+  await page.screenshot(shot('abnormal-sheet-first-pass'));
+  await sheet.getByRole('button', { name: '否' }).click();
+  await expect(sheet.getByText('拉黑(天)')).toHaveCount(0);
+  await pick(page, sheet.getByRole('group', { name: '照片' }), { name: 'yard-wagon.png', mimeType: 'image/png' }, '图片1');
+  await pick(page, sheet.getByRole('group', { name: '视频' }), { name: 'train-clip.webm', mimeType: 'video/webm' }, '视频1');
+  const review = page.waitForRequest((r) => r.url().endsWith('/smart-production/app/transException/review'));
+  const reload = page.waitForRequest((r) => r.url().endsWith('/pageTransException'));
+  await sheet.getByRole('button', { name: '提交' }).click();
+  const sent = (await review).postDataJSON() as Record<string, unknown>;
+  expect(Object.keys(sent)).toEqual(['id', 'processStatus', 'reviewRemark', 'addBlack', 'addBlackDays', 'files']);
+  expect(sent).toMatchObject({ processStatus: 10, reviewRemark: '同意', addBlack: '0', addBlackDays: '' });
+  expect(sent.files).toEqual([
+    { url: expect.stringMatching(/\/tov-vandry\/\d{8}\/\d+_[0-9a-f]{12}\.png$/), type: 1, operateType: 40 },
+    { url: expect.stringMatching(/\/tov-vandry\/\d{8}\/\d+_[0-9a-f]{12}\.webm$/), type: 2, operateType: 40 },
+  ]);
+  await expect(sheet).toHaveCount(0);
+  expect((await reload).postDataJSON()).toMatchObject({ categorySecondNos: ['101'], firstLevel: '1', reviewStatus: '-1', page: 1 });
+
+  // The same record now awaits the second level: its "通过" opens the sheet without the blacklist.
+  const again = list.getByRole('article', { name: batchNo });
+  await expect(again).toBeVisible();
+  await again.getByRole('button', { name: '通过' }).click();
+  await expect(sheet.getByRole('heading', { name: '通过' })).toBeVisible();
+  await expect(sheet).toHaveAttribute('data-kind', '4');
+  await expect(sheet.getByText('是否拉黑')).toHaveCount(0);
+  await page.screenshot(shot('abnormal-sheet-second-pass'));
+  await sheet.getByRole('button', { name: '关闭' }).click();
+  await expect(sheet).toHaveCount(0);
+
+  // A refusal warns first; the back key closes the sheet.
+  await again.getByRole('button', { name: '拒绝' }).click();
+  await expect(sheet.getByText('拒绝后流程将结束,请谨慎操作')).toBeVisible();
+  await page.screenshot(shot('abnormal-sheet-refuse'));
+  await page.goBack();
+  await expect(sheet).toHaveCount(0);
+  await expect(desk).toBeVisible();
+});
+
+test('the restricted account sees the reporting side only, without review buttons', async ({ page }) => {
+  const desk = await openDesk(page, '13900139000');
+  await expect(desk.getByRole('tab', { name: '上报数据' })).toHaveCount(0);
+  const list = visiblePane(desk);
+  await expect(list.getByRole('article').first()).toBeVisible();
+  await expect(desk.getByRole('tab', { name: '已上传凭证' })).toBeVisible();
+  await expect(list.getByRole('button', { name: '通过' })).toHaveCount(0);
+  await expect(list.getByRole('button', { name: '拒绝' })).toHaveCount(0);
+  await picturesLoaded(page);
+  await page.screenshot(shot('abnormal-restricted'));
 });
