@@ -26,9 +26,22 @@ async function pick(page: Page, group: Locator, file: { name: string; mimeType: 
   await expect(group.getByTestId('asset-tile')).toHaveAttribute('data-status', 'upLoadComplete');
 }
 
+/** The sheet slides in for 200 ms; a screenshot waits until it stands. */
+async function sheetUp(page: Page) {
+  const sheet = page.getByTestId('upload-certificate');
+  await expect
+    .poll(async () => {
+      const before = (await sheet.boundingBox())?.y;
+      await page.waitForTimeout(100);
+      return before !== undefined && before === (await sheet.boundingBox())?.y;
+    })
+    .toBe(true);
+}
+
 const visiblePane = (desk: Locator) => desk.locator('[role="tabpanel"]:not([aria-hidden])');
 
-test('a first-level pass with a photo and a video moves the record on to the second level', async ({ page }) => {
+test('a first-level pass with a photo and a video moves the record on to the second level', async ({ page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   const desk = await openDesk(page, '13800138000');
   await expect(desk.getByRole('tab', { name: '上报数据' })).toHaveAttribute('aria-selected', 'true');
   const list = visiblePane(desk);
@@ -57,6 +70,7 @@ test('a first-level pass with a photo and a video moves the record on to the sec
   await expect(sheet.getByRole('heading', { name: '通过' })).toBeVisible();
   await expect(sheet.getByLabel('异常描述')).toHaveValue('同意');
   await expect(sheet.getByText('拉黑(天)')).toBeVisible();
+  await sheetUp(page);
   await page.screenshot(shot('abnormal-sheet-first-pass'));
   await sheet.getByRole('button', { name: '否' }).click();
   await expect(sheet.getByText('拉黑(天)')).toHaveCount(0);
@@ -78,10 +92,12 @@ test('a first-level pass with a photo and a video moves the record on to the sec
   // The same record now awaits the second level: its "通过" opens the sheet without the blacklist.
   const again = list.getByRole('article', { name: batchNo });
   await expect(again).toBeVisible();
+  await expect(page.getByText('上传完成')).toBeHidden();
   await again.getByRole('button', { name: '通过' }).click();
   await expect(sheet.getByRole('heading', { name: '通过' })).toBeVisible();
   await expect(sheet).toHaveAttribute('data-kind', '4');
   await expect(sheet.getByText('是否拉黑')).toHaveCount(0);
+  await sheetUp(page);
   await page.screenshot(shot('abnormal-sheet-second-pass'));
   await sheet.getByRole('button', { name: '关闭' }).click();
   await expect(sheet).toHaveCount(0);
@@ -89,10 +105,64 @@ test('a first-level pass with a photo and a video moves the record on to the sec
   // A refusal warns first; the back key closes the sheet.
   await again.getByRole('button', { name: '拒绝' }).click();
   await expect(sheet.getByText('拒绝后流程将结束,请谨慎操作')).toBeVisible();
+  await sheetUp(page);
   await page.screenshot(shot('abnormal-sheet-refuse'));
   await page.goBack();
   await expect(sheet).toHaveCount(0);
-  await expect(desk).toBeVisible();
+
+  // The copy icon copies the number; a tap elsewhere on the card opens its details.
+  await again.getByRole('button', { name: '复制编号' }).click();
+  await expect(page.getByText('复制成功')).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(batchNo);
+  const reloadOnReturn = page.waitForRequest((r) => r.url().endsWith('/pageTransException'));
+  await again.getByText('对象').click();
+  const details = routeOnTop(page, '/driverOrderAbnormalDetails');
+  await expect(details.getByText('页面不存在')).toBeVisible();
+  const args = JSON.parse((await details.getByTestId('route-args').textContent()) ?? '') as { id: unknown; status: unknown };
+  expect(args.status).toBe('1');
+  expect(typeof args.id).toBe('number');
+  await page.goBack();
+  await reloadOnReturn;
+  await expect(desk.getByRole('heading', { name: '异常管理' })).toBeVisible();
+});
+
+test('a failing list shows the error placeholder; its retry asks again', async ({ page }) => {
+  await signIn(page, '13800138000', '&fault=status:500,path:/pageTransException');
+  const main = routeOnTop(page, '/main');
+  await main.getByRole('tab', { name: '工作台' }).click();
+  await main.getByRole('button', { name: '异常管理' }).click();
+  const desk = routeOnTop(page, '/abnormalManage');
+  const list = visiblePane(desk);
+  await expect(list.getByText('请求失败，请重试')).toBeVisible();
+  await page.screenshot(shot('abnormal-list-failed'));
+  const again = page.waitForRequest((r) => r.url().endsWith('/pageTransException'));
+  await list.getByRole('button', { name: '重新加载' }).click();
+  await again;
+  await expect(list.getByText('请求失败，请重试')).toBeVisible();
+  // The back key still leaves the page.
+  await page.goBack();
+  await expect(routeOnTop(page, '/main')).toBeVisible();
+});
+
+test('the voucher sheet asks for the amount first, then a photo', async ({ page }) => {
+  await page.goto('/?start=/_gallery');
+  const section = page.getByTestId('gallery-review-sheet');
+  await section.scrollIntoViewIfNeeded();
+  await section.getByRole('button', { name: '上传凭证' }).click();
+  const sheet = page.getByTestId('upload-certificate');
+  await expect(sheet.getByRole('heading', { name: '上传凭证' })).toBeVisible();
+  await expect(sheet.getByText('上传视频')).toHaveCount(0);
+  await sheet.getByRole('button', { name: '提交' }).click();
+  await expect(page.getByText('请输入实时扣罚')).toBeVisible();
+  const amount = sheet.locator('input').first();
+  await amount.pressSequentially('120.555');
+  await expect(amount).toHaveValue('120.55');
+  await page.waitForTimeout(2000);
+  await sheet.getByRole('button', { name: '提交' }).click();
+  await expect(page.getByText('请上传照片')).toBeVisible();
+  await page.screenshot(shot('abnormal-sheet-voucher'));
+  await sheet.getByRole('button', { name: '关闭' }).click();
+  await expect(sheet).toHaveCount(0);
 });
 
 test('the restricted account sees the reporting side only, without review buttons', async ({ page }) => {
