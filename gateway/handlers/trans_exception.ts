@@ -1,4 +1,5 @@
 import { http } from 'msw';
+import { isLosslessNumber } from 'lossless-json';
 import { body, fail, ok } from '../envelope';
 import { loginExpired, sessionOf } from '../session';
 import { defineState } from '../state';
@@ -32,6 +33,7 @@ const STATUS_MSG: Record<number, string> = { 10: '一审通过', 15: '一审拒�
 const text = (v: unknown): string => {
   if (v === null || v === undefined) return '';
   if (typeof v === 'string') return v;
+  if (isLosslessNumber(v)) return v.toString();
   return typeof v === 'number' || typeof v === 'boolean' || typeof v === 'bigint' ? String(v) : JSON.stringify(v);
 };
 const texts = (v: unknown): string[] => (Array.isArray(v) ? v.map(text).filter((s) => s !== '') : []);
