@@ -59,3 +59,37 @@ test('the restricted account sees the work bench first and a reduced menu', asyn
   await picturesLoaded(page);
   await page.screenshot(shot('frame-restricted'));
 });
+
+test('the back key on the frame asks first, and a second press in time leaves the app', async ({ page }) => {
+  await signIn(page);
+  const main = routeOnTop(page, '/main');
+  await page.goBack();
+  await expect(page.getByText('再点一次退出应用')).toBeVisible();
+  await expect(main.getByRole('tab', { name: '我的' })).toBeVisible();
+  // The browser stands on the frame's own entry again, ready for the next press.
+  await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/main');
+  await page.screenshot(shot('frame-back-toast'));
+  await expect(page.getByText('再点一次退出应用')).toBeHidden();
+  await expect(main).toBeVisible();
+
+  // Well after the window: asked again, not left.
+  await page.goBack();
+  await expect(page.getByText('再点一次退出应用')).toBeVisible();
+  await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/main');
+  await page.goBack();
+  await expect(page.getByText('已退出')).toBeVisible();
+});
+
+test('after a logout the sign-in page is the only page, and its back key leaves the app at once', async ({ page }) => {
+  await signIn(page);
+  const main = routeOnTop(page, '/main');
+  await main.getByRole('tab', { name: '我的' }).click();
+  await main.getByRole('button', { name: '设置' }).click();
+  await routeOnTop(page, '/settings').getByRole('button', { name: '退出登录' }).click();
+  await page.getByRole('button', { name: '确认' }).click();
+  await expect(routeOnTop(page, '/login')).toBeVisible();
+  await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/login');
+  await page.goBack();
+  await expect(page.getByText('已退出')).toBeVisible();
+  await expect(page.getByText('再点一次退出应用')).toHaveCount(0);
+});

@@ -55,6 +55,8 @@ export interface TextFieldProps {
   style?: CSSProperties;
   ariaLabel?: string;
   ariaInvalid?: boolean;
+  /** What the browser may fill in; nothing unless asked ("one-time-code" for an SMS code). */
+  autoComplete?: string;
 }
 
 const inputMode = { text: 'text', phone: 'tel', number: 'numeric' } as const;
@@ -79,6 +81,7 @@ export const TextField = observer(function TextField({
   style,
   ariaLabel,
   ariaInvalid,
+  autoComplete = 'off',
 }: TextFieldProps) {
   const input = useRef<HTMLInputElement>(null);
   const composing = useRef(false);
@@ -167,7 +170,7 @@ export const TextField = observer(function TextField({
       type={obscure ? 'password' : keyboardType === 'phone' ? 'tel' : 'text'}
       inputMode={inputMode[keyboardType]}
       enterKeyHint={enterKeyHint}
-      autoComplete="off"
+      autoComplete={autoComplete}
       autoCorrect={obscure ? 'off' : undefined}
       spellCheck={false}
       aria-label={ariaLabel}
