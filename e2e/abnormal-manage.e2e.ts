@@ -79,7 +79,11 @@ test('a first-level pass with a photo and a video moves the record on to the sec
   const review = page.waitForRequest((r) => r.url().endsWith('/smart-production/app/transException/review'));
   const reload = page.waitForRequest((r) => r.url().endsWith('/pageTransException'));
   await sheet.getByRole('button', { name: '提交' }).click();
-  const sent = (await review).postDataJSON() as Record<string, unknown>;
+  const reviewRequest = await review;
+  const sent = reviewRequest.postDataJSON() as Record<string, unknown>;
+  // The 19-digit identifier goes out with every digit.
+  const id = /^\{"id":(\d+),/.exec(reviewRequest.postData() ?? '')?.[1] ?? '';
+  expect(id).toMatch(/^\d{19}$/);
   expect(Object.keys(sent)).toEqual(['id', 'processStatus', 'reviewRemark', 'addBlack', 'addBlackDays', 'files']);
   expect(sent).toMatchObject({ processStatus: 10, reviewRemark: '同意', addBlack: '0', addBlackDays: '' });
   expect(sent.files).toEqual([
@@ -118,9 +122,10 @@ test('a first-level pass with a photo and a video moves the record on to the sec
   await again.getByText('对象').click();
   const details = routeOnTop(page, '/driverOrderAbnormalDetails');
   await expect(details.getByText('页面不存在')).toBeVisible();
-  const args = JSON.parse((await details.getByTestId('route-args').textContent()) ?? '') as { id: unknown; status: unknown };
-  expect(args.status).toBe('1');
-  expect(typeof args.id).toBe('number');
+  // The record's own id (every digit of it) and the reporting side.
+  const args = (await details.getByTestId('route-args').textContent()) ?? '';
+  expect(args).toContain(id);
+  expect(args).toMatch(/"status": "1"/);
   await page.goBack();
   await reloadOnReturn;
   await expect(desk.getByRole('heading', { name: '异常管理' })).toBeVisible();

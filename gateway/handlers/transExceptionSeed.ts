@@ -1,3 +1,5 @@
+import { LosslessNumber } from 'lossless-json';
+
 /**
  * The station's exception reports: the type tree the report form and the list's drawer offer, and
  * the reports of both sides (raised here, "firstLevel" 1, and raised against this station, 2) in
@@ -75,7 +77,8 @@ export interface ReviewRecord {
 }
 
 export interface ExceptionRecord {
-  id: number;
+  /** 19 digits, as the backend's identifiers are: the app must carry it exactly. */
+  id: LosslessNumber;
   /** 1: reported by this station; 2: reported against it (the accepting side). */
   side: 1 | 2;
   batchNo: string;
@@ -244,7 +247,7 @@ export function seedExceptions(now = new Date()): { records: ExceptionRecord[]; 
     photos.set(photo, seedPhoto(batchNo, i));
     const day = `${y}${pad(reported.getMonth() + 1)}${pad(reported.getDate())}`;
     records.push({
-      id: 3001 + i,
+      id: new LosslessNumber(String(1870000000000003001n + BigInt(i))),
       side,
       batchNo,
       types,

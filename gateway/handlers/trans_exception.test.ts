@@ -1,3 +1,4 @@
+import { decodeJson, encodeJson } from '@bej_base/api/json';
 import { seedUsers } from '../seed/identity';
 import { exceptionRecords } from './trans_exception';
 
@@ -9,8 +10,10 @@ const post = (path: string, body: unknown, withToken = true) =>
   fetch(`${location.origin}${path}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json', ...(withToken ? { token } : {}) },
-    body: JSON.stringify(body),
-  }).then((r) => r.json() as Promise<Reply>);
+    body: encodeJson(body),
+  })
+    .then((r) => r.text())
+    .then((text) => decodeJson(text) as Reply);
 
 const base = { operateTimeStart: null, operateTimeEnd: null, types: [], categoryThirdNos: [], categorySecondNos: [], keyword: '', firstLevel: '1' };
 async function list(q: Record<string, unknown>) {
@@ -28,8 +31,11 @@ describe('the exception list of the simulated gateway', () => {
     expect(first.total).toBeGreaterThan(10);
     expect(second.records.length).toBe(first.total - 10);
     const accepting = await list({ firstLevel: '2', reviewStatus: undefined, acceptStatus: '-1' });
-    const ids = new Set([...first.records, ...second.records].map((r) => r.id));
-    expect(accepting.records.some((r) => ids.has(r.id))).toBe(false);
+    const ids = new Set([...first.records, ...second.records].map((r) => String(r.id)));
+    expect(ids.size).toBe(first.total);
+    // Identifiers come back with all 19 digits.
+    expect([...ids].every((id) => /^\d{19}$/.test(id))).toBe(true);
+    expect(accepting.records.some((r) => ids.has(String(r.id)))).toBe(false);
   });
 
   it.each([
@@ -99,9 +105,9 @@ describe('reviews', () => {
   });
 
   it.each([
-    { name: 'a step that is not the next one', body: (id: number) => ({ id, processStatus: 20, reviewRemark: '同意', files: [] }), msg: '该异常状态已变更，请刷新后重试' },
-    { name: 'a file that was never uploaded', body: (id: number) => ({ id, processStatus: 10, addBlack: '0', addBlackDays: '', files: [{ url: '/tov-vandry/20260101/none.png', type: 1 }] }), msg: '附件不存在，请重新上传' },
-    { name: 'zero blacklist days', body: (id: number) => ({ id, processStatus: 10, addBlack: '1', addBlackDays: '0', files: [] }), msg: '拉黑天数不正确' },
+    { name: 'a step that is not the next one', body: (id: unknown) => ({ id, processStatus: 20, reviewRemark: '同意', files: [] }), msg: '该异常状态已变更，请刷新后重试' },
+    { name: 'a file that was never uploaded', body: (id: unknown) => ({ id, processStatus: 10, addBlack: '0', addBlackDays: '', files: [{ url: '/tov-vandry/20260101/none.png', type: 1 }] }), msg: '附件不存在，请重新上传' },
+    { name: 'zero blacklist days', body: (id: unknown) => ({ id, processStatus: 10, addBlack: '1', addBlackDays: '0', files: [] }), msg: '拉黑天数不正确' },
     { name: 'an unknown report', body: () => ({ id: 1, processStatus: 10, files: [] }), msg: '异常记录不存在' },
   ])('refuses $name and changes nothing', async ({ body, msg }) => {
     const r = find(null);

@@ -18,6 +18,10 @@ const BOTH = ['btn_report_data', 'btn_accept_data', 'btn_first_pass', 'btn_first
 
 let log: RequestLog;
 let toasts: string[];
+/** The review bodies as sent: their text shows whether the 19-digit id arrived exactly. */
+let reviewBodies: string[];
+const reviewTexts = () => reviewBodies;
+let stopReviewLog: () => void;
 
 async function openDesk(codes: string[] = BOTH) {
   menuCodes.replace(codes);
@@ -43,6 +47,12 @@ beforeEach(async () => {
   await freshPreferences({ user_center_token: 'vandry-1860000000000000001-0123456789abcdef' });
   toasts = recordToasts();
   log = recordRequests();
+  reviewBodies = [];
+  const onStart = ({ request }: { request: Request }) => {
+    if (new URL(request.url).pathname === REVIEW) void request.clone().text().then((t) => reviewBodies.push(t));
+  };
+  server.events.on('request:start', onStart);
+  stopReviewLog = () => server.events.removeListener('request:start', onStart);
   resetNavigator({ clearRoutes: true });
   registerRoutes([{ name: '/desk', page: () => <p>工作台</p> }, appRoute('/abnormalManage', AbnormalManagePage, AbnormalManageBinding)]);
 });
@@ -50,6 +60,7 @@ beforeEach(async () => {
 afterEach(() => {
   act(() => resetNavigator({ clearRoutes: true }));
   log.stop();
+  stopReviewLog();
   MessageHub.instance.dispose();
   LoadingOverlay.dismiss();
   menuCodes.clear();
@@ -187,7 +198,7 @@ describe('cards and reviews', () => {
     expect(screen.getByTestId('upload-certificate')).toHaveAttribute('data-kind', '4');
     fireEvent.click(sheet.getByRole('button', { name: '提交' }));
     await waitFor(() => expect(screen.queryByTestId('upload-certificate')).toBeNull());
-    expect(log.bodiesOf(REVIEW)).toEqual([{ id: r.id, processStatus: 20, reviewRemark: '同意', files: [] }]);
+    expect(reviewTexts()).toEqual([`{"id":${r.id.toString()},"processStatus":20,"reviewRemark":"同意","files":[]}`]);
     expect(r).toMatchObject({ processStatus: 20, reviewStatus: 2 });
     await reloaded(2);
     const card = await article(r.batchNo);
@@ -210,7 +221,7 @@ describe('cards and reviews', () => {
     fireEvent.click(sheet.getByRole('button', { name: '提交' }));
     await waitFor(() => expect(toasts).toContain('审核失败'));
     expect(sheet.getByLabelText('异常描述')).toHaveValue('证据不足');
-    expect(log.bodiesOf(REVIEW)).toEqual([{ id: r.id, processStatus: 15, reviewRemark: '证据不足', files: [] }]);
+    expect(reviewTexts()).toEqual([`{"id":${r.id.toString()},"processStatus":15,"reviewRemark":"证据不足","files":[]}`]);
 
     await new Promise((res) => setTimeout(res, 2050));
     fireEvent.click(sheet.getByRole('button', { name: '提交' }));
