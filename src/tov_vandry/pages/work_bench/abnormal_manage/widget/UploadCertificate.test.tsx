@@ -151,7 +151,7 @@ describe('the sheet', () => {
 
   it('the amount keeps two decimals at most and stays within 999999.99', async () => {
     const sheet = await open(3, '上传凭证');
-    const amount = sheet.getAllByPlaceholderText('请输入').find((el) => el.tagName === 'INPUT') as HTMLInputElement;
+    const amount = sheet.getByRole('textbox', { name: '实收扣罚' });
     for (const [typed, kept] of [
       ['12', '12'],
       ['12.3', '12.3'],
@@ -165,6 +165,29 @@ describe('the sheet', () => {
       fireEvent.change(amount, { target: { value: typed } });
       expect(amount).toHaveValue(kept);
     }
+  });
+
+  it('the blacklist days take four digits; "永久拉黑" empties and locks them, "否" hides them', async () => {
+    const sheet = await open(1, '通过');
+    const days = sheet.getByRole('textbox', { name: '拉黑天数' });
+    for (const [typed, kept] of [
+      ['1', '1'],
+      ['12', '12'],
+      ['12a', '12'],
+      ['12345', '1234'],
+    ]) {
+      fireEvent.change(days, { target: { value: typed } });
+      expect(days).toHaveValue(kept);
+    }
+    fireEvent.click(sheet.getByRole('button', { name: '永久拉黑' }));
+    expect(days).toHaveValue('');
+    expect(days).toBeDisabled();
+    expect(sheet.getByRole('button', { name: '永久拉黑' })).toHaveAttribute('aria-pressed', 'true');
+    fireEvent.click(sheet.getByRole('button', { name: '否' }));
+    expect(sheet.queryByRole('textbox', { name: '拉黑天数' })).toBeNull();
+    fireEvent.click(sheet.getByRole('button', { name: '是' }));
+    expect(sheet.getByRole('textbox', { name: '拉黑天数' })).toBeEnabled();
+    expect(sheet.getByRole('button', { name: '永久拉黑' })).toHaveAttribute('aria-pressed', 'false');
   });
 
   it('while a video uploads, submit, close and back are refused; once stored, the values carry it', async () => {

@@ -5,8 +5,8 @@ import { useWillPop } from '@platform/navigation';
 import type { TextController } from '@bej_base/common/textController';
 import { ToastUtil } from '@bej_base/utils/toastUtil';
 import { AssetNetType } from '@tov_vandry/common/models/AssetNetEntity';
-import { limitLength } from '@tov_vandry/common/tools/textInputFormatter';
-import { FormTextField } from '@tov_vandry/common/widgets/form/FormTextField';
+import { limitLength, type TextInputFormatter } from '@tov_vandry/common/tools/textInputFormatter';
+import { useTextInput } from '@tov_vandry/common/widgets/input/useTextInput';
 import { GlobalButton } from '@tov_vandry/common/widgets/form/GlobalButton';
 import { GlobalForm } from '@tov_vandry/common/widgets/form/GlobalForm';
 import { IntRangeInputFormatter } from '@tov_vandry/common/widgets/form/IntRangeInputFormatter';
@@ -51,6 +51,39 @@ const Description = observer(function Description({ controller }: { controller: 
   );
 });
 
+/**
+ * A right-aligned number field: the phone shows its number keys, and the field keeps to its own
+ * rule (the form rows' number field would put its two-decimal rule in place of this one).
+ */
+const NumberField = observer(function NumberField({
+  controller,
+  formatters,
+  maxLength,
+  inputMode,
+  enabled = true,
+  label,
+}: {
+  controller: TextController;
+  formatters: readonly TextInputFormatter[];
+  maxLength: number;
+  inputMode: 'decimal' | 'numeric';
+  enabled?: boolean;
+  label: string;
+}) {
+  const input = useTextInput(controller, { formatters, maxLength });
+  return (
+    <input
+      {...input}
+      className={styles.numberField}
+      aria-label={label}
+      placeholder="请输入"
+      maxLength={maxLength}
+      inputMode={inputMode}
+      disabled={!enabled}
+    />
+  );
+});
+
 function Chip({ text, checked, onTap }: { text: string; checked: boolean; onTap: () => void }) {
   return (
     <button type="button" className={styles.chip} aria-pressed={checked} data-checked={checked} onClick={onTap}>
@@ -90,7 +123,11 @@ export const UploadCertificate = observer(function UploadCertificate({ kind, tit
       <div className={styles.body}>
         {kind === 3 && (
           <div className={styles.card}>
-            <GlobalForm label="实收扣罚" isPrefix textController={state.realOverFee} inputFormatters={amountFormatters} length={9} hint="请输入" />
+            <GlobalForm
+              label="实收扣罚"
+              isPrefix
+              child={<NumberField label="实收扣罚" controller={state.realOverFee} formatters={amountFormatters} maxLength={9} inputMode="decimal" />}
+            />
           </div>
         )}
         {kind === 2 && (
@@ -125,7 +162,7 @@ export const UploadCertificate = observer(function UploadCertificate({ kind, tit
                 isPrefix
                 child={
                   <div className={styles.days}>
-                    <FormTextField controller={state.blackDays} hint="请输入" maxLength={4} inputFormatters={digitsOnly} enabled={!state.isPermanent} />
+                    <NumberField label="拉黑天数" controller={state.blackDays} formatters={digitsOnly} maxLength={4} inputMode="numeric" enabled={!state.isPermanent} />
                     <Chip text="永久拉黑" checked={state.isPermanent} onTap={() => state.togglePermanent()} />
                   </div>
                 }
