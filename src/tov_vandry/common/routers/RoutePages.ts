@@ -71,6 +71,10 @@ function buildList(): RouteDef[] {
       const [{ ForgetPwdPage }, { ForgetPwdBinding }] = await Promise.all([import('@tov_vandry/pages/forget_pwd/ForgetPwdPage'), import('@tov_vandry/pages/forget_pwd/ForgetPwdLogic')]);
       return { page: ForgetPwdPage, bindings: [ForgetPwdBinding] };
     }),
+    lazyAppRoute('/abnormalManage', async () => {
+      const [{ AbnormalManagePage }, { AbnormalManageBinding }] = await Promise.all([import('@tov_vandry/pages/work_bench/abnormal_manage/AbnormalManagePage'), import('@tov_vandry/pages/work_bench/abnormal_manage/AbnormalManageController')]);
+      return { page: AbnormalManagePage, bindings: [AbnormalManageBinding] };
+    }),
     lazyAppRoute('/newSmartHome', async () => {
       const [{ NewHomePage }, { NewHomeBinding }] = await Promise.all([import('@tov_vandry/pages/new_home/NewHomePage'), import('@tov_vandry/pages/new_home/NewHomeBinding')]);
       return { page: NewHomePage, bindings: [NewHomeBinding] };
