@@ -36,7 +36,8 @@ test('the module signs in by itself from its test menu, then previews the sample
   expect(token).toMatch(/^vandry-1860000000000000001-[0-9a-f]{16}$/);
   if (await page.getByText('页面不存在').isVisible()) {
     await expect(page.getByTestId('route-name')).toHaveText('/account_center/accountCenterPage');
-    expect(JSON.parse((await page.getByTestId('route-args').textContent()) ?? '{}')).toEqual({ token });
+    // The demo shows a token masked: its start and end only.
+    expect(JSON.parse((await page.getByTestId('route-args').textContent()) ?? '{}')).toEqual({ token: `${token.slice(0, 9)}…${token.slice(-4)}` });
   }
   await page.screenshot(shot('ac-login-landed'));
 

@@ -37,12 +37,9 @@ test('the demo account: three tabs, the full work bench, and a typed scan that o
   await page.screenshot(shot('frame-scan-typed'));
   await scanner.getByRole('button', { name: '识别' }).click();
 
+  // The scanned truck's sub-waybill, loaded by the number the code carried.
   const details = routeOnTop(page, '/child_no_details');
-  await expect(details.getByText('页面不存在')).toBeVisible();
-  expect(JSON.parse((await details.getByTestId('route-args').textContent()) ?? '')).toEqual({
-    enterType: 2,
-    childNo: 'ZD202612210031',
-  });
+  await expect(details.getByTestId('basic-info')).toContainText('ZD202612210031');
   await expect(page.locator('[data-route="/scan"]')).toHaveCount(0);
   await settled(page, '/child_no_details');
   await page.screenshot(shot('frame-scan-result'));
@@ -57,4 +54,38 @@ test('the restricted account sees the work bench first and a reduced menu', asyn
   await expect(production.getByRole('button')).toHaveText(['运入运单 ']);
   await picturesLoaded(page);
   await page.screenshot(shot('frame-restricted'));
+});
+
+test('the back key on the frame asks first, and a second press in time leaves the app', async ({ page }) => {
+  await signIn(page);
+  const main = routeOnTop(page, '/main');
+  await page.goBack();
+  await expect(page.getByText('再点一次退出应用')).toBeVisible();
+  await expect(main.getByRole('tab', { name: '我的' })).toBeVisible();
+  // The browser stands on the frame's own entry again, ready for the next press.
+  await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/main');
+  await page.screenshot(shot('frame-back-toast'));
+  await expect(page.getByText('再点一次退出应用')).toBeHidden();
+  await expect(main).toBeVisible();
+
+  // Well after the window: asked again, not left.
+  await page.goBack();
+  await expect(page.getByText('再点一次退出应用')).toBeVisible();
+  await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/main');
+  await page.goBack();
+  await expect(page.getByText('已退出')).toBeVisible();
+});
+
+test('after a logout the sign-in page is the only page, and its back key leaves the app at once', async ({ page }) => {
+  await signIn(page);
+  const main = routeOnTop(page, '/main');
+  await main.getByRole('tab', { name: '我的' }).click();
+  await main.getByRole('button', { name: '设置' }).click();
+  await routeOnTop(page, '/settings').getByRole('button', { name: '退出登录' }).click();
+  await page.getByRole('button', { name: '确认' }).click();
+  await expect(routeOnTop(page, '/login')).toBeVisible();
+  await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/login');
+  await page.goBack();
+  await expect(page.getByText('已退出')).toBeVisible();
+  await expect(page.getByText('再点一次退出应用')).toHaveCount(0);
 });

@@ -53,3 +53,37 @@ test('the station manager\'s dashboard: five cards of demo figures, a pull-down 
   await page.goBack();
   await expect(routeOnTop(page, '/main').getByRole('region', { name: '上煤' })).toBeVisible();
 });
+
+test('home cards whose first load failed say so, and a pull-down that gets through fills them', async ({ page }) => {
+  // The four first loads fail; the gateway answers from then on.
+  await signIn(page, undefined, '&fault=status:500,path:/app/index/,count:4');
+  const home = routeOnTop(page, '/main');
+  const titles = ['铁运计划/列', '上煤', '仓库生产', '场存及卸车状态', '总场存'];
+  for (const title of titles) await expect(home.getByRole('region', { name: title })).toContainText('加载失败，下拉刷新重试');
+  await expect(home.getByText('暂无数据')).toHaveCount(0);
+  await page.screenshot(shot('home-first-load-failed'));
+
+  const f = await finger(page);
+  const header = home.locator('.adm-pull-to-refresh-head');
+  await f.drag(200, 200, 460);
+  if (!(await header.innerText()).includes('松开手刷新')) {
+    await f.release();
+    await page.waitForTimeout(300);
+    await f.drag(200, 200, 460);
+  }
+  await expect(header).toContainText('松开手刷新');
+  // Mid-pull: the header picture's horizon stays under the first card, clear of the time row.
+  const caption = await home.getByText('实时生产情况').boundingBox();
+  const horizon = await home.getByTestId('home-horizon').boundingBox();
+  const firstCard = await home.getByRole('region', { name: '铁运计划/列' }).boundingBox();
+  expect(horizon!.y).toBeGreaterThan(caption!.y + caption!.height);
+  expect(horizon!.y).toBeGreaterThan(firstCard!.y);
+  await page.screenshot(shot('home-mid-pull'));
+  await f.release();
+
+  await expect(home.getByRole('region', { name: '铁运计划/列' }).getByTestId('railway-day')).toHaveCount(3);
+  await expect(home.getByRole('region', { name: '仓库生产' })).toContainText('1#筒仓');
+  await expect(home.getByRole('region', { name: '总场存' })).toContainText(/合计 [\d.]+ 吨/);
+  await expect(home.getByText('加载失败，下拉刷新重试')).toHaveCount(0);
+  await page.screenshot(shot('home-recovered'));
+});

@@ -42,14 +42,17 @@ test('mine: the company switch reloads the home figures of the chosen station', 
   await page.screenshot(shot('mine-switched-home'));
 });
 
-test('mine: "账户中心" opens the account centre\'s home with the token', async ({ page }) => {
+test('mine: "账户中心" opens the account centre\'s home, which keeps the app\'s token', async ({ page }) => {
   await signIn(page);
   await openMine(page);
+  const token = await page.evaluate(() => (JSON.parse(localStorage.getItem('vandry.user_center_token') ?? '{}') as { v?: string }).v);
+  expect(token).toMatch(/^vandry-1860000000000000001-[0-9a-f]{16}$/);
   await main(page).getByRole('button', { name: '账户中心' }).click();
   const centre = routeOnTop(page, '/account_center/accountCenterPage');
-  await expect(centre).toBeVisible();
-  const args = JSON.parse((await centre.getByTestId('route-args').textContent()) ?? '{}') as { token?: string };
-  expect(args.token).toMatch(/^vandry-1860000000000000001-[0-9a-f]{16}$/);
+  await expect(centre.getByRole('heading', { level: 1 })).toHaveText('晋北煤炭集运站有限公司');
+  await expect(centre.getByText('13800138000')).toBeVisible();
+  await expect(centre.getByRole('button', { name: '晋北集运站' })).toBeVisible();
+  expect(await page.evaluate(() => (JSON.parse(localStorage.getItem('vandry.user_center_token') ?? '{}') as { v?: string }).v)).toBe(token);
 });
 
 test('settings: the version row checks for an update; the app is current', async ({ page }) => {
@@ -94,6 +97,7 @@ test('a forced update: neither an outside tap nor the back key closes it, and "�
   await page.screenshot(shot('update-progress'));
   expect((await download).suggestedFilename()).toBe('report_2.apk');
   await expect(dialog).toHaveCount(0);
+  await expect(page.getByText('安装包已下载，请在下载列表中打开安装')).toBeVisible();
 });
 
 test('an optional update: the back key keeps it, "暂不升级" closes it', async ({ page }) => {
@@ -103,6 +107,16 @@ test('an optional update: the back key keeps it, "暂不升级" closes it', asyn
   await page.goBack();
   await page.waitForTimeout(300);
   await expect(dialog.getByRole('heading', { name: '发现新版本' })).toBeVisible();
+
+  // A link in the notes opens outside the app; the app and its dialog stay as they were.
+  await page.context().route('https://www.example.cn/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>更新说明</p>' }));
+  const appAddress = page.url();
+  const outside = page.context().waitForEvent('page');
+  await dialog.getByRole('link', { name: '完整更新说明' }).click();
+  expect((await outside).url()).toBe('https://www.example.cn/vandry/release-notes');
+  expect(page.url()).toBe(appAddress);
+  await expect(dialog.getByRole('heading', { name: '发现新版本' })).toBeVisible();
+
   await dialog.getByRole('button', { name: '暂不升级' }).click();
   await expect(dialog).toHaveCount(0);
   await expect(main(page)).toBeVisible();

@@ -81,3 +81,25 @@ test('the no-permission page sends the user to the account centre and stays afte
   await expect(text).toBeVisible();
   await expect(page.locator('[data-route="/noPermissionPage"]')).toHaveCount(1);
 });
+
+test('a start whose first session request fails offers "重新加载", which repeats the decision and opens the main frame', async ({ page }) => {
+  await storeToken(page, tokenOf(DEMO_USER));
+  // The sign-in services' path: the account centre's theme request (also under /tov-user/) is
+  // sent before the splash decision starts, and would take the one failure.
+  await page.goto('/?fault=status:500,path:/tov-user/login/,count:1');
+  const splash = routeOnTop(page, '/splash');
+  const failure = splash.getByRole('alert');
+  await expect(failure).toContainText('服务器请求错误');
+  const retry = failure.getByRole('button', { name: '重新加载' });
+  await expect(retry).toBeVisible();
+  // Under the logo, inside the screen.
+  const logo = await splash.getByRole('img', { name: 'Vandry' }).boundingBox();
+  const box = await failure.boundingBox();
+  expect(box!.y).toBeGreaterThan(logo!.y + logo!.height);
+  expect(box!.y + box!.height).toBeLessThan(823);
+  await page.screenshot(shot('startup-failed-retry'));
+
+  await retry.click();
+  await expect(routeOnTop(page, '/main')).toBeVisible();
+  await expect(page.locator('[data-route="/splash"]')).toHaveCount(0);
+});

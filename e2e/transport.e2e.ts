@@ -49,11 +49,15 @@ test('inbound waybills: tabs by tap and by swipe, a search, and a card to its de
   await expect(cards.first()).toContainText('塔山矿');
   await expect(visiblePanel(list).getByText('平鲁一矿')).toHaveCount(0);
 
-  const number = (await cards.first().getByTestId('card-title').innerText()).trim();
-  await cards.first().getByText('塔山矿').click();
+  // A load the station knows in full: its card opens its details.
+  await list.getByRole('search').click();
+  await routeOnTop(page, '/search').getByPlaceholder('请输入').fill('ZD202612210062');
+  await routeOnTop(page, '/search').getByPlaceholder('请输入').press('Enter');
+  await expect(cards).toHaveCount(1);
+  await cards.first().getByTestId('card-plate').click();
   const details = routeOnTop(page, '/child_no_details');
-  await expect(details).toBeVisible();
-  expect(JSON.parse((await details.getByTestId('route-args').textContent()) ?? '')).toEqual({ enterType: 1, childNo: number });
+  await expect(details.getByRole('heading', { name: '运单详情' })).toBeVisible();
+  await expect(details.getByTestId('basic-info')).toContainText('ZD202612210062');
   await page.goBack();
   await expect(list).toBeVisible();
 });

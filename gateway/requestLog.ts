@@ -1,8 +1,9 @@
 /**
  * For unit tests: what reached the simulated gateway (path and JSON body of each request, in
- * order), a wait until it has answered everything asked, and answers of the demo slider captcha
- * that the SMS handler accepts.
+ * order, long integers kept exact), a wait until it has answered everything asked, and answers of
+ * the demo slider captcha that the SMS handler accepts.
  */
+import { decodeJson } from '@bej_base/api/json';
 import { captchaSig } from './hosted/captchaSig';
 import { server } from './node';
 
@@ -34,7 +35,7 @@ export function recordRequests(): RequestLog {
       .clone()
       .text()
       .then((text) => {
-        entry.body = text ? (JSON.parse(text) as unknown) : undefined;
+        entry.body = text ? decodeJson(text) : undefined;
       })
       .catch(() => {})
       .finally(() => (inFlight -= 1));

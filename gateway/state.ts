@@ -44,6 +44,11 @@ export interface Faults {
   expiredLogin: boolean;
   /** Only requests whose path contains this text are affected ("" = all). */
   path: string;
+  /**
+   * How many more matching requests the fault applies to; absent = every one. Each request the
+   * fault is applied to uses one up, so a journey can fail a first load and then recover.
+   */
+  count?: number;
 }
 
 const noFaults = (): Faults => ({ latencyMs: 0, brokenBody: false, nonObjectBody: false, expiredLogin: false, path: '' });
@@ -61,7 +66,8 @@ export function resetFaults(): void {
 
 /**
  * Parses the demo's `?fault=` setting: a comma list of `latency:<ms>`, `status:<code>`, `broken`,
- * `nonobject`, `expired` and `path:<text>`, e.g. `?fault=latency:1500,path:/smart-guide/`.
+ * `nonobject`, `expired`, `path:<text>` and `count:<n>` (only the first n matching requests),
+ * e.g. `?fault=latency:1500,path:/smart-guide/`.
  */
 export function parseFaults(text: string): Partial<Faults> {
   const out: Partial<Faults> = {};
@@ -88,6 +94,11 @@ export function parseFaults(text: string): Partial<Faults> {
       case 'path':
         out.path = arg;
         break;
+      case 'count': {
+        const n = Number(arg);
+        if (Number.isInteger(n) && n >= 0) out.count = n;
+        break;
+      }
     }
   }
   return out;

@@ -1,4 +1,5 @@
 import { http, type HttpResponseResolver } from 'msw';
+import { idText } from '@bej_base/api/json';
 import { body, fail, ok } from '../envelope';
 import {
   bankBranches,
@@ -23,8 +24,9 @@ function companyCall(handle: Handler): HttpResponseResolver {
     if (!request.headers.get('token')) return fail(-100, '登录已过期，请重新登录');
     const input: Input =
       request.method === 'GET' ? Object.fromEntries(new URL(request.url).searchParams) : await body(request);
+    // The number may come as text (a query) or as a JSON number, exact beyond 2^53.
     const raw = input.companyNo;
-    const companyNo = typeof raw === 'string' ? raw : typeof raw === 'number' ? String(raw) : '';
+    const companyNo = typeof raw === 'string' ? raw : idText(raw);
     return handle(input, companyState.value.companies.get(companyNo), request);
   };
 }

@@ -34,8 +34,12 @@ export const PACKAGE_DIR = '/app-release/android';
 export const PACKAGE_BYTES = 256 * 1024;
 const CHUNKS = 16;
 
+/** The web page the release notes link to (the app must open it outside itself). */
+export const RELEASE_NOTES_LINK = 'https://www.example.cn/vandry/release-notes';
+
 export const RELEASE_NOTES =
   '<p>1. 新增<b>样品标签</b>补打功能</p><p>2. 优化首页数据加载速度</p><p>3. 修复若干已知问题</p>' +
+  `<p>详见<a href="${RELEASE_NOTES_LINK}">完整更新说明</a></p>` +
   // The backend's editor lets anything through; the app must show none of this.
   '<img src="x" style="display:none" onerror="window.__releaseNotesRan=true"><script>window.__releaseNotesRan=true</script>' +
   '<iframe src="about:blank" onload="window.__releaseNotesRan=true"></iframe>';

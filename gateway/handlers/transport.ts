@@ -1,7 +1,37 @@
 import { http } from 'msw';
 import { body, fail, ok, query } from '../envelope';
 import { loginExpired, sessionOf } from '../session';
-import { transportState, type QueueChildSeed, type StationTraffic } from '../seed/transport';
+import { transportState, type QueueChildSeed, type StationTraffic, type TransChildSeed } from '../seed/transport';
+import { transChildState } from './trans_child';
+
+/** The station whose loads the sub-waybill details know in full. */
+const DETAILED_STATION = '1860000000000000101';
+
+const textOr = (v: unknown): string | null => (typeof v === 'string' && v !== '' ? v : null);
+
+/**
+ * The loads of the sub-waybill details, as list rows: listed first, so that a card of the list
+ * opens a details page with everything on it (the generated waybills have no details).
+ */
+function detailedWaybills(): TransChildSeed[] {
+  const today = new Date();
+  const pad = (n: number) => String(n).padStart(2, '0');
+  const stamp = `${today.getFullYear()}-${pad(today.getMonth() + 1)}-${pad(today.getDate())} ${pad(today.getHours())}:${pad(today.getMinutes())}:00`;
+  return transChildState.value.records.map((r) => ({
+    childNo: r.childNo,
+    orderType: r.orderType === 1 ? 1 : 2,
+    status: r.status,
+    truckNo: textOr(r['truckNo']),
+    sendAddress: textOr(r['sendAddress']),
+    locationName: textOr(r['locationName']) ?? textOr(r['expectLocationName']),
+    labelName: textOr(r['labelName']) ?? textOr(r['expectLabelName']),
+    coalName: textOr(r['coalName']),
+    goodsName: textOr(r['goodsName']),
+    calorificValue: textOr(r['calorificValue']),
+    exceptionType: null,
+    createTime: stamp,
+  }));
+}
 
 const LIST_TRANS_CHILD = '*/smart-production/transChild/app/listTransChild';
 const PAGE_PICK_CHILD = '*/smart-guide/app/pickChild/pagePickChildForPlan';
@@ -14,7 +44,8 @@ function trafficOf(request: Request): StationTraffic | Response {
   const session = sessionOf(request);
   if (!session) return loginExpired();
   if (!session.companyNo) return fail(500, '请先选择场站');
-  return transportState.value.byStation.get(session.companyNo) ?? { waybills: [], queue: [], history: {}, inPlans: [], outPlans: [] };
+  const traffic = transportState.value.byStation.get(session.companyNo) ?? { waybills: [], queue: [], history: {}, inPlans: [], outPlans: [] };
+  return session.companyNo === DETAILED_STATION ? { ...traffic, waybills: [...detailedWaybills(), ...traffic.waybills] } : traffic;
 }
 
 function positiveInt(value: unknown, fallback: number): number {

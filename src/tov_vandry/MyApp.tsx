@@ -32,6 +32,11 @@ export function configLoading(): void {
 
 let installed = false;
 
+/** A back that finds nothing to close (the sign-in page, any one-page stack) leaves the app. */
+function exitApp(): void {
+  AppShell.exit();
+}
+
 /**
  * One-time set-up of the app root: the overlay's look, the status bar, the route observer, the
  * route tables (the app's, then the account centre's), the theme and the system back key. Guarded,
@@ -47,7 +52,8 @@ export function installAppRoot(): void {
   registerRoutes(RouteConfig.routePages);
   applyTheme(themeData(Preferences.getBool(DARK_MODE_KEY) ?? false));
   // The system back key closes the top entry; with nothing left to close (the first page on top,
-  // or a page that lets the key through) it leaves the app.
+  // or a page that lets the key through) it leaves the app. The browser's back does the same
+  // through the navigator's history (`exitApp` below).
   AppShell.onBackKey(() => {
     void Nav.handleBack().then((handled) => {
       if (!handled) AppShell.exit();
@@ -72,7 +78,7 @@ export function MyApp({ initialRoute = INITIAL_ROUTE }: { initialRoute?: string 
   // Every page renders at text scale 1: the phone's font-size setting does not resize the layout.
   return (
     <div className={styles.textScale}>
-      <NavigatorHost initialRoute={initialRoute} />
+      <NavigatorHost initialRoute={initialRoute} onExit={exitApp} />
     </div>
   );
 }

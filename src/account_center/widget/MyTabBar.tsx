@@ -2,22 +2,28 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { RoundLineIndicator, type TabRect } from './RoundLineIndicator';
+import { scrollStripTo } from './scrollStripTo';
 import styles from './MyTabBar.module.css';
 
 /** The selected tab, owned by the page: the tab bar and the page's tab view both follow it. */
 export class TabController {
   index: number;
+  length: number;
 
-  constructor(
-    readonly length: number,
-    initialIndex = 0,
-  ) {
+  constructor(length: number, initialIndex = 0) {
+    this.length = length;
     this.index = Math.min(Math.max(0, initialIndex), Math.max(0, length - 1));
     makeAutoObservable(this);
   }
 
   animateTo(index: number): void {
     if (index >= 0 && index < this.length) this.index = index;
+  }
+
+  /** A page whose tab list changes keeps its selection inside the new list. */
+  resize(length: number): void {
+    this.length = length;
+    if (this.index > Math.max(0, length - 1)) this.index = Math.max(0, length - 1);
   }
 }
 
@@ -30,6 +36,7 @@ export interface MyTabBarProps {
 
 /** A scrollable row of text tabs, left-aligned, with a short rounded line under the selected one. */
 export const MyTabBar = observer(function MyTabBar({ titles, controller, indicatorColor }: MyTabBarProps) {
+  const strip = useRef<HTMLDivElement>(null);
   const labels = useRef<Array<HTMLSpanElement | null>>([]);
   const [rect, setRect] = useState<TabRect | undefined>(undefined);
   const active = controller.index;
@@ -48,11 +55,12 @@ export const MyTabBar = observer(function MyTabBar({ titles, controller, indicat
   }, [active, titles]);
 
   useLayoutEffect(() => {
-    labels.current[active]?.parentElement?.scrollIntoView?.({ block: 'nearest', inline: 'nearest', behavior: 'smooth' });
+    const tab = labels.current[active]?.parentElement;
+    if (strip.current && tab) scrollStripTo(strip.current, tab);
   }, [active]);
 
   return (
-    <div className={styles.strip} role="tablist">
+    <div ref={strip} className={styles.strip} role="tablist">
       {titles.map((title, i) => (
         <button
           key={i}

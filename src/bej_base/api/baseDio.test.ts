@@ -109,7 +109,7 @@ describe('transport failures give the request failure map, whatever the body say
 
 // The node interception of XHR ignores XHR time-outs, so the deadline is checked where it leaves
 // the client: on the request the interceptors see and the adapter sends.
-it('the deadline of a request follows the time-out options, also when changed after initConfig', async () => {
+it('the deadline of a whole request is the longer time-out option, also when changed after initConfig', async () => {
   const deadlines: Array<number | undefined> = [];
   const record: HeadersInterceptor = (config) => (deadlines.push(config.timeout), config);
   server.use(http.all(ADDRESS, () => HttpResponse.json({ code: 0, msg: 'ok' })));
@@ -118,7 +118,10 @@ it('the deadline of a request follows the time-out options, also when changed af
   app.options.connectTimeout = 30_000;
   app.options.receiveTimeout = 30_000;
   await app.requestSync(PATH, Method.get);
-  expect(deadlines).toEqual([20_000, 60_000]);
+  const uneven = client(record);
+  uneven.options.receiveTimeout = 25_000;
+  await uneven.requestSync(PATH, Method.get);
+  expect(deadlines).toEqual([10_000, 30_000, 25_000]);
 });
 
 describe('an error thrown while sending', () => {

@@ -65,7 +65,10 @@ export type HeadersInterceptor = (
 ) => InternalAxiosRequestConfig | Promise<InternalAxiosRequestConfig>;
 
 export interface BaseDioOptions {
-  /** Milliseconds; the app raises both to 30 s after `initConfig`. */
+  /**
+   * Milliseconds; the app raises both to 30 s after `initConfig`. The longer of the two bounds
+   * the whole request (see `requestSync`).
+   */
   connectTimeout: number;
   receiveTimeout: number;
 }
@@ -140,8 +143,10 @@ export abstract class BaseDio {
     let text: string;
     try {
       if (!this.#configured) throw new Error('initConfig must run before a request is sent');
-      // XHR has one deadline for the whole exchange; the longest the two limits allow is their sum.
-      this.dio.defaults.timeout = this.options.connectTimeout + this.options.receiveTimeout;
+      // The browser gives one deadline for the whole exchange and cannot tell connecting from
+      // receiving, so the longer of the two limits bounds the whole request: a request that has
+      // had no reply by then has failed either way, and the caller must not wait the sum.
+      this.dio.defaults.timeout = Math.max(this.options.connectTimeout, this.options.receiveTimeout);
       const response = await this.dio.request<unknown>({ url: path, data, params: query, ...this._checkOptions(method) });
       text = bodyText(response.data);
     } catch (e) {

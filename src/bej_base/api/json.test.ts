@@ -1,5 +1,5 @@
 import { isLosslessNumber, LosslessNumber } from 'lossless-json';
-import { decodeJson, encodeJson } from './json';
+import { decodeJson, encodeJson, exactInt, idText, isJsonMap, sameId } from './json';
 
 describe('decodeJson', () => {
   it.each([
@@ -37,5 +37,57 @@ describe('encodeJson', () => {
     const plain = { a: 1, b: 'é"\n', c: [null, 2.25], d: undefined, e: new Date(0) };
     expect(encodeJson(plain)).toBe(JSON.stringify(plain));
     expect(encodeJson({ id: new LosslessNumber('98765432109876543210') })).toBe('{"id":98765432109876543210}');
+  });
+});
+
+describe('identifiers', () => {
+  const BIG = '1860000000000000101';
+
+  it.each([
+    ['0', 0],
+    ['42', 42],
+    ['9007199254740991', 9007199254740991],
+  ])('exactInt(%j) is the safe number', (text, value) => {
+    expect(exactInt(text)).toBe(value);
+  });
+
+  it.each([BIG, '9007199254740992', '9007199254740993', '98765432109876543210'])('exactInt(%j) keeps every digit', (text) => {
+    const value = exactInt(text);
+    expect(isLosslessNumber(value) && value.value).toBe(text);
+    expect(encodeJson({ id: value })).toBe(`{"id":${text}}`);
+  });
+
+  it.each(['', ' 42', '42 ', '-42', '+42', '042', '00', '4.2', '42.0', '1e3', '0x2a', '４２', '12a', 'NaN'])(
+    'exactInt(%j) is no identifier',
+    (text) => {
+      expect(exactInt(text)).toBeUndefined();
+      expect(idText(text)).toBe('');
+    },
+  );
+
+  it.each([
+    ['equal digits in two decoded replies', decodeJson(`{"id":${BIG}}`), decodeJson(`{"id":${BIG}}`), true],
+    ['a safe number and its LosslessNumber', 42, new LosslessNumber('42'), true],
+    ['a number and its digit text', 42, '42', true],
+    ['a LosslessNumber and its digit text', new LosslessNumber(BIG), BIG, true],
+    ['two long numbers one apart', new LosslessNumber(BIG), new LosslessNumber('1860000000000000102'), false],
+    ['a long number and its rounded JS number', new LosslessNumber('9007199254740993'), Number('9007199254740993'), false],
+    ['a digit text with a leading zero', 42, '042', false],
+    ['a text that is not digits', 'abc', 'abc', false],
+    ['a real', 4.2, 4.2, false],
+    ['a negative number', -1, -1, false],
+    ['two absent ids', undefined, undefined, false],
+    ['null and 0', null, 0, false],
+  ])('sameId: %s → %s', (_name, a, b, same) => {
+    const [x, y] = [a, b].map((v) => (isJsonMap(v) ? v['id'] : v));
+    expect(sameId(x, y)).toBe(same);
+    expect(sameId(y, x)).toBe(same);
+  });
+
+  it('idText gives the exact digits, and exactInt reads them back as the same identifier', () => {
+    const decoded = (decodeJson(`{"id":${BIG}}`) as Record<string, unknown>)['id'];
+    expect(idText(decoded)).toBe(BIG);
+    expect(sameId(exactInt(idText(decoded)), decoded)).toBe(true);
+    expect([idText(7), idText('7'), idText(undefined), idText(1.5), idText({})]).toEqual(['7', '7', '', '', '']);
   });
 });

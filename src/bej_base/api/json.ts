@@ -1,4 +1,4 @@
-import { isInteger, isSafeNumber, LosslessNumber, parse, stringify } from 'lossless-json';
+import { isInteger, isLosslessNumber, isSafeNumber, LosslessNumber, parse, stringify } from 'lossless-json';
 
 /** A decoded JSON object. Values are unknown until a model reads them. */
 export type JsonMap = Record<string, unknown>;
@@ -28,4 +28,61 @@ export function encodeJson(value: unknown): string {
 
 export function isJsonMap(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof LosslessNumber);
+}
+
+/**
+ * An identifier or other whole number as decoded: an ordinary number while it is safe, the exact
+ * digits as a LosslessNumber beyond 2^53.
+ */
+export type ExactInt = number | LosslessNumber;
+
+/**
+ * The only texts that name an identifier: plain decimal digits without sign, blanks or leading
+ * zeros ("0" itself is allowed). Identifiers are never negative, and "007" or " 7" would not
+ * survive a round trip as the same text, so they are refused rather than guessed at.
+ */
+const ID_DIGITS = /^(?:0|[1-9]\d*)$/;
+
+/**
+ * A text of digits as the number it names: an ordinary number when safe, else the exact
+ * LosslessNumber (which is written back as the same digits). Anything that is not such a text —
+ * a sign, a blank, a leading zero, a fraction, an exponent, the empty text, a non-text — is
+ * undefined.
+ */
+export function exactInt(text: string): ExactInt | undefined {
+  if (typeof text !== 'string' || !ID_DIGITS.test(text)) return undefined;
+  return isSafeNumber(text) ? Number(text) : new LosslessNumber(text);
+}
+
+/**
+ * The canonical digits of an identifier, or undefined when the value is none: a safe non-negative
+ * whole number, a LosslessNumber of plain digits, or a digit text as `exactInt` accepts it. A
+ * number beyond 2^53 has already lost digits and a real number is no identifier, so neither names
+ * anything.
+ */
+function idDigits(value: unknown): string | undefined {
+  if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0 ? String(value) : undefined;
+  if (isLosslessNumber(value)) return ID_DIGITS.test(value.value) ? value.value : undefined;
+  if (typeof value === 'string') return ID_DIGITS.test(value) ? value : undefined;
+  return undefined;
+}
+
+/**
+ * Whether two values name the same identifier, by value: 42, LosslessNumber("42") and "42" are
+ * one identifier, and two LosslessNumbers from two replies are equal when their digits are.
+ * Digit texts are accepted because the session stores identifiers as text while replies carry
+ * them as numbers; only the canonical form counts ("042" names nothing). A value that is no
+ * identifier (absent, null, another text, a real) is never the same as anything, itself included.
+ */
+export function sameId(a: unknown, b: unknown): boolean {
+  const x = idDigits(a);
+  return x !== undefined && x === idDigits(b);
+}
+
+/**
+ * An identifier's text for display and storage: its exact digits, and "" for a value that is no
+ * identifier. `exactInt` reads the text back as the same identifier.
+ */
+export function idText(value: unknown): string {
+  return idDigits(value) ?? '';
 }

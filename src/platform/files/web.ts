@@ -77,13 +77,27 @@ function viewableType(path: string, content: Blob): string | undefined {
 
 const baseName = (path: string): string => path.slice(path.lastIndexOf('/') + 1) || 'file';
 
+const PACKAGE_TYPE = 'application/vnd.android.package-archive';
+const isPackage = (path: string, content: Blob): boolean => content.type === PACKAGE_TYPE || /\.apk$/i.test(path);
+
+/** What the user is told of each outcome: the caller shows the opener's own words. */
+export const OPEN_TEXT = {
+  opened: '文件已打开',
+  savedPackage: '安装包已下载，请在下载列表中打开安装',
+  saved: '文件已下载，请在下载列表中打开',
+  fileNotFound: '未发现文件',
+  noAppToOpen: '无打开方式',
+  error: '打开文件失败',
+} as const;
+
 /**
  * The browser's "open with": a type the browser shows opens in a new tab; any other file is handed
- * to the browser's downloads, from where the phone's own apps open it.
+ * to the browser's downloads, from where the phone's own apps open it (an installation package is
+ * installed from there).
  */
 export class WebFileOpener implements FileOpenerPort {
   async open(path: string, content?: Blob): Promise<OpenFileResult> {
-    if (!content) return { type: 'fileNotFound', message: 'file not found' };
+    if (!content) return { type: 'fileNotFound', message: OPEN_TEXT.fileNotFound };
     try {
       const type = viewableType(path, content);
       if (type) {
@@ -91,7 +105,7 @@ export class WebFileOpener implements FileOpenerPort {
         const tab = window.open(url, '_blank');
         // The tab keeps its own copy once loaded; the address itself is not needed for long.
         setTimeout(() => URL.revokeObjectURL(url), 60_000);
-        return tab ? { type: 'done', message: 'done' } : { type: 'noAppToOpen', message: 'the browser refused to open a tab' };
+        return tab ? { type: 'done', message: OPEN_TEXT.opened } : { type: 'noAppToOpen', message: OPEN_TEXT.noAppToOpen };
       }
       const url = URL.createObjectURL(new Blob([content], { type: 'application/octet-stream' }));
       const link = document.createElement('a');
@@ -102,9 +116,10 @@ export class WebFileOpener implements FileOpenerPort {
       link.click();
       link.remove();
       setTimeout(() => URL.revokeObjectURL(url), 60_000);
-      return { type: 'done', message: 'done' };
+      return { type: 'done', message: isPackage(path, content) ? OPEN_TEXT.savedPackage : OPEN_TEXT.saved };
     } catch (e) {
-      return { type: 'error', message: e instanceof Error ? e.message : String(e) };
+      console.error('[files] opening a file failed', e);
+      return { type: 'error', message: OPEN_TEXT.error };
     }
   }
 }

@@ -1,14 +1,16 @@
 interface ControllerInternals {
-  setArgs(c: Controller, args: unknown): void;
+  setArgs(c: Controller, args: unknown, query: Readonly<Record<string, string>>): void;
   close(c: Controller): void;
   pendingDisposers(c: Controller): number;
 }
 
 let internals!: ControllerInternals;
+const NO_QUERY: Readonly<Record<string, string>> = Object.freeze({});
 
 /**
  * Base class of a page's controller. A route's binding creates it when the route is entered; the
- * navigator calls its steps and releases it when the route entry leaves the stack.
+ * navigator calls its steps and releases it when the route entry leaves the stack. A component
+ * may own one instead (`useOwnedController`): its steps then follow the component's mount.
  *
  * Keep page state in a separate observable state object (`makeAutoObservable` refuses classes
  * with a superclass); the controller holds the rules.
@@ -21,6 +23,7 @@ export class Controller<A = unknown> {
   tag: string | undefined = undefined;
 
   #args: A | undefined = undefined;
+  #query: Readonly<Record<string, string>> = NO_QUERY;
   #disposers: Array<() => void> = [];
   #closed = false;
 
@@ -29,12 +32,20 @@ export class Controller<A = unknown> {
     return this.#args as A;
   }
 
+  /**
+   * The parameters of the route name's query part ("/result?from=sign" gives { from: "sign" }),
+   * decoded, as texts; empty for a name without one and for a controller a component owns.
+   */
+  get query(): Readonly<Record<string, string>> {
+    return this.#query;
+  }
+
   /** True once the route entry has left the stack; late replies should then change nothing. */
   get closed(): boolean {
     return this.#closed;
   }
 
-  /** The route is entered; runs before the page's first render. */
+  /** The route is entered (or the owning component is made); runs before the first render. */
   onInit(): void | Promise<void> {}
 
   /** The page's first frame is on screen. */
@@ -57,8 +68,9 @@ export class Controller<A = unknown> {
 
   static {
     internals = {
-      setArgs: (c, args) => {
+      setArgs: (c, args, query) => {
         c.#args = args;
+        c.#query = query;
       },
       close: (c) => {
         if (c.#closed) return;

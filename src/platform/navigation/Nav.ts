@@ -18,7 +18,7 @@ import {
  * value the entry is closed with, or undefined (back key, a pop of several, offAll, a mask tap).
  */
 export const Nav = {
-  /** Opens a route by name. */
+  /** Opens a route by name; a query part ("/result?from=sign") reaches its controller as `query`. */
   toNamed<R = unknown>(name: string, args?: RouteArgs): Promise<R | undefined> {
     return core.toNamed(name, args) as Promise<R | undefined>;
   },
@@ -32,12 +32,13 @@ export const Nav = {
   },
 
   /**
-   * Closes the stack entry that owns `controller` with `result`, whatever lies above it; nothing
-   * when that entry has gone already (the user went back while a request ran).
+   * Closes the stack entry that owns `controller` (its route's, or a component's in it) with
+   * `result`, whatever lies above it; nothing when that entry has gone already (the user went
+   * back while a request ran).
    */
   closeEntryOf(controller: Controller, result?: unknown): void {
     if (controller.closed) return;
-    core.getSnapshot().find((e) => e.controllers.includes(controller))?.close(result);
+    core.entryOf(controller)?.close(result);
   },
 
   /** Fetches the code of every lazy route now (the app does this once its first page is up). */
@@ -68,6 +69,15 @@ export const Nav = {
   /** Pushes a page that has no route name (web pages, result pages). */
   push<R = unknown>(render: () => ReactNode, opts: PushOptions = {}): Promise<R | undefined> {
     return core.push(render, opts) as Promise<R | undefined>;
+  },
+
+  /**
+   * Replaces the top entry by a page that has no route name (a flow ending on its result page).
+   * As with `offNamed`, whoever awaited the replaced entry gets the value the new page closes
+   * with (so does the returned promise), settled once.
+   */
+  offPush<R = unknown>(render: () => ReactNode, opts: PushOptions = {}): Promise<R | undefined> {
+    return core.push(render, { ...opts, replace: true }) as Promise<R | undefined>;
   },
 
   /** A centred dialog over a mask. `render` gets the close of this very dialog. */

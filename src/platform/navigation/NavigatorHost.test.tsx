@@ -12,6 +12,7 @@ import {
   resetNavigator,
   useController,
   useRouteArgs,
+  useRouteQuery,
   useWillPop,
 } from './index';
 
@@ -61,6 +62,11 @@ function GuardedPage() {
   return <p>{`guarded ${String(useRouteArgs<string>())}`}</p>;
 }
 
+function ResultPage() {
+  const { from = 'auth' } = useRouteQuery();
+  return <p>{`result from ${from}, ${String(useRouteArgs<string>())}`}</p>;
+}
+
 const open = (fn: () => unknown): Promise<void> =>
   act(async () => {
     fn();
@@ -77,6 +83,7 @@ beforeEach(() => {
     { name: '/borrower', page: BorrowerPage },
     { name: '/needsMissing', page: NeedsMissing },
     { name: '/guarded', page: GuardedPage },
+    { name: '/result', page: ResultPage },
   ]);
 });
 afterEach(() => {
@@ -93,6 +100,17 @@ describe('pages on the stack', () => {
     expect(firstRenders).toEqual([5]);
     const c = Controllers.find(CounterController)!;
     await waitFor(() => expect(c.readyWhileMounted).toEqual([true]));
+  });
+
+  it('read the query part of the name they were opened with beside their arguments', async () => {
+    mount('/home');
+    await open(() => Nav.toNamed('/result?from=sign', 'e'));
+    expect(screen.getByText('result from sign, e')).toBeVisible();
+    expect(screen.getByText('result from sign, e').closest('[data-route]')).toHaveAttribute('data-route', '/result');
+    await open(() => Nav.offNamed('/result'));
+    expect(screen.getByText('result from auth, undefined')).toBeVisible();
+    await open(() => Nav.toNamed('/nowhere?from=sign'));
+    expect(screen.getByText('页面不存在')).toBeVisible();
   });
 
   it('keep the covered page mounted with its state, hidden and inert, and show it again', async () => {

@@ -8,6 +8,7 @@ import {
   type MouseEvent,
   type ReactNode,
 } from 'react';
+import { requestFrame } from './frame';
 import { browserHistory, type HistoryPort } from './history';
 import { EntryContext } from './hooks';
 import { core, type Entry } from './navigator';
@@ -20,20 +21,26 @@ export interface NavigatorHostProps {
   initialArgs?: unknown;
   /** Session history to keep in step; the browser's by default, null for none. */
   history?: HistoryPort | null;
+  /**
+   * What a back from the browser's history does when there is nothing left to close (the first
+   * page lets it through): the app's own exit. Without one the browser goes on back, out of the
+   * app's entries. The system back key (`Nav.handleBack`) is the caller's to follow up.
+   */
+  onExit?: () => void;
 }
 
 /**
  * Renders the whole stack. Pages under the top stay mounted (state and scroll survive) but are
  * hidden from view and from assistive technology; only the top entry takes input.
  */
-export function NavigatorHost({ initialRoute, initialArgs, history }: NavigatorHostProps) {
+export function NavigatorHost({ initialRoute, initialArgs, history, onExit }: NavigatorHostProps) {
   // The start is decided once, by the props the host was first mounted with.
-  const initial = useRef({ initialRoute, initialArgs, history });
+  const initial = useRef({ initialRoute, initialArgs, history, onExit });
   const [attached, setAttached] = useState(false);
   useLayoutEffect(() => {
     const token = {};
-    const { initialRoute: route, initialArgs: args, history: port } = initial.current;
-    core.attachHost(token, route, args, port === undefined ? browserHistory() : port);
+    const { initialRoute: route, initialArgs: args, history: port, onExit: exit } = initial.current;
+    core.attachHost(token, route, args, port === undefined ? browserHistory() : port, exit ?? null);
     setAttached(true);
     return () => core.detachHost(token);
   }, []);
@@ -166,13 +173,4 @@ const EntryBody = memo(function EntryBody({ entry }: { entry: Entry }) {
 
 function Rendered({ render }: { render: () => ReactNode }) {
   return <>{render()}</>;
-}
-
-function requestFrame(fn: () => void): { cancel: () => void } {
-  if (typeof requestAnimationFrame === 'function') {
-    const id = requestAnimationFrame(() => fn());
-    return { cancel: () => cancelAnimationFrame(id) };
-  }
-  const id = setTimeout(fn, 0);
-  return { cancel: () => clearTimeout(id) };
 }

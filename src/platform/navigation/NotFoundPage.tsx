@@ -1,26 +1,8 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { describeArgs } from './describeArgs';
 import { useEntry } from './hooks';
 import { core } from './navigator';
 import styles from './NotFoundPage.module.css';
-
-function describeArgs(args: unknown): string {
-  const seen = new WeakSet<object>();
-  // Arguments are meant to be plain values, but a journey must still see something readable
-  // for a cyclic map or a BigInt rather than a crash.
-  const text = JSON.stringify(
-    args,
-    (_key, value: unknown) => {
-      if (typeof value === 'bigint') return value.toString();
-      if (typeof value === 'object' && value !== null) {
-        if (seen.has(value)) return '[repeated]';
-        seen.add(value);
-      }
-      return value;
-    },
-    2,
-  ) as string | undefined;
-  return text ?? typeof args;
-}
 
 function BackButton() {
   const entry = useEntry();
@@ -44,10 +26,13 @@ export function NotFoundPage() {
         <>
           <p className={styles.detail} data-testid="route-name">
             {entry.route.name}
+            {Object.keys(entry.route.query).length > 0 && `?${new URLSearchParams(entry.route.query).toString()}`}
           </p>
-          <pre className={styles.detail} data-testid="route-args">
-            {describeArgs(entry.route.args)}
-          </pre>
+          {entry.route.args !== undefined && (
+            <pre className={styles.detail} data-testid="route-args">
+              {describeArgs(entry.route.args)}
+            </pre>
+          )}
         </>
       )}
       <BackButton />

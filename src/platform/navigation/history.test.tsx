@@ -100,7 +100,8 @@ describe('history follows the stack', () => {
     await open(openIt);
     const length = history.length;
     await browserBack();
-    expect(index()).toBe(1);
+    // Stepped forward onto the entry it still had, not pushed anew.
+    await waitFor(() => expect(index()).toBe(1));
     expect(history.length).toBe(length);
     expect(screen.getByText('guarded')).toBeVisible();
 
@@ -112,18 +113,33 @@ describe('history follows the stack', () => {
     await waitFor(() => expect(index()).toBe(0));
   });
 
-  it.each([
-    ['refuses', false, 0],
-    ['lets it through', true, undefined],
-  ])('at the first page, a back that the page %s is restored or let go', async (_what, allow, after) => {
+  it('keeps an entry below the first page, so its back reaches the page; a refusal keeps the user', async () => {
     history.pushState(null, '', '/#/outside'); // an entry from before the app started
-    history.pushState(null, '', '/#/start');
+    const length = history.length;
     render(<NavigatorHost initialRoute="/guarded" />);
-    allowBack = allow;
-    await browserBack();
-    // A refusal (the back-twice exit) keeps the user in the app; otherwise nothing traps them.
-    expect(index()).toBe(after);
+    expect(history.length).toBe(length + 1);
+    allowBack = false;
+    for (let i = 0; i < 3; i++) {
+      await browserBack();
+      expect(index()).toBe(-1); // the page was asked while the browser stood below it
+      await waitFor(() => expect(index()).toBe(0));
+    }
+    expect(history.length).toBe(length + 1);
     expect(Nav.current?.name).toBe('/guarded');
+  });
+
+  it.each([
+    ['the exit it was given', true, 1, -1],
+    ['the browser on back, past its own entries', false, 0, undefined],
+  ])('at the first page, a back that the page lets through takes %s', async (_what, withExit, exits, after) => {
+    history.pushState(null, '', '/#/outside'); // an entry from before the app started
+    history.pushState(null, '', '/#/start'); // the entry the app starts on becomes its floor
+    let exited = 0;
+    render(<NavigatorHost initialRoute="/home" onExit={withExit ? () => exited++ : undefined} />);
+    await browserBack();
+    await waitFor(() => expect(index()).toBe(after));
+    expect(exited).toBe(exits);
+    expect(Nav.current?.name).toBe('/home');
   });
 
   it('follows a popstate the test drives itself', async () => {

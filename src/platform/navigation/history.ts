@@ -47,29 +47,46 @@ interface NavState {
 
 /** What a traversal the navigator did not start means for the stack. */
 export type UserTraversal =
-  /** The user went back this many entries. */
-  | { kind: 'back'; steps: number }
+  /**
+   * The user went back this many entries; `pastFirst` when the last step left the first stack
+   * entry for the entry kept below it (a back on the first page).
+   */
+  | { kind: 'back'; steps: number; pastFirst: boolean }
   /** The user went back past the navigator's first entry (or to an entry of an older start). */
   | { kind: 'left' };
 
-const UNKNOWN = -1;
+/** The browser stands on an entry that is not one of ours. */
+const UNKNOWN = -2;
+/** The entry kept below the first stack entry. */
+const FLOOR = -1;
 // A traversal that never reports back (history changed under us) must not freeze the sync.
 const TRAVERSAL_TIMEOUT_MS = 1000;
 
 /**
- * Keeps one history entry per stack entry. The stack is the truth: after every change the
- * history is brought in line (replace, push, or a traversal back followed by them). Pushes wait
- * while a traversal is under way, because a push would cut it short or redirect it.
+ * Keeps one history entry per stack entry, above one more entry of ours, the floor. The stack is
+ * the truth: after every change the history is brought in line (replace, push, or a traversal
+ * followed by them). Pushes wait while a traversal is under way, because a push would cut it short
+ * or redirect it.
+ *
+ * The floor is what makes the back key on the first page reach the app: without it that back
+ * would leave the document (an installed app would close) before any page could ask "再点一次
+ * 退出应用". Landing on the floor is a back on the first page; when the page keeps the user, the
+ * browser steps forward onto the first page's entry again. Entries the browser still holds
+ * forward are stepped onto rather than pushed anew wherever they are right, because Chromium's
+ * back button skips entries that a page pushed without a tap since the last traversal.
  */
 export class HistorySync {
   readonly #port: HistoryPort;
   readonly #desired: () => readonly HistoryItem[];
   readonly #onUser: (t: UserTraversal) => void;
   readonly #session = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 8)}`;
-  /** Ids of the entries the browser holds up to and including the current one. */
+  /**
+   * Ids of the entries the browser holds above the floor, as far as we know them: up to the
+   * current one, and forward of it after a traversal back.
+   */
   #mirror: number[] = [];
-  /** Index of the browser's current entry in `#mirror`; -1 when it is not one of ours. */
-  #at = -1;
+  /** Index of the browser's current entry in `#mirror`; FLOOR or UNKNOWN off the stack's entries. */
+  #at = UNKNOWN;
   #pending: ReturnType<typeof setTimeout> | null = null;
   #unlisten: (() => void) | null = null;
 
@@ -87,13 +104,20 @@ export class HistorySync {
     return this.#unlisten !== null;
   }
 
-  /** Takes over the current history entry (it becomes the base) and follows traversals. */
+  /** Takes over the current history entry (it becomes the floor) and follows traversals. */
   start(): void {
     if (this.#unlisten) return;
-    this.#mirror = [UNKNOWN];
-    this.#at = 0;
+    const floor: NavState = { vandryNav: this.#session, index: FLOOR, id: 0 };
+    this.#port.replace(floor, this.#port.base());
+    this.#mirror = [];
+    this.#at = FLOOR;
     this.#unlisten = this.#port.listen((s) => this.#onPop(s));
     this.reconcile();
+  }
+
+  /** Goes back past the floor, out of the app's entries, as a browser would without the floor. */
+  stepOut(): void {
+    if (this.#unlisten && this.#at === FLOOR && !this.#pending) this.#port.go(-1);
   }
 
   stop(): void {
@@ -108,17 +132,27 @@ export class HistorySync {
     if (!this.#unlisten || this.#pending) return;
     const desired = this.#desired();
     if (desired.length === 0) return;
+    if (this.#at === UNKNOWN) this.#mirror = [];
     let k = 0;
-    while (k <= this.#at && k < desired.length && this.#mirror[k] === desired[k].id) k++;
+    while (k < this.#mirror.length && k < desired.length && this.#mirror[k] === desired[k].id) k++;
+    // Entries before `k` are right. Forward of the browser: step onto them.
+    if (this.#at !== UNKNOWN && this.#at < k - 1) {
+      this.#traverse(k - 1 - this.#at);
+      return;
+    }
     // Entries from `k` on are wrong or gone; the browser must stand at most at `target`.
     const target = Math.min(k, desired.length - 1);
     if (this.#at > target) {
-      this.#pending = setTimeout(() => this.#onPop(this.#port.state), TRAVERSAL_TIMEOUT_MS);
-      this.#port.go(target - this.#at);
+      this.#traverse(target - this.#at);
       return;
     }
     if (this.#at >= 0 && this.#at === k) this.#write('replace', this.#at, desired);
-    for (let i = this.#at + 1; i < desired.length; i++) this.#write('push', i, desired);
+    for (let i = Math.max(this.#at, FLOOR) + 1; i < desired.length; i++) this.#write('push', i, desired);
+  }
+
+  #traverse(delta: number): void {
+    this.#pending = setTimeout(() => this.#onPop(this.#port.state), TRAVERSAL_TIMEOUT_MS);
+    this.#port.go(delta);
   }
 
   #write(how: 'push' | 'replace', index: number, desired: readonly HistoryItem[]): void {
@@ -154,7 +188,7 @@ export class HistorySync {
     const was = this.#at;
     this.#land(index, id);
     if (index === UNKNOWN) this.#onUser({ kind: 'left' });
-    else if (index < was) this.#onUser({ kind: 'back', steps: was - index });
+    else if (index < was) this.#onUser({ kind: 'back', steps: was - index, pastFirst: index === FLOOR });
     // Forward onto entries the stack has already closed: take the browser back to the truth.
     else this.reconcile();
   }
@@ -165,9 +199,13 @@ export class HistorySync {
       this.#mirror = [];
       return;
     }
+    if (index === FLOOR) return;
     while (this.#mirror.length <= index) this.#mirror.push(UNKNOWN);
-    this.#mirror.length = index + 1;
-    this.#mirror[index] = id;
+    // Landing where we expected keeps what we know lies forward; anything else makes it doubtful.
+    if (this.#mirror[index] !== id) {
+      this.#mirror.length = index + 1;
+      this.#mirror[index] = id;
+    }
   }
 }
 

@@ -1,5 +1,6 @@
-import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useRef } from 'react';
-import type { Controller, ControllerType } from './Controller';
+import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { runSafely, type Controller, type ControllerType } from './Controller';
+import { requestFrame } from './frame';
 import { core, type Entry, type WillPopGuard } from './navigator';
 
 /** The stack entry a component is rendered in. */
@@ -28,6 +29,64 @@ export function useController<T extends Controller>(type: ControllerType<T>, tag
 /** The arguments this entry was opened with. */
 export function useRouteArgs<T = unknown>(): T {
   return useEntry()?.route.args as T;
+}
+
+const NO_QUERY: Readonly<Record<string, string>> = Object.freeze({});
+
+/**
+ * The parameters of the query part of the name this entry was opened with ("/result?from=sign"
+ * gives { from: "sign" }), decoded texts; empty without one. Its controller reads them as `query`.
+ */
+export function useRouteQuery(): Readonly<Record<string, string>> {
+  return useEntry()?.route.query ?? NO_QUERY;
+}
+
+interface OwnedSlot<T extends Controller> {
+  controller?: T;
+  /** A close scheduled by an unmount that a remount in the same turn may still call off. */
+  closing?: boolean;
+  readied?: boolean;
+}
+
+/**
+ * A controller that belongs to this component rather than to a route: a tab page inside a page
+ * makes its own, which lives exactly as long as the tab is mounted. `make` runs once, before the
+ * component's first render, and `onInit` right after it; `onReady` follows the first frame and
+ * `onClose` (then everything registered with `own`) the unmount, or the close of the entry the
+ * component is in, whichever comes first. While it lives, `useController` in the component's
+ * children and `Controllers.find` find it, after the controllers of its route. A page under the
+ * top stays mounted, and so do its tabs' controllers.
+ *
+ * StrictMode's second render and its trial unmount and remount keep the one controller. A first
+ * render that never commits (it suspended or threw) leaves its controller to the entry, which
+ * closes it when it leaves the stack.
+ */
+export function useOwnedController<T extends Controller>(make: () => T): T {
+  const entry = useEntry();
+  const [slot] = useState<OwnedSlot<T>>(() => ({}));
+  if (!slot.controller) {
+    const c = make();
+    slot.controller = c;
+    if (core.adoptOwned(entry, c)) runSafely(() => c.onInit(), 'onInit');
+  }
+  const controller = slot.controller;
+  useEffect(() => {
+    slot.closing = false;
+    const frame = slot.readied
+      ? undefined
+      : requestFrame(() => {
+          slot.readied = true;
+          core.ownedReady(controller);
+        });
+    return () => {
+      frame?.cancel();
+      slot.closing = true;
+      queueMicrotask(() => {
+        if (slot.closing) core.releaseOwned(entry, controller);
+      });
+    };
+  }, [slot, entry, controller]);
+  return controller;
 }
 
 /**

@@ -55,6 +55,16 @@ describe('routes whose code arrives later', () => {
     expect(gate.loads).toBe(1);
   });
 
+  it('wait for the module of the base name when the name has a query part', async () => {
+    const { gate, load } = gatedLoad();
+    registerRoutes([{ name: '/home', page: Home }, lazyRoute('/item', load)]);
+    render(<NavigatorHost initialRoute="/home" history={null} />);
+    void Nav.toNamed('/item?from=sign', { id: 'C3' });
+    gate.open();
+    expect(await screen.findByText('条目 C3')).toBeInTheDocument();
+    expect(Nav.current).toMatchObject({ name: '/item', query: { from: 'sign' } });
+  });
+
   it('show a plain failure page when the code cannot be fetched, and try again at the next opening', async () => {
     const { gate, load } = gatedLoad();
     registerRoutes([{ name: '/home', page: Home }, lazyRoute('/item', load)]);

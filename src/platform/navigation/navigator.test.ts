@@ -81,6 +81,34 @@ describe('every promise settles on every way out', () => {
     expect(settled).toEqual(['done']);
   });
 
+  it.each([
+    ['the route name of a page', () => Nav.toNamed<string>('/a')],
+    ['a pushed page', () => Nav.push<string>(() => null, { name: 'web' })],
+  ])('hands the pending result of %s on to a pushed page that replaces it', async (_what, openIt) => {
+    const first = openIt();
+    const settled: unknown[] = [];
+    void first.then((v) => settled.push(v));
+    const probe = Controllers.find(Probe);
+    const second = Nav.offPush<string>(() => null, { name: 'result' });
+    expect(probe?.closed ?? true).toBe(true); // the replaced page's controller is gone with it
+    expect(Nav.current?.name).toBe('result');
+    expect(debugCounts().entries).toBe(2); // in its place, not on top of it
+    await Promise.resolve();
+    expect(settled).toEqual([]);
+    Nav.back('signed');
+    await expect(first).resolves.toBe('signed');
+    await expect(second).resolves.toBe('signed');
+    expect(settled).toEqual(['signed']);
+    expect(Nav.current?.name).toBe('/home');
+  });
+
+  it('gives the replacement of a page left by the back key undefined, like the page itself', async () => {
+    const first = Nav.toNamed('/a');
+    const second = Nav.offPush(() => null);
+    await Nav.handleBack();
+    await expect(Promise.all([first, second])).resolves.toEqual([undefined, undefined]);
+  });
+
   it('settles every page that until pops with undefined and stops where the test holds', async () => {
     const a = Nav.toNamed('/a');
     const b = Nav.toNamed('/b');
@@ -202,6 +230,51 @@ describe('a controller that navigates away in its init', () => {
     expect(sibling.closed).toBe(true);
     expect(Nav.current?.name).toBe('/c');
     expect(debugCounts()).toMatchObject({ entries: 1, controllers: 0 });
+  });
+});
+
+describe('a route name with a query part', () => {
+  class Result extends Controller<{ errorMsg?: string } | undefined> {}
+  beforeEach(() => registerRoutes([{ name: '/result', page: Blank, binding: () => new Result() }]));
+
+  it.each([
+    ['one parameter', '/result?from=sign', { from: 'sign' }],
+    ['several, percent- and plus-encoded', '/result?from=auth&msg=%E5%A4%B1%E8%B4%A5+1%26%3D2', { from: 'auth', msg: '失败 1&=2' }],
+    ['a repeated name, which keeps its last value', '/result?from=auth&from=sign', { from: 'sign' }],
+    ['an empty value and a bare name', '/result?from=&x', { from: '', x: '' }],
+    ['a cut-off escape, without a crash', '/result?from=%E5%A4', { from: '\uFFFD' }],
+    ['a parameter named like a prototype', '/result?__proto__=x', { ['__proto__']: 'x' }],
+    ['an empty query', '/result?', {}],
+    ['none', '/result', {}],
+  ])('opens the base route with %s readable beside the arguments', (_what, name, query) => {
+    void Nav.toNamed(name, { errorMsg: 'e' });
+    const c = Controllers.find(Result)!;
+    expect(c.query).toEqual(query);
+    expect(Object.getPrototypeOf(c.query)).toBe(Object.prototype);
+    expect(c.args).toEqual({ errorMsg: 'e' });
+    expect(Nav.current).toMatchObject({ name: '/result', query });
+  });
+
+  it('works for every way of opening, and observers and until see the base name', () => {
+    const seen: string[] = [];
+    addRouteObserver({ didPush: (r) => seen.push(r.name) });
+    void Nav.toNamed('/result?from=auth');
+    void Nav.offNamed('/result?from=sign');
+    expect(Controllers.find(Result)?.query).toEqual({ from: 'sign' });
+    void Nav.toNamed('/a');
+    Nav.until((r) => r.name === '/result');
+    expect(Nav.current?.query).toEqual({ from: 'sign' });
+    Nav.offAllNamed('/result?from=x');
+    expect(Controllers.find(Result)?.query).toEqual({ from: 'x' });
+    expect(seen).toEqual(['/result', '/result', '/a', '/result']);
+  });
+
+  it('shows the unknown page for an unknown base name, however the query reads', () => {
+    expect(hasRoute('/result?from=sign')).toBe(true);
+    expect(hasRoute('/nowhere?from=/result')).toBe(false);
+    void Nav.toNamed('/nowhere?from=/result');
+    expect(Controllers.find(Result)).toBeUndefined();
+    expect(Nav.current).toMatchObject({ name: '/nowhere', query: { from: '/result' } });
   });
 });
 

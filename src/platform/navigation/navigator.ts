@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Controller, controllerInternals, runSafely, type ControllerType } from './Controller';
-import { ensureRoute, findRoute, type RouteArgs, type RouteDef } from './routes';
+import { ensureRoute, findRoute, splitRouteName, type RouteArgs, type RouteDef } from './routes';
 import { RouteLoadFailedPage } from './NotFoundPage';
 import { HistorySync, type HistoryItem, type HistoryPort, type UserTraversal } from './history';
 
@@ -8,9 +8,14 @@ export type EntryKind = 'page' | 'dialog' | 'sheet';
 
 /** What observers and `until` see of a stack entry. */
 export interface RouteInfo {
-  /** The route name; pushed pages, dialogs and sheets have the name they were given, or "". */
+  /**
+   * The route name without its query part ("/result" for "/result?from=sign"); pushed pages,
+   * dialogs and sheets have the name they were given, or "".
+   */
   readonly name: string;
   readonly args: RouteArgs;
+  /** The parameters of the name's query part, decoded texts; empty without one. */
+  readonly query: Readonly<Record<string, string>>;
   readonly kind: EntryKind;
 }
 
@@ -51,6 +56,13 @@ export interface PushOptions {
   args?: RouteArgs;
 }
 
+/** How `push` places the page: on top, or in place of the top entry (`Nav.offPush`). */
+interface PushPlacement extends PushOptions {
+  replace?: boolean;
+}
+
+const NO_QUERY: Readonly<Record<string, string>> = Object.freeze({});
+
 /** A guard answers whether the entry may leave on the back key; false keeps it. */
 export type WillPopGuard = () => boolean | Promise<boolean>;
 
@@ -81,6 +93,8 @@ export type EntryView =
 /** One entry of the stack. Read by the host; mutated only by the navigator. */
 export class Entry {
   readonly guards: WillPopGuard[] = [];
+  /** Controllers made by components rendered in this entry (`useOwnedController`), while mounted. */
+  readonly owned: Controller[] = [];
   alive = true;
   /** A back decision (an asynchronous guard) is under way. */
   deciding = false;
@@ -118,8 +132,11 @@ class Navigator {
   readonly #subscribers = new Set<() => void>();
   readonly #observers = new Set<RouteObserver>();
   readonly #controllers = new Set<Controller>();
+  /** Controllers of components mounted outside any entry (a widget rendered on its own). */
+  readonly #loose: Controller[] = [];
   readonly #hosts = new Set<object>();
   #started = false;
+  #onExit: (() => void) | null = null;
   #sync: HistorySync | null = null;
   #syncQueued = false;
 
@@ -160,9 +177,16 @@ class Navigator {
    * A host mounts. The first one starts the navigator at its initial route; a remount of the
    * same app (StrictMode, a key change) keeps the stack.
    */
-  attachHost(token: object, initialRoute: string, initialArgs: RouteArgs, port: HistoryPort | null) {
+  attachHost(
+    token: object,
+    initialRoute: string,
+    initialArgs: RouteArgs,
+    port: HistoryPort | null,
+    onExit: (() => void) | null = null,
+  ) {
     this.#hosts.add(token);
     if (this.#started) return;
+    this.#onExit = onExit;
     this.#closeAll(false);
     this.#started = true;
     const start = () => {
@@ -257,9 +281,15 @@ class Navigator {
     if (gone.length > 0) this.remove(gone, undefined);
   }
 
-  push(render: () => ReactNode, opts: PushOptions): Promise<unknown> {
-    const route: RouteInfo = { name: opts.name ?? '', args: opts.args, kind: 'page' };
-    const entry = new Entry(this.#nextId++, route, { type: 'render', render }, [], true, true, true);
+  /**
+   * Pushes a page without a route. With `replace` it takes the top entry's place and its pending
+   * result, as `offNamed` does: whoever awaited the replaced entry gets this page's value.
+   */
+  push(render: () => ReactNode, opts: PushPlacement): Promise<unknown> {
+    const route: RouteInfo = { name: opts.name ?? '', args: opts.args, query: NO_QUERY, kind: 'page' };
+    const old = opts.replace ? this.top : undefined;
+    const entry = new Entry(this.#nextId++, route, { type: 'render', render }, [], true, true, true, old?.result);
+    if (old) this.#dropEntries([old], undefined, false);
     this.#enter(entry);
     return entry.result.promise;
   }
@@ -269,7 +299,7 @@ class Navigator {
     render: (close: (r?: unknown) => void) => ReactNode,
     opts: DialogOptions,
   ): Overlay<unknown> {
-    const route: RouteInfo = { name: opts.name ?? '', args: undefined, kind };
+    const route: RouteInfo = { name: opts.name ?? '', args: undefined, query: NO_QUERY, kind };
     const entry = new Entry(
       this.#nextId++,
       route,
@@ -340,17 +370,33 @@ class Navigator {
     void (async () => {
       if (t.kind === 'left') {
         const consumed = await this.handleBack();
-        // Let a back that nothing here wanted leave; a consumed one gets its entry back.
+        // A consumed back gets its entry back; one that nothing here wanted leaves.
         if (consumed) this.#sync?.reconcile();
+        else this.#leave(false);
         return;
       }
       for (let i = 0; i < t.steps; i++) {
         const size = this.#stack.length;
-        await this.handleBack();
+        const handled = await this.handleBack();
+        // Only the floor's step can find nothing to close: the first page let the back through.
+        if (!handled && t.pastFirst) {
+          this.#leave(true);
+          return;
+        }
         if (this.#stack.length >= size) break;
       }
       this.#sync?.reconcile();
     })();
+  }
+
+  /**
+   * A back from the browser found nothing to close: the app's exit when the host was given one,
+   * else the browser goes on back past the floor (`onFloor`), as if the app kept no floor.
+   */
+  #leave(onFloor: boolean): void {
+    const exit = this.#onExit;
+    if (exit) runSafely(exit, 'exit');
+    else if (onFloor) this.#sync?.stepOut();
   }
 
   // ---- guards and observers -------------------------------------------------------------------
@@ -377,7 +423,11 @@ class Navigator {
 
   // ---- controllers ----------------------------------------------------------------------------
 
-  /** The live controller of that type nearest the top, searching from `from` (the top) down. */
+  /**
+   * The live controller of that type nearest the top, searching from `from` (the top) down; in
+   * each entry its route's controllers, then its components' (the latest made first: a tab that
+   * replaces another is made while the old one has not unmounted yet).
+   */
   findController<T extends Controller>(
     type: ControllerType<T>,
     tag: string | undefined,
@@ -389,10 +439,45 @@ class Navigator {
     }
     let i = from ? this.#stack.indexOf(from) : this.#stack.length - 1;
     for (; i >= 0; i--) {
-      const c = this.#stack[i].controllers.find((x) => matches(x, type, tag));
+      const e = this.#stack[i];
+      const c = e.controllers.find((x) => matches(x, type, tag)) ?? e.owned.findLast((x) => matches(x, type, tag));
       if (c) return c as T;
     }
-    return undefined;
+    return this.#loose.findLast((x) => matches(x, type, tag)) as T | undefined;
+  }
+
+  /** The stack entry whose route or components own `c`, if it is still on the stack. */
+  entryOf(c: Controller): Entry | undefined {
+    return this.#stack.find((e) => e.controllers.includes(c) || e.owned.includes(c));
+  }
+
+  /**
+   * A component's controller joins the entry the component is rendered in (outside any entry,
+   * the app), so lookups find it. False when that entry has already left: the controller is
+   * then closed at once and must not start.
+   */
+  adoptOwned(entry: Entry | null, c: Controller): boolean {
+    if (entry && !entry.alive) {
+      controllerInternals().close(c);
+      return false;
+    }
+    (entry ? entry.owned : this.#loose).push(c);
+    this.#controllers.add(c);
+    return true;
+  }
+
+  /** The owning component has unmounted: the controller closes and lookups no longer see it. */
+  releaseOwned(entry: Entry | null, c: Controller): void {
+    const list = entry ? entry.owned : this.#loose;
+    const i = list.indexOf(c);
+    if (i >= 0) list.splice(i, 1);
+    this.#controllers.delete(c);
+    controllerInternals().close(c);
+  }
+
+  /** An owned controller's component shows its first frame. */
+  ownedReady(c: Controller): void {
+    if (!c.closed) runSafely(() => c.onReady(), 'onReady');
   }
 
   /** The entry's first frame is on screen. */
@@ -411,12 +496,13 @@ class Navigator {
   }
 
   #makeNamed(name: string, args: RouteArgs, animateIn: boolean, result?: Deferred): Entry {
-    const def = findRoute(name);
+    const { base, query } = splitRouteName(name);
+    const def = findRoute(base);
     // A throwing binding is a programming error: it surfaces here, before the stack changes.
     const made = def?.binding ? def.binding(args) : [];
     const controllers = Array.isArray(made) ? made : [made];
-    for (const c of controllers) controllerInternals().setArgs(c, args);
-    const route: RouteInfo = { name, args, kind: 'page' };
+    for (const c of controllers) controllerInternals().setArgs(c, args, query);
+    const route: RouteInfo = { name: base, args, query, kind: 'page' };
     return new Entry(this.#nextId++, route, { type: 'route', def }, controllers, true, true, animateIn, result);
   }
 
@@ -444,6 +530,12 @@ class Navigator {
     if (revealed && revealed !== topPage) revealed.reveals++;
     for (const e of entries) {
       e.alive = false;
+      // Components' controllers first (latest first): they live inside the page, whose own
+      // controllers they may still use while closing.
+      for (const c of e.owned.splice(0).reverse()) {
+        controllerInternals().close(c);
+        this.#controllers.delete(c);
+      }
       for (const c of e.controllers) {
         controllerInternals().close(c);
         this.#controllers.delete(c);

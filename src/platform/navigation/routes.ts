@@ -104,9 +104,30 @@ export function registerRoutes(defs: readonly RouteDef[]): void {
   table.push(...defs);
 }
 
-/** The first definition with that name: a later duplicate is never reached. */
+/**
+ * A route name may carry a query part: "/account_center/companyAuthResult?from=sign" opens the
+ * route registered as "/account_center/companyAuthResult", whose controller reads `from` from
+ * `Controller.query` (and its page from `useRouteQuery`). The parameters are decoded texts ("+" is
+ * a space, as in a form); a name given more than once keeps its last value. Everything after a
+ * "#" is ignored. Observers, `Nav.until` and the address hash see the base name only, so a test
+ * of where the user is does not depend on how the page was opened.
+ */
+export function splitRouteName(name: string): { base: string; query: Readonly<Record<string, string>> } {
+  const hash = name.indexOf('#');
+  const bare = hash >= 0 ? name.slice(0, hash) : name;
+  const q = bare.indexOf('?');
+  if (q < 0) return { base: bare, query: EMPTY_QUERY };
+  // Own data properties only: a parameter named "__proto__" stays a parameter.
+  const query = Object.fromEntries(new URLSearchParams(bare.slice(q + 1))) as Record<string, string>;
+  return { base: bare.slice(0, q), query: Object.freeze(query) };
+}
+
+const EMPTY_QUERY: Readonly<Record<string, string>> = Object.freeze({});
+
+/** The first definition with that name (its query part aside): a later duplicate is never reached. */
 export function findRoute(name: string): RouteDef | undefined {
-  return table.find((d) => d.name === name);
+  const base = splitRouteName(name).base;
+  return table.find((d) => d.name === base);
 }
 
 export function hasRoute(name: string): boolean {

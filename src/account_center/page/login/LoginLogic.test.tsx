@@ -196,6 +196,9 @@ describe('signing in', () => {
     expect(screen.getByText('忘记密码?')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '快速登录' }));
     expect(screen.getByRole('button', { name: '获取验证码' })).toBeInTheDocument();
+    expect(field('手机号')).toHaveAttribute('inputmode', 'numeric');
+    expect(field('请输入验证码')).toHaveAttribute('inputmode', 'numeric');
+    expect(field('请输入验证码')).toHaveAttribute('autocomplete', 'one-time-code');
     expect(screen.queryByLabelText('请输入密码')).toBeNull();
     expect(screen.queryByText('忘记密码?')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: '密码登录' }));

@@ -65,6 +65,7 @@ export const LoginPage = observer(function LoginPage() {
               maxLength={6}
               allowPattern="\d+"
               keyboardType="number"
+              oneTimeCode
               onLength={(n) => (s.codeLength = n)}
             />
             <span className={styles.vLine} aria-hidden="true" />

@@ -18,6 +18,8 @@ export interface ClearTextProps {
   onLength?: (length: number) => void;
   keyboardType?: KeyboardType;
   ariaLabel?: string;
+  /** The field takes a code sent by SMS, which the phone may offer to fill in. */
+  oneTimeCode?: boolean;
 }
 
 /**
@@ -32,6 +34,7 @@ export const ClearText = observer(function ClearText({
   onLength,
   keyboardType = 'text',
   ariaLabel,
+  oneTimeCode = false,
 }: ClearTextProps) {
   useTextLength(controller, onLength);
   const frame = useRef(0);
@@ -52,6 +55,7 @@ export const ClearText = observer(function ClearText({
         enterKeyHint="done"
         className={styles.bareInput}
         ariaLabel={ariaLabel ?? hintText}
+        autoComplete={oneTimeCode ? 'one-time-code' : undefined}
       />
       <button
         type="button"

@@ -55,6 +55,8 @@ export interface TextFieldProps {
   style?: CSSProperties;
   ariaLabel?: string;
   ariaInvalid?: boolean;
+  /** What the browser may fill in; nothing unless asked ("one-time-code" for an SMS code). */
+  autoComplete?: string;
 }
 
 const inputMode = { text: 'text', phone: 'tel', number: 'numeric' } as const;
@@ -79,6 +81,7 @@ export const TextField = observer(function TextField({
   style,
   ariaLabel,
   ariaInvalid,
+  autoComplete = 'off',
 }: TextFieldProps) {
   const input = useRef<HTMLInputElement>(null);
   const composing = useRef(false);
@@ -87,6 +90,8 @@ export const TextField = observer(function TextField({
   const pendingCursor = useRef<number | null>(null);
 
   const commit = (raw: string, isComp: boolean, el: HTMLInputElement) => {
+    // A cursor kept for an edit that changed nothing must not move the cursor of a later one.
+    pendingCursor.current = null;
     const previous = controller.text;
     const oldValue: TextEditingValue = { text: previous };
     const cursor = el.selectionStart ?? raw.length;
@@ -98,8 +103,12 @@ export const TextField = observer(function TextField({
       pendingCursor.current = Math.min(prefix.length, out.text.length);
     }
     if (out.text === previous) {
-      // Nothing changes: React puts the input back to the controller's text.
+      // Nothing changes, so nothing is rendered: the input is put back here, its cursor where
+      // the dropped characters were.
       if (el.value !== previous) el.value = previous;
+      const at = pendingCursor.current;
+      pendingCursor.current = null;
+      if (at !== null && document.activeElement === el) el.setSelectionRange(at, at);
       return;
     }
     controller.setText(out.text);
@@ -167,7 +176,7 @@ export const TextField = observer(function TextField({
       type={obscure ? 'password' : keyboardType === 'phone' ? 'tel' : 'text'}
       inputMode={inputMode[keyboardType]}
       enterKeyHint={enterKeyHint}
-      autoComplete="off"
+      autoComplete={autoComplete}
       autoCorrect={obscure ? 'off' : undefined}
       spellCheck={false}
       aria-label={ariaLabel}

@@ -4,7 +4,8 @@ import { server } from '@gateway/node';
 import { endAccountTest, startAccountTest, type AccountTest } from '../../testing/accountTestKit';
 import { mountHost, resetHost } from '../testHost';
 import { HistoryScreen } from './HistoryScreen';
-import { checkTime, parseDateText, type HistoryFilter, type SealRecord } from './HistoryScreenState';
+import { LosslessNumber } from 'lossless-json';
+import { checkTime, HistoryScreenState, parseDateText, type HistoryFilter, type SealRecord } from './HistoryScreenState';
 
 let t: AccountTest;
 let sealRequests: string[];
@@ -166,4 +167,16 @@ it('a failed seal request leaves the chips empty and the sheet usable', async ()
   expect(within(sheet()!).queryAllByRole('button').map((b) => b.textContent)).toEqual(['开始时间', '结束时间', '重置', '确认']);
   await tap('确认');
   expect(owner.reports).toHaveLength(1);
+});
+
+// The preset comes from an earlier reply than the listed seals: equal ids are different objects.
+it.each([
+  ['a long number from each reply', new LosslessNumber('1860000000000003101'), new LosslessNumber('1860000000000003101'), true],
+  ['a long number and its text', new LosslessNumber('1860000000000003101'), '1860000000000003101', true],
+  ['the same text id', 'S-3101', 'S-3101', true],
+  ['two long numbers one apart', new LosslessNumber('1860000000000003101'), new LosslessNumber('1860000000000003102'), false],
+  ['no id', undefined, undefined, false],
+])('the preset seal is marked among the listed ones by id: %s', (_name, preset, listed, marked) => {
+  const state = new HistoryScreenState({ showStamp: true, stamp: { id: preset, name: '公章' }, onConfirm: () => {} });
+  expect(state.isSelected({ id: listed, name: '公章' })).toBe(marked);
 });

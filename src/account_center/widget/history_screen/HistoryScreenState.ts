@@ -1,4 +1,5 @@
 import { makeAutoObservable } from 'mobx';
+import { sameId } from '@bej_base/api/json';
 import { TextController } from '@bej_base/common/textController';
 import { ToastUtil } from '@bej_base/utils/toastUtil';
 import { BEJDateTime } from '../../common/utils/companyExtension';
@@ -59,7 +60,12 @@ export const sealName = (seal: SealRecord): string => {
   return typeof name === 'string' || typeof name === 'number' ? String(name) : '';
 };
 
-const sameSeal = (a: SealRecord | undefined, b: SealRecord): boolean => a !== undefined && a.id !== undefined && a.id === b.id;
+/**
+ * The preset seal and the listed ones come from different replies: a long numeric id is a
+ * different object in each, so ids are compared by value; a text id by its text.
+ */
+const sameSeal = (a: SealRecord | undefined, b: SealRecord): boolean =>
+  a !== undefined && a.id !== undefined && (sameId(a.id, b.id) || (typeof a.id === 'string' && a.id === b.id));
 
 /** The picks of one opening of the filter sheet. */
 export class HistoryScreenState {

@@ -185,6 +185,15 @@ describe('MyListViewPublic placeholders', () => {
     expect(s.pages()).toEqual([1]);
   });
 
+  it('pulling down shows the indicator without any words', () => {
+    const r = scriptedRequest();
+    const { container } = showList(r.request);
+    r.answer(0, 3);
+    const head = container.querySelector('.adm-pull-to-refresh-head')!;
+    expect(head.textContent).toBe('');
+    expect(head.querySelector('[role="progressbar"] circle')).toHaveAttribute('stroke-width', '2.5');
+  });
+
   it('a controller that was never attached does nothing', () => {
     expect(() => new MyListController().callRefresh()).not.toThrow();
   });

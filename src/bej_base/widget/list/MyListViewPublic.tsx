@@ -5,6 +5,7 @@ import { MoreWidget } from './MoreWidget';
 import type { MyListController } from './MyListController';
 import { MyListState } from './MyListState';
 import type { PageRequest } from './pageRequest';
+import { RefreshIndicator } from './RefreshIndicator';
 import { StateLayout } from './StateLayout';
 import { fitsWithoutScrolling, isScrolledToEnd, VirtualList } from './VirtualList';
 import styles from './MyListViewPublic.module.css';
@@ -24,13 +25,9 @@ export interface MyListViewPublicProps<T> {
   estimatedItemHeight?: number;
 }
 
-/** The pull-down texts of the kit's lists (the platform's plain indicator). */
-export const pullTexts = {
-  pullingText: '下拉刷新',
-  canReleaseText: '释放立即刷新',
-  refreshingText: '加载中...',
-  completeText: '',
-};
+// The pull-down shows the plain indicator and no words, while pulling as while refreshing.
+const indicator = <RefreshIndicator />;
+const pullHead = { pullingText: indicator, canReleaseText: indicator, refreshingText: indicator, completeText: '' };
 
 function ListView<T>(props: MyListViewPublicProps<T>) {
   const latest = useRef(props);
@@ -85,7 +82,7 @@ function ListView<T>(props: MyListViewPublicProps<T>) {
 
   return (
     <div className={styles.host}>
-      <PullToRefresh onRefresh={() => list.refresh()} {...pullTexts}>
+      <PullToRefresh onRefresh={() => list.refresh()} {...pullHead}>
         {content}
       </PullToRefresh>
     </div>

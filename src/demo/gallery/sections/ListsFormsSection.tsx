@@ -72,7 +72,7 @@ export const ListsFormsSection = observer(function ListsFormsSection() {
       <ClearText controller={fields.phone} hintText="请输入手机号" maxLength={11} keyboardType="phone" showClearButton onLength={setPhoneLength} />
       <div className={styles.row}>
         <div style={{ flex: 1 }}>
-          <ClearText controller={fields.code} hintText="请输入验证码" maxLength={6} keyboardType="number" />
+          <ClearText controller={fields.code} hintText="请输入验证码" maxLength={6} keyboardType="number" oneTimeCode />
         </div>
         <SendVCode phoneGetter={() => fields.phone.text} onSend={() => ToastUtil.showToast('验证码已发送')} />
       </div>

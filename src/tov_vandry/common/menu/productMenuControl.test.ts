@@ -67,6 +67,7 @@ async function followUp(opts: { has?: boolean; no?: boolean } = { has: true, no:
         }
       : undefined,
     noPermissionCompany: opts.no ? () => calls.push('no') : undefined,
+    onFailed: (message) => calls.push(`failed: ${message}`),
   });
   await networkIdle();
   expect(LoadingOverlay.isShowing).toBe(false);
@@ -141,39 +142,55 @@ describe('requestUserDetailAndToMain', () => {
   it.each([
     { step: 'the user request', path: '/getLoginUser', token: zhang.userNo },
     { step: 'the company assignment', path: '/getAndUpdateUserProductCompany', token: li.userNo },
-  ])('a transport failure of $step calls neither callback and leaves the page where it is', async ({ path, token }) => {
+  ])('a transport failure of $step reports the failure only and leaves the page where it is', async ({ path, token }) => {
     await freshPreferences({ user_center_token: tokenOf(token) });
     setFaults({ status: 503, path });
     const { calls } = await followUp();
-    expect(calls).toEqual([]);
+    expect(calls).toEqual(['failed: 服务器请求错误']);
     expect(toasts).toEqual(['服务器请求错误']);
     expect(Nav.current?.name).toBe('/splash');
   });
 
-  it('a refused company assignment only shows its message', async () => {
+  it('a refused company assignment shows its message and stops there', async () => {
     await freshPreferences({ user_center_token: tokenOf(li.userNo) });
     server.use(http.get('*/tov-user/access/getAndUpdateUserProductCompany', () => HttpResponse.json({ code: 1, msg: '分配失败', data: null })));
     const { calls } = await followUp();
-    expect(calls).toEqual([]);
+    expect(calls).toEqual(['failed: 分配失败']);
     expect(toasts).toEqual(['分配失败']);
     expect(Nav.current?.name).toBe('/splash');
   });
 
-  it('a refused app menu load keeps the old set and does not call hasPermissionCompany', async () => {
+  it.each([
+    { how: 'refused', reply: () => HttpResponse.json({ code: 1, msg: '菜单加载失败', data: null }), toast: '菜单加载失败' },
+    { how: 'lost in transport', reply: () => HttpResponse.error(), toast: '服务器请求错误' },
+    { how: 'unreadable', reply: () => HttpResponse.json({ code: 0, msg: 'ok', data: { codes: [] } }), toast: '数据解析错误' },
+  ])('an app menu load $how keeps the old set and reports the failure instead of hasPermissionCompany', async ({ reply, toast }) => {
     await freshPreferences({ user_center_token: tokenOf(zhang.userNo) });
     menuCodes.replace(['btn_home']);
     server.use(
       http.get('*/tov-user/access/getUserMenuNoAccessByParam', ({ request }) =>
-        new URL(request.url).searchParams.has('centerAccount')
-          ? HttpResponse.json({ code: 0, msg: 'ok', data: ['btn_company_info'] })
-          : HttpResponse.json({ code: 1, msg: '菜单加载失败', data: null }),
+        new URL(request.url).searchParams.has('centerAccount') ? HttpResponse.json({ code: 0, msg: 'ok', data: ['btn_company_info'] }) : reply(),
       ),
     );
     const { calls } = await followUp();
-    expect(calls).toEqual([]);
+    expect(calls).toEqual([`failed: ${toast}`]);
     expect([...menuCodes]).toEqual(['btn_home']);
     expect([...accountCenterMenuCodes]).toEqual(['btn_company_info']);
-    expect(toasts).toEqual(['菜单加载失败']);
+    expect(toasts).toEqual([toast]);
+  });
+
+  it('a fault in the caller\'s own hasPermissionCompany is no failed step', async () => {
+    await freshPreferences({ user_center_token: tokenOf(zhang.userNo) });
+    const calls: string[] = [];
+    requestUserDetailAndToMain({
+      hasPermissionCompany: () => {
+        calls.push('has');
+        throw new Error('page gone');
+      },
+      onFailed: (m) => calls.push(`failed: ${m}`),
+    });
+    await networkIdle();
+    expect(calls).toEqual(['has']);
   });
 
   it('a failed account-centre load does not hold up the app: its set keeps its content', async () => {

@@ -1,5 +1,5 @@
-import { isLosslessNumber, LosslessNumber } from 'lossless-json';
-import { encodeJson, isJsonMap, type JsonMap } from '@bej_base/api/json';
+import { isLosslessNumber } from 'lossless-json';
+import { encodeJson, isJsonMap, type ExactInt, type JsonMap } from '@bej_base/api/json';
 
 /**
  * The one set of readers every model reads the backend's JSON with. A member that is present with
@@ -11,7 +11,7 @@ import { encodeJson, isJsonMap, type JsonMap } from '@bej_base/api/json';
  * An integer member. Identifiers can exceed 2^53: the reply decoder then keeps their exact digits
  * as a LosslessNumber, and `toJson` writes that same number back.
  */
-export type JsonInt = number | LosslessNumber;
+export type JsonInt = ExactInt;
 
 export class JsonReadError extends Error {
   constructor(

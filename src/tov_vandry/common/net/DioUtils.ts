@@ -5,7 +5,7 @@ import { apiHost } from './env';
 import { GlobalValue } from './GlobalValue';
 import { HeaderInterceptors } from './HeaderInterceptors';
 
-/** Connect and receive time-outs of the app's client. */
+/** Connect and receive time-outs of the app's client; a request without a reply fails after it. */
 export const APP_TIMEOUT_MS = 30_000;
 
 export const LOGIN_EXPIRED_TEXT = '登录过期，请重新登录';

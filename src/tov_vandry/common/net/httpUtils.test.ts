@@ -91,6 +91,8 @@ describe('fetchPost and fetchList: what each reply leads to', () => {
     expect(w.overlayAtCallback.every((up) => !up)).toBe(true);
     expect(LoadingOverlay.isShowing).toBe(false);
     expect(d.calls).toHaveLength(1);
+    // The completion names what the user was shown, so an owner can show it again in place.
+    expect(d.messages).toEqual([c.toasts[0] ?? '']);
   });
 
   it.each([
@@ -124,7 +126,7 @@ describe('fetchPost and fetchList: what each reply leads to', () => {
     expect(pushes).toEqual(['/login']);
   });
 
-  it('a time-out after 60 s (30 s to connect + 30 s to receive) is a transport failure', async () => {
+  it('a request that gets no reply fails at 30 s, not before: "服务器请求错误", overlay closed', async () => {
     // A mocked reply never reaches the browser's own time-out, so this request goes to a real
     // local server that accepts it and never answers.
     const hang = createServer((req, res) => {
@@ -143,7 +145,7 @@ describe('fetchPost and fetchList: what each reply leads to', () => {
       const w = watch();
       const d = completion();
       fetchPost(PATH, w.onSuccess, {}, { onError: w.onError, onDone: d.onDone });
-      await vi.advanceTimersByTimeAsync(59_000);
+      await vi.advanceTimersByTimeAsync(29_000);
       expect(d.calls).toEqual([]);
       expect(LoadingOverlay.isShowing).toBe(true);
       await vi.advanceTimersByTimeAsync(2_000);

@@ -19,8 +19,11 @@ export type ErrorCallback = (code: unknown, message: string) => void;
  */
 export type FetchOutcome = 'success' | 'refused' | 'failed';
 
-/** The completion signal: called exactly once, after the callbacks, on every outcome. */
-export type DoneCallback = (outcome: FetchOutcome) => void;
+/**
+ * The completion signal: called exactly once, after the callbacks, on every outcome, with the text
+ * the user was shown for a refusal or a failure ("" on success).
+ */
+export type DoneCallback = (outcome: FetchOutcome, message: string) => void;
 
 export const LOADING_TEXT = '加载中...';
 export const REQUEST_FAILED_TEXT = '服务器请求错误';
@@ -133,6 +136,7 @@ async function run(
   onDone: DoneCallback | undefined,
 ): Promise<void> {
   let outcome: FetchOutcome = 'failed';
+  let shown = '';
   let map: JsonMap | undefined;
   try {
     if (isLoading) LoadingUtils.showLoading(LOADING_TEXT);
@@ -144,6 +148,7 @@ async function run(
       outcome = 'success';
     } else {
       outcome = 'refused';
+      shown = entity.message;
       onError?.(entity.code, entity.message);
       ToastUtil.showToast(entity.message);
     }
@@ -152,11 +157,12 @@ async function run(
     // Whoever opened it, the overlay must not outlive a request that went wrong.
     LoadingOverlay.dismiss();
     logger.d('错误堆栈: ' + stackOf(e));
-    ToastUtil.showToast(failureText(map, e));
+    shown = failureText(map, e);
+    ToastUtil.showToast(shown);
   } finally {
     if (onDone) {
       try {
-        onDone(outcome);
+        onDone(outcome, shown);
       } catch (e) {
         logger.e('请求完成回调出错', e);
       }

@@ -25,16 +25,19 @@ export function recordToasts(): string[] {
   return shown;
 }
 
-/** An `onDone` and the promise of its outcome. */
-export function completion(): { onDone: DoneCallback; finished: Promise<FetchOutcome>; calls: FetchOutcome[] } {
+/** An `onDone`, the promise of its outcome, and the outcomes and texts it was called with. */
+export function completion(): { onDone: DoneCallback; finished: Promise<FetchOutcome>; calls: FetchOutcome[]; messages: string[] } {
   const calls: FetchOutcome[] = [];
+  const messages: string[] = [];
   let resolve!: (o: FetchOutcome) => void;
   const finished = new Promise<FetchOutcome>((r) => (resolve = r));
   return {
     calls,
+    messages,
     finished,
-    onDone: (outcome) => {
+    onDone: (outcome, message) => {
       calls.push(outcome);
+      messages.push(message);
       resolve(outcome);
     },
   };

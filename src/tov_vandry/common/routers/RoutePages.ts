@@ -55,6 +55,14 @@ function buildList(): RouteDef[] {
       const [{ TransportVehicleManagementPage }, { TransportVehicleManagementBinding }] = await Promise.all([import('@tov_vandry/pages/work_bench/transport_vehicle_management/TransportVehicleManagementPage'), import('@tov_vandry/pages/work_bench/transport_vehicle_management/TransportVehicleManagementBinding')]);
       return { page: TransportVehicleManagementPage, bindings: [TransportVehicleManagementBinding] };
     }),
+    lazyAppRoute('/child_no_details', async () => {
+      const [{ ChildNoDetailsPage }, { ChildNoDetailsBinding }] = await Promise.all([import('@tov_vandry/pages/child_no_details/ChildNoDetailsPage'), import('@tov_vandry/pages/child_no_details/ChildNoDetailsBinding')]);
+      return { page: ChildNoDetailsPage, bindings: [ChildNoDetailsBinding] };
+    }),
+    lazyAppRoute('/child_no_details_quality_print', async () => {
+      const [{ QualityPrintPage }] = await Promise.all([import('@tov_vandry/pages/child_no_details/quality_print/QualityPrintPage')]);
+      return { page: QualityPrintPage };
+    }),
     lazyAppRoute('/scan', async () => {
       const [{ ScanPage }, { ScanBinding }] = await Promise.all([import('@tov_vandry/pages/scan/ScanPage'), import('@tov_vandry/pages/scan/ScanBinding')]);
       return { page: ScanPage, bindings: [ScanBinding] };
@@ -66,6 +74,10 @@ function buildList(): RouteDef[] {
     lazyAppRoute('/forgetPwd', async () => {
       const [{ ForgetPwdPage }, { ForgetPwdBinding }] = await Promise.all([import('@tov_vandry/pages/forget_pwd/ForgetPwdPage'), import('@tov_vandry/pages/forget_pwd/ForgetPwdLogic')]);
       return { page: ForgetPwdPage, bindings: [ForgetPwdBinding] };
+    }),
+    lazyAppRoute('/abnormalManage', async () => {
+      const [{ AbnormalManagePage }, { AbnormalManageBinding }] = await Promise.all([import('@tov_vandry/pages/work_bench/abnormal_manage/AbnormalManagePage'), import('@tov_vandry/pages/work_bench/abnormal_manage/AbnormalManageController')]);
+      return { page: AbnormalManagePage, bindings: [AbnormalManageBinding] };
     }),
     lazyAppRoute('/queueLobbyPage', async () => {
       const [{ QueueLobbyPage }, { QueueLobbyBinding }] = await Promise.all([import('@tov_vandry/pages/work_bench/queue_lobby/QueueLobbyPage'), import('@tov_vandry/pages/work_bench/queue_lobby/QueueLobbyBinding')]);

@@ -47,6 +47,12 @@ function slider() {
 }
 
 describe('ForgetPwdPage', () => {
+  it('asks for a telephone keypad for the number and a digit keypad for the SMS code', () => {
+    expect(byHint('请输入手机号')[0]).toHaveAttribute('inputmode', 'tel');
+    expect(byHint('请输入验证码')[0]).toHaveAttribute('inputmode', 'numeric');
+    expect(byHint('请输入验证码')[0]).toHaveAttribute('autocomplete', 'one-time-code');
+  });
+
   it.each([
     [{}, '请输入手机号'],
     [{ mobile: '13800138000' }, '请输入验证码'],

@@ -16,7 +16,7 @@ export const ForgetPwdPage = observer(function ForgetPwdPage() {
   const s = logic.state;
   return (
     <AuthFrame title="修改密码" onTapOutside={() => logic.hideKeyboard()}>
-      <ClearText controller={s.mobile} hintText="请输入手机号" maxLength={11} keyboardType="number" showClearButton onLength={ignoreLength} />
+      <ClearText controller={s.mobile} hintText="请输入手机号" maxLength={11} keyboardType="phone" showClearButton onLength={ignoreLength} />
       <CodeRow code={s.code} phoneGetter={() => s.mobile.text} onSend={() => logic.sendCode()} />
       <HintText controller={s.password} hintText="请输入密码" maxLength={PASSWORD_MAX_LENGTH} inputFormatters={PASSWORD_FORMATTERS} onLength={ignoreLength} newPassword />
       <HintText controller={s.passwordAgain} hintText="请输入密码" maxLength={PASSWORD_MAX_LENGTH} inputFormatters={PASSWORD_FORMATTERS} onLength={ignoreLength} newPassword />

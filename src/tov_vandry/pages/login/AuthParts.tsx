@@ -66,7 +66,7 @@ export function CodeRow({ code, phoneGetter, onSend }: { code: TextController; p
   return (
     <div ref={row} className={styles.codeRow} data-code-row="" onClick={focusInput}>
       <div className={styles.codeInput}>
-        <ClearText controller={code} hintText="请输入验证码" maxLength={6} keyboardType="number" onLength={ignoreLength} />
+        <ClearText controller={code} hintText="请输入验证码" maxLength={6} keyboardType="number" oneTimeCode onLength={ignoreLength} />
       </div>
       <div className={styles.sendBox}>
         <SendVCode phoneGetter={phoneGetter} onSend={onSend} />

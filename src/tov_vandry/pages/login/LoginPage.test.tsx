@@ -27,6 +27,7 @@ describe('LoginPage', () => {
     const user = userEvent.setup();
     expect(screen.getByRole('heading', { name: '密码登录' })).toBeVisible();
     expect(shownInputs()).toEqual(['请输入用户名', '请输入密码']);
+    expect(input('请输入用户名')).toHaveAttribute('inputmode', 'text');
     await user.type(input('请输入用户名')!, '13600136000');
     await user.type(input('请输入密码')!, 'Vandry2026');
 
@@ -34,6 +35,11 @@ describe('LoginPage', () => {
     expect(screen.getByRole('heading', { name: '验证码登录' })).toBeVisible();
     expect(shownInputs()).toEqual(['请输入用户名', '请输入验证码']);
     expect(screen.getByRole('button', { name: '获取验证码' })).toBeVisible();
+    // The number the code goes to on a telephone keypad; a digit keypad for the code, which the
+    // phone may offer to fill in.
+    expect(input('请输入用户名')).toHaveAttribute('inputmode', 'tel');
+    expect(input('请输入验证码')).toHaveAttribute('inputmode', 'numeric');
+    expect(input('请输入验证码')).toHaveAttribute('autocomplete', 'one-time-code');
 
     await user.click(screen.getByRole('button', { name: '账号密码登录' }));
     expect(input('请输入用户名')!.value).toBe('13600136000');

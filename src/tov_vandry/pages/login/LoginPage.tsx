@@ -20,7 +20,8 @@ export const LoginPage = observer(function LoginPage() {
       line={<LinkLine text="还没账号，" link="立即注册" onTap={() => void logic.goToRegister()} />}
       onTapOutside={() => logic.hideKeyboard()}
     >
-      <ClearText controller={s.userName} hintText="请输入用户名" maxLength={11} keyboardType="text" showClearButton onLength={ignoreLength} />
+      {/* Signing in by SMS code, the user name is the phone number the code goes to. */}
+      <ClearText controller={s.userName} hintText="请输入用户名" maxLength={11} keyboardType={s.passwordMode ? 'text' : 'phone'} showClearButton onLength={ignoreLength} />
       {s.showsPassword && (
         <HintText controller={s.password} hintText="请输入密码" maxLength={PASSWORD_MAX_LENGTH} inputFormatters={PASSWORD_FORMATTERS} onLength={ignoreLength} />
       )}

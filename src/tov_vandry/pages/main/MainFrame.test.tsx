@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { AppShell } from '@platform/app';
 import { FakeAppShell } from '@platform/app/fake';
@@ -117,6 +117,41 @@ describe('the back key on the frame', () => {
     vi.setSystemTime(Date.now() + 500);
     await act(() => Nav.handleBack());
     expect(shell.exitCalls).toBe(1);
+  });
+
+  it('through the browser’s back: asks, leaves on a second press in time, asks again after it', async () => {
+    holdCodes(['work_bench']);
+    const exitApp = () => AppShell.exit();
+    render(<NavigatorHost initialRoute="/main" onExit={exitApp} initialArgs={{ companyNo: '1860000000000000101' }} />);
+    await screen.findAllByRole('tab');
+    const toasts = recordToasts();
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2026-12-21T08:00:00'));
+    const index = () => (history.state as { index?: number } | null)?.index;
+    const browserBack = async () => {
+      await act(
+        () =>
+          new Promise<void>((resolve) => {
+            window.addEventListener('popstate', () => setTimeout(resolve, 0), { once: true });
+            history.back();
+          }),
+      );
+      // The frame kept the user: the browser is back on its entry, ready for the next press.
+      await waitFor(() => expect(index()).toBe(0));
+    };
+
+    await browserBack();
+    expect(toasts).toEqual(['再点一次退出应用']);
+    expect(shell.exitCalls).toBe(0);
+    vi.setSystemTime(Date.now() + 1500);
+    await browserBack();
+    expect(toasts).toEqual(['再点一次退出应用', '再点一次退出应用']);
+    expect(shell.exitCalls).toBe(0);
+    vi.setSystemTime(Date.now() + 600);
+    await browserBack();
+    expect(shell.exitCalls).toBe(1);
+    expect(toasts).toHaveLength(2);
+    expect(Nav.current?.name).toBe('/main');
   });
 
   it('goes back from a page opened over the frame without asking', async () => {

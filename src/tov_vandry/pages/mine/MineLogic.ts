@@ -9,7 +9,7 @@ import { getCompanyNo, getToken, getUserMobile, getUserName } from '@account_cen
 import { openComplaintWebPage } from '@feedback/ComplaintWebPage';
 import { CompanySwitchEvent } from '@tov_vandry/common/eventbus/events';
 import { MessageHub } from '@tov_vandry/common/eventbus/MessageHub';
-import { NO_PERMISSION_ROUTE, requestUserDetailAndToMain } from '@tov_vandry/common/menu/productMenuControl';
+import { companyFollowUp, NO_PERMISSION_ROUTE, requestUserDetailAndToMain, storeCompany } from '@tov_vandry/common/menu/productMenuControl';
 import { textOf } from '@tov_vandry/common/models/jsonReaders';
 import { feedUrl } from '@tov_vandry/common/net/env';
 import { GlobalValue } from '@tov_vandry/common/net/GlobalValue';
@@ -59,6 +59,8 @@ export class MineLogic extends Controller {
   readonly featTab: readonly FeatureEntry[] = [{ name: '反馈与投诉', path: 'feed', icon: 'ic_feedback', arguments: null }];
   /** A switch has been sent and its follow-up has not ended yet. */
   #switching = false;
+  /** The backend has accepted the switch under way: from then on it serves the chosen company. */
+  #accepted = false;
 
   constructor() {
     super();
@@ -71,13 +73,13 @@ export class MineLogic extends Controller {
   onInit(): void {
     this.feedbackUrl = feedbackAddress(feedUrl(), getUserMobile(), getUserName());
     this.own(() => this.rotationController.dispose());
-    // A switch whose reply or follow-up never calls back (a transport failure only toasts) still
-    // closes the overlay: the barrier goes with it, so the page is never left blocked.
+    // A follow-up owed after a switch that later gets through (a pull-down of home) may have met a
+    // company other than the one the header names: the header follows the store.
     this.own(
       reaction(
-        () => LoadingOverlay.isShowing,
-        (showing) => {
-          if (!showing && this.#switching) this.#endSwitch();
+        () => companyFollowUp.pending,
+        (pending) => {
+          if (!pending && !this.#switching) this.#showStoredCompany();
         },
       ),
     );
@@ -112,20 +114,26 @@ export class MineLogic extends Controller {
     }
     if (this.#switching) return;
     this.#switching = true;
-    LoadingUtils.showLoading(SWITCHING_TEXT);
-    // The panel closes at once; the barrier stays until the reply.
+    this.#accepted = false;
+    // The panel closes at once; the barrier stays until the reply. The request shows the standard
+    // overlay and closes it on its reply.
     this.rotationController.reverse();
     fetchGet(SWITCH_COMPANY_PATH, () => this.#afterSwitch(company), {
-      isLoading: false,
       params: { companyNo: textOf(company['companyNo']), identityType: 'company' },
-      onError: () => {
-        this.#endSwitch();
-        LoadingOverlay.dismiss();
+      onError: () => this.#endSwitch(),
+      onDone: (outcome) => {
+        // Lost in transport: the backend may or may not have switched; the app keeps the company it had.
+        if (outcome === 'failed' && !this.#accepted) this.#endSwitch();
       },
     });
   }
 
   #afterSwitch(company: JsonMap): void {
+    this.#accepted = true;
+    // The backend serves the chosen company from now on, whatever the follow-up meets: the store
+    // says so at once, and the user record the follow-up reloads has the last word.
+    storeCompany(company);
+    LoadingUtils.showLoading(SWITCHING_TEXT);
     requestUserDetailAndToMain({
       noPermissionCompany: () => {
         this.#endSwitch();
@@ -137,7 +145,26 @@ export class MineLogic extends Controller {
         LoadingOverlay.dismiss();
         this._switchCompanySuccess(company);
       },
+      onFailed: () => this.#followUpFailed(),
     });
+  }
+
+  /**
+   * The follow-up stopped after its toast: the page, the store and home still come to name the
+   * company the backend now serves, and the follow-up is owed until it gets through.
+   */
+  #followUpFailed(): void {
+    this.#endSwitch();
+    // A refusal leaves the overlay up (the follow-up's requests have none of their own).
+    LoadingOverlay.dismiss();
+    this.#showStoredCompany();
+    companyFollowUp.pending = true;
+    MessageHub.instance.send(new CompanySwitchEvent());
+  }
+
+  #showStoredCompany(): void {
+    this.state.companyName = GlobalValue.getCompanyName();
+    this.state.companyNo = getCompanyNo();
   }
 
   #endSwitch(): void {

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { server } from '@gateway/node';
 import { seedCompanies, seedUsers } from '@gateway/seed/identity';
+import { resetFaults, setFaults } from '@gateway/state';
 import { Controllers, Nav, NavigatorHost, registerRoutes, resetNavigator } from '@platform/navigation';
 import { Preferences } from '@platform/preferences';
 import { LoadingOverlay } from '@platform/ui/loadingOverlay';
@@ -11,10 +12,12 @@ import { FakeWebView } from '@platform/webview/fake';
 import { CompanySwitchEvent } from '@tov_vandry/common/eventbus/events';
 import { MessageHub } from '@tov_vandry/common/eventbus/MessageHub';
 import { menuCodes } from '@tov_vandry/common/menu/menuCodes';
+import { companyFollowUp } from '@tov_vandry/common/menu/productMenuControl';
 import { freshPreferences, gate, recordToasts } from '@tov_vandry/common/net/testSupport';
 import { appRoute } from '@tov_vandry/common/routers/appRoute';
 import { feedbackAddress, MineBinding, MineLogic } from './MineLogic';
 import { MinePage } from './MinePage';
+import { NewHomeController } from '../new_home/NewHomeController';
 import { PanelAnimation } from './PanelAnimation';
 
 const [zhang] = seedUsers;
@@ -65,6 +68,9 @@ beforeEach(() => {
 
 afterEach(() => {
   server.events.removeAllListeners();
+  // The home controllers made here have no route to close them: a fresh hub drops their subscriptions.
+  MessageHub.instance.dispose();
+  companyFollowUp.pending = false;
   WebView.reset();
   LoadingOverlay.dismiss();
   menuCodes.clear();
@@ -145,20 +151,25 @@ describe('switching company', () => {
   it('switches: "切换成功" once, one event, the new name, and the backend works in the new company', async () => {
     const events: string[] = [];
     const sub = MessageHub.instance.observer(CompanySwitchEvent, (e) => events.push(e.message));
-    const hold = gate();
-    server.use(
-      http.get('*/updateAccessUserRedisData', async () => {
-        await hold.wait;
-        return undefined;
-      }),
-    );
+    const holdSwitch = gate();
+    const holdUser = gate();
+    const held = (g: { wait: Promise<void> }) => async () => {
+      await g.wait;
+      return undefined;
+    };
+    server.use(http.get('*/updateAccessUserRedisData', held(holdSwitch)), http.get('*/getLoginUser', held(holdUser)));
     const logic = await openMine();
     await chooseSecond();
-    // The panel closes at once; the barrier and the overlay stay until the reply.
+    // The panel closes at once; the barrier stays until the end. The switch request has the
+    // standard overlay, the follow-up "切换中...".
     expect(logic.rotationController.status).toBe('reverse');
     expect(barrier()).toBeInTheDocument();
+    expect([LoadingOverlay.isShowing, LoadingOverlay.status]).toEqual([true, '加载中...']);
+    holdSwitch.open();
+    await vi.waitFor(() => expect(asked.some((a) => a.startsWith('getLoginUser'))).toBe(true));
     expect([LoadingOverlay.isShowing, LoadingOverlay.status]).toEqual([true, '切换中...']);
-    hold.open();
+    expect(barrier()).toBeInTheDocument();
+    holdUser.open();
     await networkIdle();
     await act(async () => {});
     expect(toasts).toEqual(['切换成功']);
@@ -182,16 +193,67 @@ describe('switching company', () => {
     expect(header()).toHaveTextContent(first.companyName);
   });
 
-  it.each([
-    ['the switch request fails in transit', () => server.use(http.get('*/updateAccessUserRedisData', () => HttpResponse.error()))],
-    ['reloading the user fails in transit', () => server.use(http.get('*/getLoginUser', () => HttpResponse.error()))],
-  ])('%s: the overlay and the barrier go, the page is usable again', async (_what, arrange) => {
-    arrange();
+  it('the switch request lost in transit: the overlay and the barrier go, the company stays', async () => {
+    server.use(http.get('*/updateAccessUserRedisData', () => HttpResponse.error()));
     const logic = await openMine();
     await chooseSecond();
     await networkIdle();
     expect(toasts).toEqual(['服务器请求错误']);
     expect([logic.isOpen, LoadingOverlay.isShowing, barrier()]).toEqual([false, false, null]);
+    expect(header()).toHaveTextContent(first.companyName);
+    expect(Preferences.getString('user_center_companyNo')).toBe(first.companyNo);
+    expect(companyFollowUp.pending).toBe(false);
+  });
+
+  const appMenus = (reply: () => Response) =>
+    http.get('*/getUserMenuNoAccessByParam', ({ request }) => (new URL(request.url).searchParams.has('centerAccount') ? undefined : reply()));
+
+  it.each([
+    { failing: 'the user reload lost in transit', arrange: () => server.use(http.get('*/getLoginUser', () => HttpResponse.error())), toast: '服务器请求错误' },
+    { failing: 'the user reload unreadable', arrange: () => setFaults({ brokenBody: true, path: '/getLoginUser' }), toast: '数据解析错误' },
+    { failing: 'the app menu codes lost in transit', arrange: () => server.use(appMenus(() => HttpResponse.error())), toast: '服务器请求错误' },
+    {
+      failing: 'the app menu codes refused',
+      arrange: () => server.use(appMenus(() => HttpResponse.json({ code: 1, msg: '菜单加载失败', data: null }))),
+      toast: '菜单加载失败',
+    },
+  ])('an accepted switch whose follow-up fails ($failing) still ends on the new company everywhere', async ({ arrange, toast }) => {
+    const home = new NewHomeController();
+    const logic = await openMine();
+    home.start();
+    await networkIdle();
+    const warehouses = () => home.state.stashRows.map((r) => r['shortName']);
+    expect(warehouses()).toContain('1#筒仓');
+    arrange();
+    await chooseSecond();
+    await networkIdle();
+
+    // The failure's toast and no success; the store, the header and home name the new company.
+    expect(toasts).toEqual([toast]);
+    expect([Preferences.getString('user_center_companyNo'), Preferences.getString('user_center_companyName')]).toEqual([second.companyNo, second.companyName]);
+    expect(header()).toHaveTextContent(second.companyName);
+    expect(warehouses()).toContain('南一仓');
+    expect(warehouses()).not.toContain('1#筒仓');
+    expect([logic.isOpen, LoadingOverlay.isShowing, barrier()]).toEqual([false, false, null]);
+
+    // The follow-up is owed until it gets through: the next pull-down of home runs it again.
+    expect(companyFollowUp.pending).toBe(true);
+    server.resetHandlers();
+    resetFaults();
+    menuCodes.clear();
+    asked.length = 0;
+    await act(() => home.pullDown());
+    await networkIdle();
+    expect(asked.filter((a) => a.startsWith('getLoginUser'))).toHaveLength(1);
+    expect(companyFollowUp.pending).toBe(false);
+    expect(menuCodes.size).toBeGreaterThan(0);
+    expect(header()).toHaveTextContent(second.companyName);
+
+    // Once through, a pull-down reloads the figures only.
+    asked.length = 0;
+    await act(() => home.pullDown());
+    await networkIdle();
+    expect(asked.filter((a) => a.startsWith('getLoginUser'))).toEqual([]);
   });
 
   it('leaves for "/noPermissionPage" when the user cannot be reloaded after the switch', async () => {

@@ -117,9 +117,10 @@ describe('loading the dashboard', () => {
 });
 
 describe('which regions a reply rebuilds', () => {
-  it('a refusal of each request rebuilds the railway and coal-feeding cards only, and empties the railway days', async () => {
+  it('a later refusal of each request rebuilds the railway and coal-feeding cards with what they had; the others keep theirs', async () => {
     const toasts = recordToasts();
     const c = await started();
+    const daysBefore = c.state.railwayDays;
     const tilesBefore = c.state.upCoalTiles;
     const stashBefore = c.state.stashRows;
     const before = builds(c);
@@ -127,7 +128,9 @@ describe('which regions a reply rebuilds', () => {
     c._initData();
     await log.idle();
     expect(rebuilt(before, builds(c)).sort()).toEqual(['a', 'b']);
-    expect(c.state.railwayDays).toEqual([]);
+    // A refusal is no empty plan: the railway card keeps the days it showed.
+    expect(c.state.railwayDays).toBe(daysBefore);
+    expect(c.state.cardLoads).toEqual({ a: 'loaded', b: 'loaded', c: 'loaded', d: 'loaded', e: 'loaded' });
     // The coal-feeding card is rebuilt with the tiles it had; the others keep their data.
     expect(c.state.upCoalTiles).toBe(tilesBefore);
     expect(c.state.stashRows).toBe(stashBefore);
@@ -259,6 +262,16 @@ describe('reloads', () => {
     await log.idle();
     expect(homeRequests().map((r) => r.path)).toEqual([...HOME_PATHS, ...HOME_PATHS, ...HOME_PATHS]);
     expect(c.state.railwayDays).toHaveLength(3);
+  });
+
+  it('a company switch forgets the other company\'s figures: a reload that fails then says so rather than show them', async () => {
+    const c = await started();
+    expect(c.state.stashRows.length).toBeGreaterThan(0);
+    server.use(...HOME_PATHS.map((p) => answer(p, null, 500, '请先选择场站')));
+    MessageHub.instance.send(new CompanySwitchEvent());
+    await log.idle();
+    expect(c.state.cardLoads).toEqual({ a: 'failed', b: 'failed', c: 'failed', d: 'failed', e: 'failed' });
+    expect([c.state.railwayDays, c.state.upCoalTiles, c.state.stashRows, c.state.carStatusLocations, c.state.totalStation]).toEqual([[], undefined, [], [], {}]);
   });
 
   it('a controller that was never started does not listen to company switches', async () => {

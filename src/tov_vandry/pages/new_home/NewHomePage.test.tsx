@@ -2,6 +2,7 @@ import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { server } from '@gateway/node';
+import { resetFaults, setFaults } from '@gateway/state';
 import { recordRequests, type RequestLog } from '@gateway/requestLog';
 import { AppShell } from '@platform/app';
 import { FakeAppShell } from '@platform/app/fake';
@@ -134,31 +135,7 @@ describe('the page', () => {
     expect(card('总场存').querySelector('[class*="titleTrailing"]')).toHaveTextContent('合计 12345.678 吨');
   });
 
-  it('before any figures arrive every card shows its placeholder and the total reads "--"', async () => {
-    const held = new Promise<never>(() => {});
-    server.use(...HOME_PATHS.map((p) => (p === INVENTORY ? http.get(`*${p}`, () => held) : http.post(`*${p}`, () => held))));
-    registerRoutes([appRoute('/newSmartHome', NewHomePage, NewHomeBinding)]);
-    render(<NavigatorHost initialRoute="/newSmartHome" history={null} />);
-    await screen.findByText('首页');
-    expect(screen.getAllByText('暂无数据')).toHaveLength(5);
-    expect(card('总场存').querySelector('[class*="titleTrailing"]')).toHaveTextContent('合计 -- 吨');
-  });
-
-  it('a refused railway request empties its card, while the coal-feeding card keeps its tiles', async () => {
-    const c = await openHome();
-    server.use(
-      http.post(`*${RAIL}`, () => HttpResponse.json({ code: 500, msg: '计划服务暂不可用', data: null })),
-      http.post(`*${TRANS}`, () => HttpResponse.json({ code: 500, msg: '运输服务暂不可用', data: null })),
-    );
-    await act(async () => {
-      c._initData();
-      await log.idle();
-    });
-    expect(within(card('铁运计划/列')).getByText('暂无数据')).toBeInTheDocument();
-    expect(within(card('上煤')).getByText('46')).toBeInTheDocument();
-  });
-
-  it('a pull-down redraws the time row with the new time', async () => {
+    it('a pull-down redraws the time row with the new time', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date('2026-12-21T09:30:00'));
     const c = await openHome();
@@ -169,6 +146,86 @@ describe('the page', () => {
     });
     expect(screen.getByTestId('home-time')).toHaveTextContent('2026-12-21 10:05');
     expect(homeRequests()).toHaveLength(8);
+  });
+});
+
+describe('what a card says before and instead of figures', () => {
+  const cardTitles = ['铁运计划/列', '上煤', '仓库生产', '场存及卸车状态', '总场存'];
+  const says = (text: string) => cardTitles.filter((t) => within(card(t)).queryByText(text) !== null);
+  const sum = () => card('总场存').querySelector('[class*="titleTrailing"]');
+  const refuseAll = () => server.use(...HOME_PATHS.map((p) => (p === INVENTORY ? http.get : http.post)(`*${p}`, () => HttpResponse.json({ code: 500, msg: '服务暂不可用', data: null }))));
+
+  it('until its first load answers a card shows that it is loading: no "暂无数据", no sum', async () => {
+    const held = new Promise<never>(() => {});
+    server.use(...HOME_PATHS.map((p) => (p === INVENTORY ? http.get(`*${p}`, () => held) : http.post(`*${p}`, () => held))));
+    registerRoutes([appRoute('/newSmartHome', NewHomePage, NewHomeBinding)]);
+    render(<NavigatorHost initialRoute="/newSmartHome" history={null} />);
+    await screen.findByText('首页');
+    expect(says('加载中')).toEqual(cardTitles);
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    expect(sum()).toBeNull();
+  });
+
+  it.each([
+    ['lost in transport', () => setFaults({ status: 503, path: '/app/index/' })],
+    ['unreadable', () => setFaults({ brokenBody: true, path: '/app/index/' })],
+    ['refused', refuseAll],
+  ])('a first load %s says so on every card, never "暂无数据"; a pull-down that gets through shows the figures', async (_how, arrange) => {
+    arrange();
+    const c = await openHome({ useFixture: false });
+    expect(says('加载失败，下拉刷新重试')).toEqual(cardTitles);
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    expect(sum()).toBeNull();
+
+    resetFaults();
+    server.use(...fixture());
+    await act(async () => {
+      await c.pullDown();
+      await log.idle();
+    });
+    expect(says('加载失败，下拉刷新重试')).toEqual([]);
+    expect(within(card('铁运计划/列')).getAllByTestId('railway-day')).toHaveLength(2);
+    expect(within(card('仓库生产')).getAllByRole('row')).toHaveLength(4);
+    expect(sum()).toHaveTextContent('合计 12345.678 吨');
+  });
+
+  it('one card\'s failed first load leaves the others\' figures alone', async () => {
+    server.use(http.post(`*${PRODUCTION}`, () => HttpResponse.error()), ...fixture());
+    await openHome({ useFixture: false });
+    expect(says('加载失败，下拉刷新重试')).toEqual(['仓库生产']);
+    expect(within(card('上煤')).getByText('46')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['refused', refuseAll],
+    ['lost in transport', () => setFaults({ status: 503, path: '/app/index/' })],
+  ])('a later load %s keeps the figures every card had', async (_how, arrange) => {
+    const c = await openHome();
+    arrange();
+    await act(async () => {
+      await c.pullDown();
+      await log.idle();
+    });
+    expect(says('加载失败，下拉刷新重试')).toEqual([]);
+    // Only the fixture's empty yard reads "暂无数据".
+    expect(says('暂无数据')).toEqual(['场存及卸车状态']);
+    expect(within(card('铁运计划/列')).getAllByTestId('railway-day')).toHaveLength(2);
+    expect(within(card('上煤')).getByText('46')).toBeInTheDocument();
+    expect(within(card('仓库生产')).getAllByRole('row')).toHaveLength(4);
+    expect(sum()).toHaveTextContent('合计 12345.678 吨');
+  });
+
+  it('replies without items show the empty placeholder on every card', async () => {
+    server.use(
+      http.post(`*${RAIL}`, () => envelope([])),
+      http.post(`*${TRANS}`, () => envelope(null)),
+      http.post(`*${PRODUCTION}`, () => envelope([])),
+      http.get(`*${INVENTORY}`, () => envelope({ groupVoList: [] })),
+    );
+    await openHome({ useFixture: false });
+    expect(says('暂无数据')).toEqual(cardTitles);
+    expect(says('加载失败，下拉刷新重试')).toEqual([]);
+    expect(says('加载中')).toEqual([]);
   });
 });
 

@@ -48,12 +48,17 @@ export const NewHomePage = observer(function NewHomePage() {
       <div className={styles.scroll}>
         <PullToRefresh onRefresh={() => c.pullDown()} {...classicHeader(c.refreshController)}>
           <div className={styles.column}>
+            <div className={styles.horizon} aria-hidden data-testid="home-horizon" />
             <Region controller={c} id="time">{() => <TimeRow />}</Region>
-            <Region controller={c} id="a">{(h) => <RailwayInfoWidget key={h.railwayKey} days={h.state.railwayDays} />}</Region>
-            <Region controller={c} id="b">{(h) => <UpCoalInfoWidget tiles={h.state.upCoalTiles} />}</Region>
-            <Region controller={c} id="c">{(h) => <StashInfoWidget rows={h.state.stashRows} />}</Region>
-            <Region controller={c} id="d">{(h) => <CarStatusInfoWidget locations={h.state.carStatusLocations} />}</Region>
-            <Region controller={c} id="e">{(h) => <TotalStationInfo data={h.state.totalStation} />}</Region>
+            <Region controller={c} id="a">
+              {(h) => <RailwayInfoWidget key={h.railwayKey} days={h.state.railwayDays} load={h.state.cardLoads.a} />}
+            </Region>
+            <Region controller={c} id="b">{(h) => <UpCoalInfoWidget tiles={h.state.upCoalTiles} load={h.state.cardLoads.b} />}</Region>
+            <Region controller={c} id="c">{(h) => <StashInfoWidget rows={h.state.stashRows} load={h.state.cardLoads.c} />}</Region>
+            <Region controller={c} id="d">
+              {(h) => <CarStatusInfoWidget locations={h.state.carStatusLocations} load={h.state.cardLoads.d} />}
+            </Region>
+            <Region controller={c} id="e">{(h) => <TotalStationInfo data={h.state.totalStation} load={h.state.cardLoads.e} />}</Region>
           </div>
         </PullToRefresh>
       </div>

@@ -20,7 +20,7 @@ export const RegisterPage = observer(function RegisterPage() {
       onTapOutside={() => logic.hideKeyboard()}
     >
       <ClearText controller={s.userName} hintText="请输入用户名" maxLength={11} keyboardType="text" showClearButton onLength={ignoreLength} />
-      <ClearText controller={s.mobile} hintText="请输入手机号" maxLength={11} keyboardType="number" showClearButton onLength={ignoreLength} />
+      <ClearText controller={s.mobile} hintText="请输入手机号" maxLength={11} keyboardType="phone" showClearButton onLength={ignoreLength} />
       <CodeRow code={s.code} phoneGetter={() => s.mobile.text} onSend={() => void logic.showImageCode()} />
       <HintText controller={s.password} hintText="请输入密码" maxLength={PASSWORD_MAX_LENGTH} inputFormatters={PASSWORD_FORMATTERS} onLength={ignoreLength} newPassword />
       <HintText controller={s.passwordAgain} hintText="请输入密码" maxLength={PASSWORD_MAX_LENGTH} inputFormatters={PASSWORD_FORMATTERS} onLength={ignoreLength} newPassword />

@@ -5,7 +5,7 @@ import { server } from '@gateway/node';
 import { refuseAppMenuLoad, MENU_REFUSAL_MESSAGE } from '@gateway/handlers/menuLoadFaults';
 import { seedUsers } from '@gateway/seed/identity';
 import { appMenuCodes } from '@gateway/seed/menus';
-import { setFaults } from '@gateway/state';
+import { resetFaults, setFaults } from '@gateway/state';
 import { menuCodes as accountCenterMenuCodes } from '@account_center/common/menuCodes';
 import { AppShell } from '@platform/app';
 import { FakeAppShell } from '@platform/app/fake';
@@ -160,23 +160,65 @@ describe('the splash decision', () => {
       arrange: () =>
         server.use(http.get('*/tov-user/access/getAndUpdateUserProductCompany', () => HttpResponse.json({ code: 1, msg: '分配失败', data: null }))),
     },
-  ])('a refusal of $step shows the message and the splash page stays', async ({ token, message, arrange }) => {
+  ])('a refusal of $step shows the message and the splash page stays, offering "重新加载"', async ({ token, message, arrange }) => {
     arrange();
     await start(token);
     expect(where()).toEqual({ route: '/splash', entries: 1 });
     expect(toasts).toEqual([message]);
+    expect(screen.getByRole('alert')).toHaveTextContent(`${message}重新加载`);
   });
 
   it.each([
     { failure: 'the gateway answering 503', fault: { status: 503 }, toast: '服务器请求错误' },
     { failure: 'a broken reply body', fault: { brokenBody: true }, toast: '数据解析错误' },
     { failure: 'the menu request failing in transport', fault: { status: 502, path: '/getUserMenuNoAccessByParam' }, toast: '服务器请求错误' },
-  ])('$failure: the request\'s toast, the splash page stays, no retry', async ({ fault, toast }) => {
-    setFaults(fault);
+    { failure: 'the second app menu load failing in transport', fault: 'second app menu load', toast: '服务器请求错误' },
+  ])('$failure: the request\'s toast, the splash page stays with the failure\'s text and "重新加载", nothing retried unasked', async ({ fault, toast }) => {
+    if (typeof fault === 'object') setFaults(fault);
+    else {
+      let appLoads = 0;
+      server.use(
+        http.get('*/getUserMenuNoAccessByParam', ({ request }) =>
+          !new URL(request.url).searchParams.has('centerAccount') && ++appLoads === 2 ? HttpResponse.error() : undefined,
+        ),
+      );
+    }
     await start(tokenOf(zhang.userNo));
     expect(where()).toEqual({ route: '/splash', entries: 1 });
     expect(toasts.length).toBeGreaterThan(0);
     expect(new Set(toasts)).toEqual(new Set([toast]));
+    expect(screen.getByRole('alert')).toHaveTextContent(`${toast}重新加载`);
+    await act(() => new Promise<void>((r) => setTimeout(r, 50)));
+    expect(count('getLoginUser')).toBe(1);
+  });
+
+  it('"重新加载" repeats the whole decision, as a new start would, and reaches "/main" once the gateway answers', async () => {
+    setFaults({ status: 503, path: '/getLoginUser' });
+    await start(tokenOf(zhang.userNo));
+    const retry = screen.getByRole('button', { name: '重新加载' });
+    // Still failing: the text comes back, the page stays.
+    await userEvent.click(retry);
+    await settled();
+    expect(count('getLoginUser')).toBe(2);
+    expect(screen.getByRole('alert')).toHaveTextContent('服务器请求错误');
+    resetFaults();
+    await userEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    // While it runs there is nothing to tap twice.
+    expect(screen.queryByRole('button', { name: '重新加载' })).toBeNull();
+    await settled();
+    expect(where()).toEqual({ route: '/main', entries: 1 });
+    expect(count('getLoginUser')).toBe(3);
+    expect(count(APP_MENU)).toBe(2);
+    expect(pushes.filter((p) => p.name === '/main')).toHaveLength(1);
+  });
+
+  it('a stored token removed meanwhile: "重新加载" asks the privacy agreement like a start without one', async () => {
+    setFaults({ status: 503 });
+    await start(tokenOf(zhang.userNo));
+    await Preferences.remove('user_center_token');
+    resetFaults();
+    await userEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    expect(await screen.findByText('个人信息保护指引')).toBeInTheDocument();
     expect(count('getLoginUser')).toBe(1);
   });
 

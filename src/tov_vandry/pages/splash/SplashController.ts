@@ -1,3 +1,4 @@
+import { makeObservable, observable } from 'mobx';
 import { Nav } from '@platform/navigation';
 import { Controller } from '@platform/navigation';
 import { getCompanyNo } from '@account_center/common/userPreferences';
@@ -12,14 +13,34 @@ export const MAIN_ROUTE = '/main';
 
 /**
  * Decides where the app goes from the splash page. Every way out replaces the whole stack, so the
- * splash page is never left underneath; a request that fails in transport only shows its toast and
- * the splash page stays (starting the app again repeats the decision).
+ * splash page is never left underneath. A step that fails and leads nowhere (a transport failure,
+ * an unreadable reply, a refusal that keeps the splash page) shows its toast and the splash page
+ * stays, with the failure's text and a way to repeat the whole decision, as a new start would.
  */
 export class SplashController extends Controller {
+  /** What stopped the decision, shown under the logo with "重新加载"; undefined while it runs. */
+  failure: string | undefined = undefined;
+
+  constructor() {
+    super();
+    makeObservable(this, { failure: observable });
+  }
+
   onReady(): void {
     // After the current step, so the splash picture is on screen before any dialog or request.
     queueMicrotask(() => void this.isLogin());
   }
+
+  /** "重新加载": the decision from its first step, the stored login read again. */
+  retry(): void {
+    if (this.failure === undefined || this.closed) return;
+    this.failure = undefined;
+    void this.isLogin();
+  }
+
+  #stopped = (message: string): void => {
+    if (!this.closed) this.failure = message;
+  };
 
   async isLogin(): Promise<void> {
     const signedIn = await GlobalValue.isLogin();
@@ -40,8 +61,12 @@ export class SplashController extends Controller {
         getAccountCenterLoginUserMenus();
         getLoginUserMenus(() => this.#leaveTo(MAIN_ROUTE, { companyNo: getCompanyNo() }), {
           onError: () => this.#leaveTo(LOGIN_ROUTE),
+          onDone: (outcome, message) => {
+            if (outcome === 'failed') this.#stopped(message);
+          },
         });
       },
+      onFailed: this.#stopped,
     });
   }
 

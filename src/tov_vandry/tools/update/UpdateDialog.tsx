@@ -1,7 +1,9 @@
-import { useMemo } from 'react';
+import { useMemo, type MouseEvent } from 'react';
 import { observer } from 'mobx-react-lite';
 import { ProgressBar } from 'antd-mobile';
-import { sanitizeReleaseNotes } from './releaseNotes';
+import { Launcher } from '@platform/launcher';
+import { logger } from '@bej_base/utils/logUtils';
+import { outsideAddress, sanitizeReleaseNotes } from './releaseNotes';
 import type { UpdateDialogState } from './UpdateDialogState';
 import icAppUpdate from './images/ic_app_update.svg';
 import styles from './UpdateDialog.module.css';
@@ -39,6 +41,15 @@ const Actions = observer(function Actions({ state }: { state: UpdateDialogState 
   );
 });
 
+/** A link in the notes never takes the app's own page away: the browser (or system) opens it. */
+function openLinkOutside(e: MouseEvent<HTMLElement>): void {
+  const link = e.target instanceof Element ? e.target.closest('a') : null;
+  if (!link) return;
+  e.preventDefault();
+  const href = outsideAddress(link.getAttribute('href'));
+  if (href) Launcher.launch(href).catch((err: unknown) => logger.e('打开链接失败', err));
+}
+
 /** The update offer: what is new, then update now (or later, when the update is optional). */
 export function UpdateDialog({ state }: { state: UpdateDialogState }) {
   const { name, popContent } = state.model;
@@ -52,7 +63,7 @@ export function UpdateDialog({ state }: { state: UpdateDialogState }) {
         </h2>
         <div className={styles.name}>{name}</div>
         <h3 className={styles.subtitle}>更新内容</h3>
-        <div className={styles.notes} data-testid="release-notes" dangerouslySetInnerHTML={{ __html: notes }} />
+        <div className={styles.notes} data-testid="release-notes" onClick={openLinkOutside} dangerouslySetInnerHTML={{ __html: notes }} />
         <div className={styles.actions}>
           <Actions state={state} />
         </div>

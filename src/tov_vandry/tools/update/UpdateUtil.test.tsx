@@ -1,10 +1,13 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { server } from '@gateway/node';
 import { PACKAGE_BYTES, RELEASE_NAME, releaseRequests, setReleaseOffer, type ReleaseMode } from '@gateway/handlers/pm_process';
 import { FileOpener, FileStore } from '@platform/files';
 import { FakeFileOpener, FakeFileStore } from '@platform/files/fake';
+import { WebFileOpener } from '@platform/files/web';
+import { Launcher } from '@platform/launcher';
+import { FakeLauncher } from '@platform/launcher/fake';
 import { Nav, NavigatorHost, registerRoutes, resetNavigator } from '@platform/navigation';
 import { Preferences } from '@platform/preferences';
 import { resetAddressTables, setAddressTables } from '@tov_vandry/common/net/env';
@@ -53,6 +56,7 @@ afterEach(() => {
   server.events.removeAllListeners();
   FileStore.reset();
   FileOpener.reset();
+  Launcher.reset();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
@@ -213,6 +217,36 @@ describe('the update dialog', () => {
     expect((window as { __ran?: number }).__ran).toBeUndefined();
   });
 
+  it('opens a web link of the notes outside the app, and shows any other link as its text', async () => {
+    const launcher = new FakeLauncher();
+    Launcher.use(launcher);
+    server.use(
+      http.get('*/getDetail', () =>
+        HttpResponse.json({
+          code: 0,
+          msg: '',
+          data: {
+            version: 16,
+            apkUrl: '/x.apk',
+            popContent: '<p><a href="https://www.example.cn/notes?v=16">完整说明</a> <a href="tel:4008001234">客服电话</a> <a href="/main">首页</a></p>',
+          },
+        }),
+      ),
+    );
+    setReleaseOffer({ mode: 'optional' });
+    await check(true);
+    const before = location.href;
+    const notes = screen.getByTestId('release-notes');
+    await userEvent.click(within(notes).getByText('完整说明'));
+    expect(launcher.launched).toEqual(['https://www.example.cn/notes?v=16']);
+    expect(location.href).toBe(before);
+    expect(dialog()).toBeInTheDocument();
+    expect(within(notes).getByText('客服电话').closest('a')).toBeNull();
+    expect(within(notes).getByText('首页').closest('a')).toBeNull();
+    await userEvent.click(within(notes).getByText('客服电话'));
+    expect(launcher.launched).toHaveLength(1);
+  });
+
   it('"暂不升级" closes the optional dialog; the forced one has no such button', async () => {
     setReleaseOffer({ mode: 'optional' });
     await check(true);
@@ -244,6 +278,19 @@ describe('the package download', () => {
     expect(opener.opened[0].content?.size).toBe(PACKAGE_BYTES);
     expect([...store.files.keys()]).toEqual([PACKAGE]);
     expect(toasts).toEqual(['done']);
+  });
+
+  it('in the browser, hands the package to the downloads and says where to install it from', async () => {
+    const saved: string[] = [];
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      saved.push(this.download);
+    });
+    URL.createObjectURL ??= () => 'blob:x';
+    URL.revokeObjectURL ??= () => {};
+    FileOpener.use(new WebFileOpener());
+    await startUpdate();
+    await waitFor(() => expect(saved).toEqual([`report_${INSTALLED + 1}.apk`]));
+    await waitFor(() => expect(toasts).toEqual(['安装包已下载，请在下载列表中打开安装']));
   });
 
   it('shows the progress as "n/100" while the package arrives', async () => {

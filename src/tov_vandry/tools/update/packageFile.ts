@@ -6,6 +6,8 @@ import { ToastUtil } from '@bej_base/utils/toastUtil';
 import { textOf } from '@tov_vandry/common/models/jsonReaders';
 
 export const DOWNLOAD_FAILED_TEXT = '下载失败';
+/** When the platform could not even say why opening the package failed. */
+export const OPEN_FAILED_TEXT = '打开安装包失败';
 
 /** The installation package's file name: digits of the build number only, whatever the reply held. */
 export function packageFileName(version: unknown): string {
@@ -117,10 +119,10 @@ export async function openApk(path: string): Promise<void> {
   } catch (e) {
     logger.e('读取安装包失败', e);
   }
-  const result = await FileOpener.open(path, content).catch((e: unknown) => ({
-    type: 'error' as const,
-    message: e instanceof Error ? e.message : String(e),
-  }));
+  const result = await FileOpener.open(path, content).catch((e: unknown) => {
+    logger.e('打开安装包失败', e);
+    return { type: 'error' as const, message: OPEN_FAILED_TEXT };
+  });
   switch (result.type) {
     case 'permissionDenied':
       ToastUtil.showToast('无权限');
@@ -132,6 +134,6 @@ export async function openApk(path: string): Promise<void> {
       ToastUtil.showToast('无打开方式');
       break;
     default:
-      ToastUtil.showToast(result.message);
+      ToastUtil.showToast(result.message || (result.type === 'error' ? OPEN_FAILED_TEXT : ''));
   }
 }

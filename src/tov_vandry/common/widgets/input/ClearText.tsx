@@ -17,6 +17,11 @@ export interface ClearTextProps {
   onLength?: (length: number) => void;
   keyboardType?: KeyboardType;
   showClearButton?: boolean;
+  /**
+   * The field takes a code sent by SMS: a digit keypad, and the phone may offer the code it just
+   * received.
+   */
+  oneTimeCode?: boolean;
 }
 
 /** Calls `onLength` after every change of the controller's text that leaves some text. */
@@ -41,6 +46,7 @@ export const ClearText = observer(function ClearText({
   onLength,
   keyboardType = 'text',
   showClearButton = false,
+  oneTimeCode = false,
 }: ClearTextProps) {
   const input = useTextInput(controller, { maxLength });
   useOnLength(controller, onLength);
@@ -52,7 +58,8 @@ export const ClearText = observer(function ClearText({
         className={styles.greyInput}
         placeholder={hintText}
         maxLength={maxLength}
-        inputMode={inputModeOf[keyboardType]}
+        inputMode={oneTimeCode ? 'numeric' : inputModeOf[keyboardType]}
+        autoComplete={oneTimeCode ? 'one-time-code' : undefined}
         enterKeyHint="done"
         onKeyDown={(e) => {
           // The done key keeps the focus here; nothing is submitted.

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { TabController } from '@account_center/widget/MyTabBar';
+import { scrollStripTo } from '@account_center/widget/scrollStripTo';
 import type { TabBarPage } from '@tov_vandry/common/models/TabEntity';
 import { RoundLineIndicator, type TabRect } from './RoundLineIndicator';
 import styles from './pageFrame.module.css';
@@ -40,7 +41,8 @@ export const CustomTabBar = observer(function CustomTabBar({ tabs, tabController
   }, [active, tabs]);
 
   useLayoutEffect(() => {
-    if (isScrollable) labels.current[active]?.parentElement?.scrollIntoView?.({ block: 'nearest', inline: 'nearest', behavior: 'smooth' });
+    const tab = labels.current[active]?.parentElement;
+    if (isScrollable && bar.current && tab) scrollStripTo(bar.current, tab);
   }, [active, isScrollable]);
 
   return (

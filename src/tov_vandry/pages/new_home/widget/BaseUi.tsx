@@ -1,7 +1,10 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
+import { DotLoading } from 'antd-mobile';
+import { ExclamationCircleOutline } from 'antd-mobile-icons';
 import { toDefault } from '@tov_vandry/common/extension/defaultExtension';
 import { ImageHelper } from '@tov_vandry/common/tools/ImageHelper';
 import { FitText } from '@tov_vandry/common/widgets/chips/FitText';
+import type { CardLoad } from '../NewHomeState';
 import arrowRight from '../images/ic_arrow_right.svg';
 import styles from './cards.module.css';
 
@@ -116,4 +119,31 @@ export function emptyPlaceholder(): ReactElement {
   );
 }
 
-export const BaseUi = { buildContainer, buildTitle, font13grey, levelColor, flagStatus, buildItemView, emptyPlaceholder };
+export const LOADING_TEXT = '加载中';
+export const LOAD_FAILED_TEXT = '加载失败，下拉刷新重试';
+
+/**
+ * A card's content by where its figures stand: waiting for the first answer, a first load that
+ * failed (said as such, never as "暂无数据"), or what `content` draws from the figures.
+ */
+export function cardBody(load: CardLoad, content: () => ReactNode): ReactNode {
+  if (load === 'loading') {
+    return (
+      <div className={styles.empty} role="status" data-state-type="loading">
+        <DotLoading color="#86909C" />
+        <span className={styles.emptyText}>{LOADING_TEXT}</span>
+      </div>
+    );
+  }
+  if (load === 'failed') {
+    return (
+      <div className={styles.empty} data-state-type="failed">
+        <ExclamationCircleOutline className={styles.failedIcon} aria-hidden />
+        <span className={styles.emptyText}>{LOAD_FAILED_TEXT}</span>
+      </div>
+    );
+  }
+  return content();
+}
+
+export const BaseUi = { buildContainer, buildTitle, font13grey, levelColor, flagStatus, buildItemView, emptyPlaceholder, cardBody };

@@ -2,7 +2,8 @@ import type { JsonMap } from '@bej_base/api/json';
 import { toDefault } from '@tov_vandry/common/extension/defaultExtension';
 import { valueText } from '@tov_vandry/common/widgets/chips/valueText';
 import { listOf } from '../homeRecords';
-import { buildContainer, buildTitle, DARK_TEXT, emptyPlaceholder, font13grey, levelColor } from './BaseUi';
+import type { CardLoad } from '../NewHomeState';
+import { buildContainer, buildTitle, cardBody, DARK_TEXT, emptyPlaceholder, font13grey, levelColor } from './BaseUi';
 import { displayName } from './StashInfoWidget';
 import styles from './cards.module.css';
 
@@ -42,15 +43,16 @@ function PileGrid({ piles }: { piles: readonly JsonMap[] }) {
   );
 }
 
-export function CarStatusInfoWidget({ locations }: { locations: readonly JsonMap[] }) {
+export function CarStatusInfoWidget({ locations, load = 'loaded' }: { locations: readonly JsonMap[]; load?: CardLoad }) {
   const state = new CarStatusInfoState(locations);
   return buildContainer(
     '场存及卸车状态',
     <>
       {buildTitle('场存及卸车状态')}
-      {state.locations.length === 0
-        ? emptyPlaceholder()
-        : state.locations.map((group, index) => {
+      {cardBody(load, () =>
+        state.locations.length === 0
+          ? emptyPlaceholder()
+          : state.locations.map((group, index) => {
             const piles = listOf(group['coalList']);
             const name = displayName(group, 'shortName', 'locationName');
             return (
@@ -65,7 +67,8 @@ export function CarStatusInfoWidget({ locations }: { locations: readonly JsonMap
                 {piles.length === 0 ? emptyPlaceholder() : <PileGrid piles={piles} />}
               </div>
             );
-          })}
+          }),
+      )}
     </>,
     'car-status-card',
   );

@@ -2,7 +2,8 @@ import { Nav } from '@platform/navigation';
 import { toDefault } from '@tov_vandry/common/extension/defaultExtension';
 import { valueText } from '@tov_vandry/common/widgets/chips/valueText';
 import type { RailwayDayRecord } from '../homeRecords';
-import { buildContainer, buildTitle, emptyPlaceholder, font13grey } from './BaseUi';
+import type { CardLoad } from '../NewHomeState';
+import { buildContainer, buildTitle, cardBody, emptyPlaceholder, font13grey } from './BaseUi';
 import styles from './cards.module.css';
 
 export const RAILWAY_PLAN_ROUTE = '/railwayTranPlanPage';
@@ -57,15 +58,16 @@ function Figure({ label, value, color, flex, onTap }: FigureProps) {
   );
 }
 
-export function RailwayInfoWidget({ days }: { days: readonly RailwayDayRecord[] }) {
+export function RailwayInfoWidget({ days, load = 'loaded' }: { days: readonly RailwayDayRecord[]; load?: CardLoad }) {
   const state = new RailwayInfoState(days);
   return buildContainer(
     '铁运计划/列',
     <>
       {buildTitle('铁运计划/列')}
-      {state.days.length === 0
-        ? emptyPlaceholder()
-        : state.days.map((day, index) => (
+      {cardBody(load, () =>
+        state.days.length === 0
+          ? emptyPlaceholder()
+          : state.days.map((day, index) => (
             <div className={styles.railwayRow} key={`${day.date}-${index}`} data-testid="railway-day">
               <button type="button" className={styles.railwayChip} onClick={() => state.goToRailwayPage(day, 3, index)}>
                 <span className={styles.railwayDate}>{day.dateFormat}</span>
@@ -79,7 +81,8 @@ export function RailwayInfoWidget({ days }: { days: readonly RailwayDayRecord[] 
                 <Figure label="缺/列" value={day.coalGap} color="#FF374E" flex={3} />
               </div>
             </div>
-          ))}
+          )),
+      )}
     </>,
     'railway-card',
   );

@@ -3,7 +3,8 @@ import { Nav } from '@platform/navigation';
 import type { JsonMap } from '@bej_base/api/json';
 import { toDefault } from '@tov_vandry/common/extension/defaultExtension';
 import { valueText } from '@tov_vandry/common/widgets/chips/valueText';
-import { buildContainer, buildTitle, emptyPlaceholder, flagStatus } from './BaseUi';
+import type { CardLoad } from '../NewHomeState';
+import { buildContainer, buildTitle, cardBody, emptyPlaceholder, flagStatus } from './BaseUi';
 import { RAILWAY_PLAN_ROUTE } from './RailwayInfoWidget';
 import styles from './cards.module.css';
 
@@ -48,15 +49,16 @@ function statusFlag(row: JsonMap) {
 
 const HEADERS = ['仓库', '在卸', '待卸', '时间', '预可卸数'];
 
-export function StashInfoWidget({ rows }: { rows: readonly JsonMap[] }) {
+export function StashInfoWidget({ rows, load = 'loaded' }: { rows: readonly JsonMap[]; load?: CardLoad }) {
   const state = new StashInfoState(rows);
   return buildContainer(
     '仓库生产',
     <>
       {buildTitle('仓库生产')}
-      {state.rows.length === 0 ? (
-        emptyPlaceholder()
-      ) : (
+      {cardBody(load, () =>
+        state.rows.length === 0 ? (
+          emptyPlaceholder()
+        ) : (
         <div className={styles.table} role="table" aria-label="仓库生产">
           <div className={`${styles.tableRow} ${styles.tableHead}`} role="row">
             {HEADERS.map((h) => (
@@ -95,6 +97,7 @@ export function StashInfoWidget({ rows }: { rows: readonly JsonMap[] }) {
             );
           })}
         </div>
+        ),
       )}
     </>,
     'stash-card',

@@ -3,7 +3,8 @@ import type { JsonMap } from '@bej_base/api/json';
 import { toDefault } from '@tov_vandry/common/extension/defaultExtension';
 import { valueText } from '@tov_vandry/common/widgets/chips/valueText';
 import { listOf, type TotalStock } from '../homeRecords';
-import { buildContainer, buildTitle, emptyPlaceholder, font13grey } from './BaseUi';
+import type { CardLoad } from '../NewHomeState';
+import { buildContainer, buildTitle, cardBody, emptyPlaceholder, font13grey } from './BaseUi';
 import styles from './cards.module.css';
 
 /** The total stock card: the station's tonnage and its coal kinds. */
@@ -34,7 +35,7 @@ function CoalCell({ coal }: { coal: JsonMap }) {
   );
 }
 
-export function TotalStationInfo({ data }: { data: TotalStock }) {
+export function TotalStationInfo({ data, load = 'loaded' }: { data: TotalStock; load?: CardLoad }) {
   const state = new TotalStationInfoState(data);
   const coals = state.coals;
   const sum = (
@@ -51,15 +52,18 @@ export function TotalStationInfo({ data }: { data: TotalStock }) {
   return buildContainer(
     '总场存',
     <>
-      {buildTitle('总场存', sum)}
-      {coals.length === 0 ? (
-        emptyPlaceholder()
-      ) : (
+      {/* No sum before there is one to give: "--" would read as an answer. */}
+      {buildTitle('总场存', load === 'loaded' ? sum : undefined)}
+      {cardBody(load, () =>
+        coals.length === 0 ? (
+          emptyPlaceholder()
+        ) : (
         <div className={styles.grid}>
           {coals.map((coal, index) => (
             <CoalCell key={index} coal={coal} />
           ))}
         </div>
+        ),
       )}
     </>,
     'total-station-card',

@@ -2,7 +2,8 @@ import { Fragment } from 'react';
 import { Nav } from '@platform/navigation';
 import { formatDate } from '@tov_vandry/common/tools/timeUtil';
 import type { UpCoalTileRecord } from '../homeRecords';
-import { buildContainer, buildItemView, buildTitle, emptyPlaceholder, font13grey } from './BaseUi';
+import type { CardLoad } from '../NewHomeState';
+import { buildContainer, buildItemView, buildTitle, cardBody, emptyPlaceholder, font13grey } from './BaseUi';
 import styles from './cards.module.css';
 
 export const TRANSPORT_CAR_ROUTE = '/transportCar';
@@ -33,16 +34,17 @@ export class UpCoalInfoState {
   }
 }
 
-export function UpCoalInfoWidget({ tiles }: { tiles: readonly UpCoalTileRecord[] | undefined }) {
+export function UpCoalInfoWidget({ tiles, load = 'loaded' }: { tiles: readonly UpCoalTileRecord[] | undefined; load?: CardLoad }) {
   const state = new UpCoalInfoState(tiles);
   const since = <span style={font13grey()}>{`(6:00-${formatDate(new Date(), 'HH:mm')})`}</span>;
   return buildContainer(
     '上煤',
     <>
       {buildTitle('上煤', undefined, since)}
-      {!state.tiles || state.tiles.length === 0 ? (
-        emptyPlaceholder()
-      ) : (
+      {cardBody(load, () =>
+        !state.tiles || state.tiles.length === 0 ? (
+          emptyPlaceholder()
+        ) : (
         <div className={styles.tileRow}>
           {state.tiles.map((tile, index) => (
             <Fragment key={tile.name}>
@@ -58,6 +60,7 @@ export function UpCoalInfoWidget({ tiles }: { tiles: readonly UpCoalTileRecord[]
             </Fragment>
           ))}
         </div>
+        ),
       )}
     </>,
     'up-coal-card',

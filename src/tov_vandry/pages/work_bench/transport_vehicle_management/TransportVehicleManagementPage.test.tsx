@@ -159,7 +159,7 @@ describe('the waybill list of one direction', () => {
     await open('1');
     const card = screen.getAllByTestId('trans-child-card')[0];
     const number = within(card).getByTestId('card-title').textContent;
-    await user.click(within(card).getByText('平鲁一矿'));
+    await user.click(within(card).getByTestId('card-plate'));
     const args = JSON.parse((await screen.findByTestId('details-args')).textContent ?? '') as Record<string, unknown>;
     expect(args).toEqual({ enterType: 1, childNo: number });
   });
