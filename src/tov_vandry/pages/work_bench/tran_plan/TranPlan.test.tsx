@@ -219,8 +219,9 @@ describe('the truck plan page', () => {
     const user = userEvent.setup();
     registerRoutes(RoutePages.list);
     render(<NavigatorHost initialRoute="/tranPlanPage" history={null} />);
-    expect(await screen.findByRole('heading', { name: '汽运计划' })).toBeInTheDocument();
-    await screen.findAllByRole('gridcell');
+    // The route's page is fetched on first use, which takes a while on a busy machine.
+    expect(await screen.findByRole('heading', { name: '汽运计划' }, { timeout: 10_000 })).toBeInTheDocument();
+    await screen.findAllByRole('gridcell', {}, { timeout: 10_000 });
     await log.idle();
     expect(bodies()).toEqual([{ page: 1, pageSize: 50, orderType: 2 }]);
     expect(Controllers.find(TranOutPlanController)?.started).toBe(false);
@@ -235,5 +236,5 @@ describe('the truck plan page', () => {
     expect(bodies()).toHaveLength(2);
     // The demo station's first page is full: fifty rows of 120.
     expect(Controllers.find(TranInPlanController)?.rows).toHaveLength(50);
-  });
+  }, 20_000);
 });

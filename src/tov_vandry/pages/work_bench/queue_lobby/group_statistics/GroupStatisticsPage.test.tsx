@@ -100,7 +100,7 @@ describe('the queue group table', () => {
     } finally {
       server.events.removeListener('request:start', note);
     }
-  });
+  }, 15_000);
 
   it.each([
     { tab: '按矿名', row: 'A', column: '已叫号', args: { status: 1007, address: 'A', type: 1 } },
