@@ -51,6 +51,10 @@ function buildList(): RouteDef[] {
       const [{ SettingsPage }, { SettingsBinding }] = await Promise.all([import('@tov_vandry/pages/settings/SettingsPage'), import('@tov_vandry/pages/settings/SettingsController')]);
       return { page: SettingsPage, bindings: [SettingsBinding] };
     }),
+    lazyAppRoute('/blue', async () => {
+      const [{ BluePrinterPage }, { BluePrinterBinding }] = await Promise.all([import('@tov_vandry/pages/blue_printer_page/BluePrinterPage'), import('@tov_vandry/pages/blue_printer_page/BluePrinterLogic')]);
+      return { page: BluePrinterPage, bindings: [BluePrinterBinding] };
+    }),
     lazyAppRoute('/scan', async () => {
       const [{ ScanPage }, { ScanBinding }] = await Promise.all([import('@tov_vandry/pages/scan/ScanPage'), import('@tov_vandry/pages/scan/ScanBinding')]);
       return { page: ScanPage, bindings: [ScanBinding] };
