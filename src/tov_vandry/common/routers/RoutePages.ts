@@ -55,6 +55,10 @@ function buildList(): RouteDef[] {
       const [{ BluePrinterPage }, { BluePrinterBinding }] = await Promise.all([import('@tov_vandry/pages/blue_printer_page/BluePrinterPage'), import('@tov_vandry/pages/blue_printer_page/BluePrinterLogic')]);
       return { page: BluePrinterPage, bindings: [BluePrinterBinding] };
     }),
+    lazyAppRoute('/addSamplePrinter', async () => {
+      const [{ AddSamplePrinterPage }, { AddSamplePrinterBinding }] = await Promise.all([import('@tov_vandry/pages/work_bench/add_sample_printer/AddSamplePrinterPage'), import('@tov_vandry/pages/work_bench/add_sample_printer/AddSamplePrinterLogic')]);
+      return { page: AddSamplePrinterPage, bindings: [AddSamplePrinterBinding] };
+    }),
     lazyAppRoute('/scan', async () => {
       const [{ ScanPage }, { ScanBinding }] = await Promise.all([import('@tov_vandry/pages/scan/ScanPage'), import('@tov_vandry/pages/scan/ScanBinding')]);
       return { page: ScanPage, bindings: [ScanBinding] };
