@@ -51,6 +51,10 @@ function buildList(): RouteDef[] {
       const [{ SettingsPage }, { SettingsBinding }] = await Promise.all([import('@tov_vandry/pages/settings/SettingsPage'), import('@tov_vandry/pages/settings/SettingsController')]);
       return { page: SettingsPage, bindings: [SettingsBinding] };
     }),
+    lazyAppRoute('/work_bench_sample_add_sample', async () => {
+      const [{ AddSamplePage }, { AddSampleBinding }] = await Promise.all([import('@tov_vandry/pages/work_bench/sample/add_sample/AddSamplePage'), import('@tov_vandry/pages/work_bench/sample/add_sample/AddSampleController')]);
+      return { page: AddSamplePage, bindings: [AddSampleBinding] };
+    }),
     lazyAppRoute('/blue', async () => {
       const [{ BluePrinterPage }, { BluePrinterBinding }] = await Promise.all([import('@tov_vandry/pages/blue_printer_page/BluePrinterPage'), import('@tov_vandry/pages/blue_printer_page/BluePrinterLogic')]);
       return { page: BluePrinterPage, bindings: [BluePrinterBinding] };
