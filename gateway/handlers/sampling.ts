@@ -3,6 +3,7 @@ import { isLosslessNumber } from 'lossless-json';
 import { body, fail, ok, query } from '../envelope';
 import { loginExpired, sessionOf } from '../session';
 import { defineState } from '../state';
+import { findTransChild, transChildState } from './trans_child';
 import { seedLaboratories, seedLocations, seedOperators, seedPriorities, seedQualityCompanies, seedRailPlans } from './samplingSeed';
 
 const SAMPLING = '*/smart-production/samplingRecord';
@@ -29,7 +30,11 @@ export interface SampleRecord {
 export const sampling = defineState(() => ({
   samples: [] as SampleRecord[],
   /** identification code → sampling number */
-  bound: new Map<string, string>(),
+  bound: new Map<string, string>(
+    transChildState.value.records.flatMap((r) =>
+      typeof r['identificationCode'] === 'string' && typeof r['samplingNo'] === 'string' ? [[r['identificationCode'], r['samplingNo']] as [string, string]] : [],
+    ),
+  ),
   /** business number → sampling number */
   byBusinessNo: new Map<string, string>(),
   seq: 0,
@@ -59,6 +64,12 @@ const text = (v: unknown): string => {
 };
 const textList = (v: unknown): string[] | undefined => (Array.isArray(v) ? v.map(text) : undefined);
 
+/** The sub-waybill a sampling number belongs to, if any. */
+function loadOfSample(samplingNo: string) {
+  if (samplingNo === '') return undefined;
+  return transChildState.value.records.find((r) => r['samplingNo'] === samplingNo);
+}
+
 function laboratoryDetail(request: Request, labNo: string): Response {
   if (!sessionOf(request)) return loginExpired();
   const lab = seedLaboratories.find((l) => l.labNo === labNo);
@@ -80,7 +91,10 @@ export const samplingHandlers = [
     const items = textList(b.assayItems);
     if (!items || items.length === 0) return fail(500, '请选择化验项');
     const businessNo = b.businessNo === null || b.businessNo === undefined ? null : text(b.businessNo);
-    if (businessNo && sampling.value.byBusinessNo.has(businessNo)) return fail(500, '该运单已生成采样任务');
+    const load = businessNo ? findTransChild(businessNo) : undefined;
+    if (businessNo && (sampling.value.byBusinessNo.has(businessNo) || (load && typeof load['samplingNo'] === 'string' && load['samplingNo'] !== ''))) {
+      return fail(500, '该运单已生成采样任务');
+    }
     const samplingNo = nextSamplingNo();
     sampling.value.samples.push({
       samplingNo,
@@ -96,17 +110,24 @@ export const samplingHandlers = [
       body: b,
     });
     if (businessNo) sampling.value.byBusinessNo.set(businessNo, samplingNo);
+    if (load) {
+      load['samplingNo'] = samplingNo;
+      load['sampleState'] = 1;
+      load['priority'] = Number(text(b.priority)) || load['priority'];
+    }
     return ok(samplingNo);
   }),
 
   http.post(`${SAMPLING}/updateSamplingRecordAssayItems`, async ({ request }) => {
     if (!sessionOf(request)) return loginExpired();
     const b = await body(request);
-    const sample = sampling.value.samples.find((s) => s.samplingNo === text(b.samplingNo));
-    if (!sample) return fail(500, '采样记录不存在');
+    const no = text(b.samplingNo);
+    const sample = sampling.value.samples.find((s) => s.samplingNo === no);
+    const load = loadOfSample(no);
+    if (!sample && !load) return fail(500, '采样记录不存在');
     const items = textList(b.assayItems);
     if (!items || items.length === 0) return fail(500, '请选择化验项');
-    Object.assign(sample, { assayItems: items, priority: text(b.priority), remark: text(b.remark), taskName: text(b.taskName) });
+    if (sample) Object.assign(sample, { assayItems: items, priority: text(b.priority), remark: text(b.remark), taskName: text(b.taskName) });
     return ok();
   }),
 
@@ -119,9 +140,12 @@ export const samplingHandlers = [
     const holder = sampling.value.bound.get(code);
     if (holder !== undefined && holder !== samplingNo) return fail(500, '该标识码已绑定其他样品');
     const sample = sampling.value.samples.find((s) => s.samplingNo === samplingNo);
-    if (!sample) return fail(500, '采样记录不存在');
-    if (sample.identificationCode) sampling.value.bound.delete(sample.identificationCode);
-    sample.identificationCode = code;
+    const load = loadOfSample(samplingNo);
+    if (!sample && !load) return fail(500, '采样记录不存在');
+    const before = sample?.identificationCode || (typeof load?.['identificationCode'] === 'string' ? load['identificationCode'] : '');
+    if (before) sampling.value.bound.delete(before);
+    if (sample) sample.identificationCode = code;
+    if (load) load['identificationCode'] = code;
     sampling.value.bound.set(code, samplingNo);
     return ok();
   }),

@@ -2,11 +2,11 @@
 
 export const assayItemNames: Record<number, string> = {
   1: '全水分',
-  2: '内水分',
-  3: '灰分',
-  4: '挥发分',
+  2: '灰分',
+  3: '挥发分',
+  4: '全硫',
   5: '发热量',
-  6: '全硫',
+  6: '内水分',
   7: '灰熔融性',
   8: '胶质层',
   9: '粘结指数',
@@ -22,12 +22,15 @@ export interface SeedLaboratory {
 }
 
 export const seedLaboratories: SeedLaboratory[] = [
+  // The laboratory of the seeded sub-waybills.
+  { labNo: '61', labName: '晋北集运站化验室', companyNo: '51', assayItems: items(1, 2, 3, 4, 5, 6, 7) },
   { labNo: 'LAB001', labName: '太原中心化验室', companyNo: 'QC001', assayItems: items(1, 2, 3, 4, 5, 6, 7, 8) },
   { labNo: 'LAB002', labName: '古交煤质检测站', companyNo: 'QC001', assayItems: items(1, 3, 4, 6) },
   { labNo: 'LAB003', labName: '晋中第三方化验室', companyNo: 'QC002', assayItems: items(1, 2, 3, 4, 5, 6, 9) },
 ];
 
 export const seedQualityCompanies = [
+  { id: 51, name: '晋北煤炭质检中心', status: 1 },
   { id: 'QC001', name: '山西晋能质检有限公司', status: 1 },
   { id: 'QC002', name: '晋中煤炭检测中心', status: 1 },
   { id: 'QC003', name: '太原铁路质检站（停用）', status: 0 },

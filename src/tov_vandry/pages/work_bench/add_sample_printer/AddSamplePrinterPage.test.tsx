@@ -96,7 +96,7 @@ describe('a new sample', () => {
     await userEvent.click(screen.getByRole('button', { name: '化验项' }));
     const sheet = await screen.findByTestId('multiple');
     const selected = within(sheet).getAllByRole('button').filter((b) => b.getAttribute('aria-pressed') === 'true').map((b) => b.textContent);
-    expect(selected).toEqual(['全水分', '内水分', '灰分', '挥发分', '发热量']);
+    expect(selected).toEqual(['全水分', '灰分', '挥发分', '全硫', '发热量']);
   });
 
   it('an existing sample without a known priority is refused with "请选择采样类型" first', async () => {
@@ -173,18 +173,18 @@ describe('a new sample', () => {
 });
 
 describe('an existing sample', () => {
-  const passed = () => [new MultipleEntity({ id: '1', name: '全水分', checked: true }), new MultipleEntity({ id: '6', name: '全硫', checked: true })];
+  const passed = () => [new MultipleEntity({ id: '1', name: '全水分', checked: true }), new MultipleEntity({ id: '6', name: '内水分', checked: true })];
 
   it('with source type 1 its catalogue items start selected and fixed; the update carries the exact body', async () => {
     printer.connected = true;
     sampling.value.samples.push({ samplingNo: 'CY2026122500007', businessNo: 'ZD1', taskName: '', type: '1', priority: '2', assayItems: ['1', '6'], identificationCode: '', remark: '', laboratory: 'LAB001', createTime: '', body: {} });
     const { result } = await open({ ...NEW_SAMPLE, samplingNo: 'CY2026122500007', priority: 2, sourceType: 1, assayItems: passed() });
     expect(rowValue('化验优先级')).toHaveTextContent('重点样');
-    expect(screen.getByRole('button', { name: '化验项' })).toHaveTextContent('全水分,全硫');
+    expect(screen.getByRole('button', { name: '化验项' })).toHaveTextContent('全水分,内水分');
     await userEvent.click(screen.getByRole('button', { name: '化验项' }));
     const sheet = await screen.findByTestId('multiple');
     await new Promise((r) => setTimeout(r, 350));
-    await userEvent.click(within(sheet).getByText('全硫'));
+    await userEvent.click(within(sheet).getByText('内水分'));
     expect(toasts).toEqual(['当前化验项不支持修改']);
     await userEvent.click(within(sheet).getByRole('button', { name: '重置' }));
     await waitFor(() => expect(screen.queryByTestId('multiple')).toBeNull());
@@ -201,7 +201,7 @@ describe('an existing sample', () => {
     await open({ ...NEW_SAMPLE, samplingNo: 'CY1', assayItems: passed() });
     await userEvent.click(screen.getByRole('button', { name: '化验项' }));
     const sheet = await screen.findByTestId('multiple');
-    expect(within(sheet).getAllByRole('button').map((b) => b.textContent)).toEqual(expect.arrayContaining(['全水分', '全硫']));
+    expect(within(sheet).getAllByRole('button').map((b) => b.textContent)).toEqual(expect.arrayContaining(['全水分', '内水分']));
   });
 });
 
