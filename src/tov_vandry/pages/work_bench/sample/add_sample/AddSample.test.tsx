@@ -220,12 +220,14 @@ describe('the pickers\' requests', () => {
     const c = await started();
     const got = await ask(c.listLab);
     c.qualityListCompanyChange({ name: '晋中煤炭检测中心', id: 'QC002' });
-    await ask(c.listLab);
+    const ofCompany = await ask(c.listLab);
     await ask(c.sampleAddress);
     await ask(c.railwayPlanRequest);
     await ask(c.qualityListCompany);
     await ask(c.samplePriority);
-    expect(got.rows[0]).toHaveLength(3);
+    // Without a company every laboratory comes; with one, only its own.
+    expect(got.rows[0]).toHaveLength(4);
+    expect(ofCompany.rows[0].map((l) => (l as { labName: string }).labName)).toEqual(['晋中第三方化验室']);
     const queries = log.requests.filter((r) => r.method === 'GET' && r.path !== '/smart-production/samplingRecord/listSampleOperator');
     expect(queries.map((r) => r.path)).toEqual([
       '/bej-contract/pc/owner/laboratory/listLaboratoryDetail',
