@@ -14,7 +14,11 @@ import styles from './AddSamplePage.module.css';
 const ROW = 50;
 
 function Chooser({ label, text, onTap, required = true }: { label: string; text: string | undefined; onTap: () => void; required?: boolean }) {
-  return <GlobalForm label={label} isPrefix={required} child={<FormText text={text} rowHeight={ROW} showArrow onTap={onTap} />} />;
+  return (
+    <div data-testid={`row-${label}`}>
+      <GlobalForm label={label} isPrefix={required} child={<FormText text={text} rowHeight={ROW} showArrow onTap={onTap} />} />
+    </div>
+  );
 }
 
 const picker = (title: string, opts: BottomDialogRefreshOptions) => () => void showBottomDialogRefresh(title, { canLoadMore: false, ...opts });
