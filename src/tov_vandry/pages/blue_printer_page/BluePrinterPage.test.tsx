@@ -84,15 +84,22 @@ describe('the printer pairing page', () => {
     expect(printer.connects).toEqual(['BB:02', 'BB:02']);
   });
 
-  it('"连接" while a printer is connected connects nothing and stays', async () => {
+  it('"连接" while a printer is connected: the overlay shows and closes, nothing is connected, the page stays', async () => {
     printer.connected = true;
     await open();
     await flush();
+    let answer!: () => void;
+    const asked = new Promise<void>((r) => (answer = r));
+    vi.spyOn(printer, 'isConnected').mockImplementation(async () => {
+      await asked;
+      return true;
+    });
     await userEvent.click(within(row('标签机B')).getByRole('button', { name: '连接' }));
-    await flush();
+    expect(screen.getByRole('status', { name: '加载中' })).toBeInTheDocument();
+    await act(async () => answer());
+    await waitFor(() => expect(screen.queryByRole('status', { name: '加载中' })).toBeNull());
     expect(printer.connects).toEqual([]);
     expect(screen.getByRole('heading', { name: '已配对蓝牙列表' })).toBeInTheDocument();
-    expect(document.querySelector('[data-testid="loading-overlay"]')).toBeNull();
   });
 
   it('"断开" disconnects and closes at once with the device marked not connected', async () => {
