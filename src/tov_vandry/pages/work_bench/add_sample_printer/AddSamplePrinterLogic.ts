@@ -3,7 +3,7 @@ import type { PrinterDevice } from '@platform/printer';
 import { isJsonMap } from '@bej_base/api/json';
 import { logger } from '@bej_base/utils/logUtils';
 import { ToastUtil } from '@bej_base/utils/toastUtil';
-import type { RequestMap } from '@tov_vandry/common/net/httpUtils';
+import type { FetchOutcome, RequestMap } from '@tov_vandry/common/net/httpUtils';
 import { MultipleEntity } from '@tov_vandry/common/models/MultipleEntity';
 import { textOf } from '@tov_vandry/common/models/jsonReaders';
 import type { Bindings } from '@tov_vandry/common/routers/appRoute';
@@ -129,10 +129,20 @@ export class AddSamplePrinterLogic extends Controller<Record<string, unknown> | 
     }
   }
 
-  _initAssayItem(): void {
+  /**
+   * Loads the item catalogue; `then` runs once it is in. A failed load is not an empty catalogue:
+   * the "化验项" row asks again instead of offering nothing.
+   */
+  _initAssayItem(then?: () => void): void {
     const s = this.state;
     s.catalogue = [];
+    s.catalogueFailed = false;
     const path = BasicConfigServices.assayLabItemPath(s.businessType === 1);
+    const onDone = (outcome: FetchOutcome) => {
+      if (this.closed) return;
+      s.catalogueFailed = outcome !== 'success';
+      if (outcome === 'success') then?.();
+    };
     BasicConfigServices.getAssayLabItem(path, { labNo: s.laboratoryId }, (list) => {
       if (this.closed) return;
       if (list.length === 0) {
@@ -153,7 +163,13 @@ export class AddSamplePrinterLogic extends Controller<Record<string, unknown> | 
           locked: s.sourceType === 1 && checked && holdsNumber,
         });
       });
-    });
+    }, { onDone });
+  }
+
+  /** The "化验项" row: the sheet, or the catalogue asked for again when its load failed. */
+  chooseItems(open: () => void): void {
+    if (this.state.catalogueFailed) this._initAssayItem(open);
+    else open();
   }
 
   laboratorySampleChange(items: readonly MultipleEntity[]): void {

@@ -163,6 +163,16 @@ describe('a new sample', () => {
     expect(printer.writes).toHaveLength(0);
   });
 
+  it('a failed catalogue is asked for again from the "化验项" row, whose sheet then offers it', async () => {
+    server.use(http.post('*/bej-contract/pc/owner/laboratory/listLaboratoryDetailByFilter', () => fail(500, '化验室服务不可用'), { once: true }));
+    await open();
+    expect(toasts).toEqual(['化验室服务不可用']);
+    await userEvent.click(screen.getByRole('button', { name: '化验项' }));
+    const sheet = await screen.findByTestId('multiple');
+    expect(within(sheet).getByText('全水分')).toBeInTheDocument();
+    expect(log.bodiesOf('/bej-contract/pc/owner/laboratory/listLaboratoryDetailByFilter')).toEqual([{ labNo: 'LAB001' }, { labNo: 'LAB001' }]);
+  });
+
   it('absent text arguments go as null in the body and as nothing inside the task name', async () => {
     printer.connected = true;
     await open({ laboratoryId: 'LAB001' });

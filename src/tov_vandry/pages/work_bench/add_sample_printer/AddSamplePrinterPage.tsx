@@ -17,13 +17,13 @@ const ROW = 50;
 export const AddSamplePrinterPage = observer(function AddSamplePrinterPage() {
   const logic = useController(AddSamplePrinterLogic);
   const s = logic.state;
-  const openItems = () => {
+  const showItemSheet = () =>
     void showMultipleBottomDialog(
       <MultipleWidget items={s.catalogue} title="化验项" checkAssayItems onConfirm={(m) => logic.laboratorySampleChange(m.result ?? [])} />,
       '化验项',
       { height: 420 },
     );
-  };
+  const openItems = () => logic.chooseItems(showItemSheet);
   const openPriority = () => {
     void showBottomDialogRefresh('化验优先级', {
       canLoadMore: false,

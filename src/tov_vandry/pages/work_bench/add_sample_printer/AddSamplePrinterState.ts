@@ -17,6 +17,8 @@ export class AddSamplePrinterState {
   chosenIds: string[] = [];
   passedItems: MultipleEntity[] = [];
   catalogue: MultipleEntity[] = [];
+  /** The catalogue's last load failed (refused or not answered). */
+  catalogueFailed = false;
   readonly remark = new TextController();
   qualityCompanyId: string | null = null;
   laboratoryId: string | null = null;
