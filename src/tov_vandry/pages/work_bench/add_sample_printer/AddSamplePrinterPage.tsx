@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { RightOutline } from 'antd-mobile-icons';
 import { useController } from '@platform/navigation';
 import { hasMenuPermission } from '@tov_vandry/common/menu/menuCodes';
 import { MultipleWidget } from '@tov_vandry/common/widgets/chips/MultipleWidget';
@@ -48,9 +49,7 @@ export const AddSamplePrinterPage = observer(function AddSamplePrinterPage() {
             child={
               <div className={styles.items} role="button" aria-label="化验项" onClick={openItems}>
                 <span className={s.chosenNames ? styles.itemNames : styles.placeholder}>{s.chosenNames ?? ''}</span>
-                <span className={styles.arrow} aria-hidden>
-                  ›
-                </span>
+                <RightOutline className={styles.arrow} fontSize={25} color="#000000" aria-hidden />
               </div>
             }
           />
