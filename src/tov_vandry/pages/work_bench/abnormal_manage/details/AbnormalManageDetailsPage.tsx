@@ -39,7 +39,7 @@ function Preview({ items, onOpen, label }: { items: readonly AssetNetEntity[]; o
   const first = items[0];
   const photo = first.type === AssetNetType.image;
   return (
-    <button type="button" className={styles.preview} aria-label={`查看${label}`} onClick={() => onOpen(first)}>
+    <button type="button" className={styles.preview} aria-label={`${label}预览`} onClick={() => onOpen(first)}>
       {ImageHelper.network(photo ? first.url : first.videoCover, { width: 55, height: 55, radius: 6, fit: 'cover' })}
       <span className={styles.count}>{`共${items.length}${photo ? '张' : '个'}`}</span>
     </button>
