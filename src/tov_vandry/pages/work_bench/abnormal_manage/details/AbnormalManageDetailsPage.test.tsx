@@ -32,7 +32,7 @@ async function openDetails(args: Record<string, unknown>, codes: string[] = ALL)
   await screen.findByRole('heading', { name: '异常详情' });
   await waitFor(() => expect(log.bodiesOf(DETAILS)).toHaveLength(1));
   await log.idle();
-  await screen.findByText(String(args['batchNo'] ?? '异常编号'));
+  await screen.findByText(typeof args['batchNo'] === 'string' ? args['batchNo'] : '异常编号');
   return Controllers.find(AbnormalManageDetailsLogic) as AbnormalManageDetailsLogic;
 }
 const open = (r: ExceptionRecord, extra: Record<string, unknown> = {}, codes?: string[]) => openDetails({ id: r.id, batchNo: r.batchNo, ...extra }, codes);
@@ -110,7 +110,7 @@ describe('the details of one exception', () => {
     await open(reporting(ps), args, codes);
     expect(barButtons()).toEqual(buttons);
     expect(screen.queryByRole('button', { name: '编辑' }) !== null).toBe(edit);
-    expect(screen.queryByText('受理信息') !== null).toBe((args as { status?: string }).status === '2');
+    expect(screen.queryByText('受理信息') !== null).toBe('status' in args && args.status === '2');
   });
 
   it.each([
