@@ -5,6 +5,8 @@ import { seedClip } from '../seed/seedClip';
 import { loginExpired, sessionOf } from '../session';
 import { defineState } from '../state';
 import { storeFile, storedFile } from './tov_message';
+import { transChildState } from './trans_child';
+import type { TransChildRecord } from './transChildSeed';
 import {
   ACCEPT_NAME,
   exceptionTypeTree,
@@ -16,6 +18,7 @@ import {
   type ExceptionRecord,
   type FileEntry,
   type ReviewRecord,
+  type TruckChild,
 } from './transExceptionSeed';
 
 const TYPES = '*/base-manage/pc/station/stationExceptionReport/listAllExceptionType';
@@ -119,6 +122,30 @@ function paged<T>(rows: T[], q: Record<string, unknown>) {
   return { records: rows.slice(start, start + pageSize), total: rows.length, current: page, size: pageSize };
 }
 
+/** When a load passed a step of its way through the station, by the step's name. */
+function stepTime(record: TransChildRecord, names: readonly string[]): string | null {
+  const steps = Array.isArray(record['weightChildNodeInfoVoList']) ? (record['weightChildNodeInfoVoList'] as Array<Record<string, unknown>>) : [];
+  const hit = steps.find((s) => names.includes(text(s.typeName)));
+  return hit ? text(hit.operatorTime) : null;
+}
+
+/** A load of the sub-waybill details as the truck picker lists it. */
+function pickerRow(r: TransChildRecord): TruckChild {
+  const row: TruckChild = {
+    childNo: r.childNo,
+    businessNo: r.businessNo,
+    truckNo: text(r['truckNo']),
+    locationName: text(r['locationName'] ?? r['expectLocationName']),
+    labelName: text(r['labelName'] ?? r['expectLabelName']),
+    sendAddress: text(r['sendAddress']),
+    driverName: text(r['driverName']),
+    inTime: stepTime(r, ['重车过磅', '入场']) ?? '',
+    outTime: stepTime(r, ['空车过磅', '出场']),
+  };
+  if (r['driverPhone']) row.driverPhone = text(r['driverPhone']);
+  return row;
+}
+
 /** The whole report, as the details page reads it; which side it belongs to is the caller's. */
 function details(r: ExceptionRecord) {
   const { side: _side, categorySecondNo: _second, categoryThirdNo: _third, ...rest } = r;
@@ -191,7 +218,9 @@ export const transExceptionHandlers = [
     const q = await body(request);
     // The plate is matched loosely, as typed: without the dot and case-blind.
     const plate = text(q.truckNo).replace(/[·\s]/g, '').toUpperCase();
-    const rows = exceptions.value.trucks.filter((t) => t.truckNo.replace('·', '').toUpperCase().includes(plate));
+    // The picker's own loads, then those the sub-waybill details know.
+    const all = [...exceptions.value.trucks, ...transChildState.value.records.map(pickerRow)];
+    const rows = all.filter((t) => t.truckNo.replace('·', '').toUpperCase().includes(plate));
     return ok(paged(rows, q));
   }),
 
