@@ -17,6 +17,8 @@ async function pick(page: Page, group: Locator, file: { name: string; mimeType: 
 
 const step = (details: Locator, title: string) => details.getByTestId('abnormal-step').filter({ hasText: title });
 
+test.use({ permissions: ['camera'] });
+
 test('a first-level review from the details page: the timeline shows the reviewer and the photo sent', async ({ page }) => {
   await signIn(page, '13800138000');
   const main = routeOnTop(page, '/main');
@@ -80,4 +82,87 @@ test('a first-level review from the details page: the timeline shows the reviewe
   await expect(viewer).toHaveCount(0);
   await page.goBack();
   await expect(desk.getByRole('heading', { name: '异常管理' })).toBeVisible();
+});
+
+test('from a load\'s details to what was reported about it, and into one report', async ({ page }) => {
+  await signIn(page);
+  const main = routeOnTop(page, '/main');
+  await main.getByRole('tab', { name: '工作台' }).click();
+  await main.getByRole('button', { name: '扫一扫' }).click();
+  const scanner = routeOnTop(page, '/scan');
+  await scanner.getByRole('textbox', { name: '二维码内容' }).fill('ZD202612210077');
+  await scanner.getByRole('button', { name: '识别' }).click();
+  const load = routeOnTop(page, '/child_no_details');
+  await expect(load.getByRole('heading', { name: '运单详情' })).toBeVisible();
+  await settled(page, '/child_no_details');
+  await page.getByTestId('bottom-dialog-refresh').getByRole('button', { name: '关闭' }).click();
+  const pages: number[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/listTransExceptionByChildNo')) pages.push((r.postDataJSON() as { page: number }).page);
+  });
+  const firstPage = page.waitForResponse((r) => r.url().endsWith('/listTransExceptionByChildNo'));
+  await load.getByRole('button', { name: '查看上报' }).click();
+
+  const list = routeOnTop(page, '/driverOrderAbnormal');
+  await expect(list.getByRole('heading', { name: '异常情况' })).toBeVisible();
+  const first = (await (await firstPage).json()) as { data: { records: unknown[] } };
+  expect(first.data.records).toHaveLength(10);
+  await settled(page, '/driverOrderAbnormal');
+  await expect(list.getByRole('article').first()).toBeVisible();
+  await page.screenshot(shot('abnormal-of-load'));
+  // The end of the list brings the eleventh report and the list's last line, and nothing more.
+  const scroller = list.locator('[data-virtual-list]');
+  await expect
+    .poll(async () => {
+      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      return list.getByText('没有了呦~').isVisible();
+    })
+    .toBe(true);
+  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await page.waitForTimeout(300);
+  expect(pages).toEqual([1, 2]);
+  await scroller.evaluate((el) => el.scrollTo(0, 0));
+
+  const card = list.getByRole('article').first();
+  const batchNo = (await card.getAttribute('aria-label')) ?? '';
+  await card.getByText('对象').click();
+  const details = routeOnTop(page, '/driverOrderAbnormalDetails');
+  await settled(page, '/driverOrderAbnormalDetails');
+  await expect(details.getByText(batchNo)).toBeVisible();
+  await expect(details.getByText('ZD202612210077')).toBeVisible();
+  await expect(details.getByText('蒙K·88216')).toBeVisible();
+  await picturesLoaded(page);
+  await page.screenshot(shot('abnormal-of-load-details'));
+  await page.goBack();
+  await expect(list.getByRole('heading', { name: '异常情况' })).toBeVisible();
+  // Nothing reloads on the way back.
+  expect(pages).toEqual([1, 2]);
+  await page.goBack();
+  await expect(load.getByRole('heading', { name: '运单详情' })).toBeVisible();
+});
+
+test('the truck picker: a plate typed on the keyboard, one load marked; a failing list offers its retry', async ({ page }) => {
+  await signIn(page);
+  await page.goto('/?start=/chooseAbnormalCar');
+  const picker = routeOnTop(page, '/chooseAbnormalCar');
+  await expect(picker.getByRole('heading', { name: '车牌号' })).toBeVisible();
+  await expect(picker.getByRole('article').first()).toBeVisible();
+  await expect(picker.getByRole('button', { name: '确认' })).toHaveCount(0);
+  await picker.getByRole('search').click();
+  const keyboard = page.getByTestId('plate-keyboard');
+  for (const key of ['晋', 'A', '1', '2', '3', '4', '5']) await keyboard.getByRole('button', { name: key, exact: true }).click();
+  const search = page.waitForRequest((r) => r.url().endsWith('/pageByTruckNo'));
+  await keyboard.getByRole('button', { name: '确认' }).click();
+  expect((await search).postDataJSON()).toEqual({ page: 1, pageSize: 10, truckNo: '晋A12345' });
+  await expect(picker.getByRole('search')).toContainText('晋A12345');
+  const cards = picker.getByRole('article');
+  await cards.nth(1).click();
+  await expect(cards.nth(1)).toHaveAttribute('aria-selected', 'true');
+  await expect(picker.locator('[aria-selected="true"]')).toHaveCount(1);
+  await page.screenshot(shot('abnormal-truck-picker'));
+
+  await page.goto('/?start=/chooseAbnormalCar&fault=status:500,path:/pageByTruckNo,count:1');
+  await expect(picker.getByText('请求失败，请重试')).toBeVisible();
+  await picker.getByRole('button', { name: '重新加载' }).click();
+  await expect(picker.getByRole('article').first()).toBeVisible();
 });
