@@ -166,3 +166,29 @@ test('the truck picker: a plate typed on the keyboard, one load marked; a failin
   await picker.getByRole('button', { name: '重新加载' }).click();
   await expect(picker.getByRole('article').first()).toBeVisible();
 });
+
+test('a slow details reply can be left with the back key; a broken one leaves "--" and no buttons', async ({ page }) => {
+  await signIn(page, '13800138000', '&fault=latency:12000,path:/getTransExceptionDetailById,count:1');
+  const main = routeOnTop(page, '/main');
+  await main.getByRole('tab', { name: '工作台' }).click();
+  await main.getByRole('button', { name: '异常管理' }).click();
+  const desk = routeOnTop(page, '/abnormalManage');
+  await settled(page, '/abnormalManage');
+  const card = desk.locator('[role="tabpanel"]:not([aria-hidden])').getByRole('article').first();
+  await card.getByText('对象').click();
+  await expect(page.getByText('加载中...')).toBeVisible();
+  await page.goBack();
+  await expect(desk.getByRole('heading', { name: '异常管理' })).toBeVisible();
+  await expect(page.getByText('加载中...')).toBeHidden();
+
+  await page.goto('/?start=/abnormalManage&fault=broken,path:/getTransExceptionDetailById');
+  await settled(page, '/abnormalManage');
+  await card.getByText('对象').click();
+  const details = routeOnTop(page, '/driverOrderAbnormalDetails');
+  await expect(page.getByText('数据解析错误')).toBeVisible();
+  await expect(details.getByRole('heading', { name: '异常详情' })).toBeVisible();
+  await expect(details.getByRole('button', { name: '通过' })).toHaveCount(0);
+  await expect(details.getByText('--').first()).toBeVisible();
+  await page.goBack();
+  await expect(desk.getByRole('heading', { name: '异常管理' })).toBeVisible();
+});
