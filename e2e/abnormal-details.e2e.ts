@@ -192,3 +192,34 @@ test('a slow details reply can be left with the back key; a broken one leaves "-
   await page.goBack();
   await expect(desk.getByRole('heading', { name: '异常管理' })).toBeVisible();
 });
+
+test('the voucher of a passed report: its amount shows on the last step', async ({ page }) => {
+  await signIn(page);
+  const main = routeOnTop(page, '/main');
+  await main.getByRole('tab', { name: '工作台' }).click();
+  await main.getByRole('button', { name: '异常管理' }).click();
+  const desk = routeOnTop(page, '/abnormalManage');
+  await settled(page, '/abnormalManage');
+  await desk.getByRole('tab', { name: '未上传凭证' }).click();
+  await desk.locator('[role="tabpanel"]:not([aria-hidden])').getByRole('article').first().getByText('对象').click();
+  const details = routeOnTop(page, '/driverOrderAbnormalDetails');
+  await settled(page, '/driverOrderAbnormalDetails');
+  await expect(details.getByRole('button', { name: '上传凭证' })).toBeVisible();
+  await expect(step(details, '审核员凭证上传')).toHaveAttribute('data-current', 'false');
+  await details.getByRole('button', { name: '上传凭证' }).click();
+  const sheet = page.getByTestId('upload-certificate');
+  await expect(sheet).toHaveAttribute('data-kind', '3');
+  await sheet.getByLabel('实收扣罚').pressSequentially('120.5');
+  await pick(page, sheet.getByRole('group', { name: '照片' }), { name: 'yard-wagon.png', mimeType: 'image/png' }, '图片1');
+  const review = page.waitForRequest((r) => r.url().endsWith('/smart-production/app/transException/review'));
+  await sheet.getByRole('button', { name: '提交' }).click();
+  expect((await review).postDataJSON()).toMatchObject({ processStatus: 30, realOverFee: '120.5' });
+  await expect(sheet).toHaveCount(0);
+  const voucher = step(details, '审核员凭证上传');
+  await expect(voucher).toHaveAttribute('data-current', 'true');
+  await expect(voucher.getByText('120.5', { exact: true })).toBeVisible();
+  await expect(details.getByRole('button', { name: '上传凭证' })).toHaveCount(0);
+  await voucher.scrollIntoViewIfNeeded();
+  await page.waitForTimeout(300);
+  await page.screenshot(shot('abnormal-details-voucher'));
+});
