@@ -6,7 +6,7 @@ import { Haptics } from '@platform/haptics';
 import type { Bindings } from '@tov_vandry/common/routers/appRoute';
 import { AbnormalServices } from '@tov_vandry/common/services/AbnormalServices';
 import { PlateNoKeyboard } from '@tov_vandry/common/widgets/plate_keyboard/PlateNoKeyboard';
-import { argText, routeMap } from '../details/AbnormalManageDetailsLogic';
+import { argText, routeMap } from '../routeArgs';
 import { ChooseAbnormalCarState, type TruckRecord } from './ChooseAbnormalCarState';
 
 export const NONE_CHOSEN_TEXT = '至少选中一个';

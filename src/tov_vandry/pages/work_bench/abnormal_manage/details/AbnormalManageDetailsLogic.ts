@@ -7,9 +7,9 @@ import type { RequestMap } from '@tov_vandry/common/net/httpUtils';
 import type { Bindings } from '@tov_vandry/common/routers/appRoute';
 import { AbnormalServices } from '@tov_vandry/common/services/AbnormalServices';
 import { SuperviseUnLoadingServices } from '@tov_vandry/common/services/SuperviseUnLoadingServices';
-import { valueText } from '@tov_vandry/common/widgets/chips/valueText';
 import { openImageViewer } from '@tov_vandry/common/widgets/image_viewer/ImageViewer';
 import { VideoUtils, type ServerFileMap } from '@tov_vandry/common/widgets/media/VideoUtils';
+import { argText, routeMap } from '../routeArgs';
 import { isFirstStatus, isSecondStatus, nextProcessStatus, numberIs, type AbnormalRecord } from '../abnormalRecord';
 import { UploadCertificate } from '../widget/UploadCertificate';
 import type { CertificateKind, CertificateValues } from '../widget/UploadCertificateState';
@@ -18,14 +18,6 @@ import { buildSteps } from './abnormalSteps';
 
 /** The report form, opened here to edit a report nobody has reviewed yet. */
 export const REPORT_FORM_ROUTE = '/work_bench_supervise_un_loading_error_report_add';
-
-/** The route's arguments: the map the caller passed, else the route name's query part. */
-export function routeMap(args: unknown, query: Readonly<Record<string, string>>): Record<string, unknown> {
-  return isJsonMap(args) ? args : { ...query };
-}
-
-/** An argument as text: its digits for a number (all of them for a long one), "" when absent. */
-export const argText = (v: unknown): string => (v === undefined || v === null ? '' : valueText(v));
 
 export type BottomButton = { text: '通过' | '拒绝' | '上传凭证'; kind: CertificateKind };
 

@@ -4,7 +4,7 @@ import { server } from '@gateway/node';
 import { exceptionRecords } from '@gateway/handlers/trans_exception';
 import type { ExceptionRecord } from '@gateway/handlers/transExceptionSeed';
 import { recordRequests, type RequestLog } from '@gateway/requestLog';
-import { Controllers, Nav, NavigatorHost, registerRoutes, resetNavigator } from '@platform/navigation';
+import { Controllers, Nav, NavigatorHost, registerRoutes, resetNavigator, useRouteArgs } from '@platform/navigation';
 import { LoadingOverlay } from '@platform/ui/loadingOverlay';
 import { menuCodes } from '@tov_vandry/common/menu/menuCodes';
 import { freshPreferences, recordToasts } from '@tov_vandry/common/net/testSupport';
@@ -22,6 +22,12 @@ let toasts: string[];
 let sent: Array<{ url: string; body: string }>;
 let stopSentLog: () => void;
 let formArgs: unknown[];
+
+/** The report form's stand-in: it keeps the arguments it was opened with. */
+function FormArgs() {
+  formArgs.push(useRouteArgs());
+  return null;
+}
 
 const reporting = (processStatus: number | null) => exceptionRecords().find((r) => r.side === 1 && r.processStatus === processStatus) as ExceptionRecord;
 
@@ -56,6 +62,7 @@ beforeEach(async () => {
       name: REPORT_FORM_ROUTE,
       page: () => (
         <div>
+          <FormArgs />
           <button type="button" onClick={() => Nav.back('success')}>
             保存
           </button>
@@ -66,11 +73,6 @@ beforeEach(async () => {
       ),
     },
   ]);
-  const push = Nav.toNamed.bind(Nav);
-  vi.spyOn(Nav, 'toNamed').mockImplementation((name: string, args?: unknown) => {
-    if (name === REPORT_FORM_ROUTE) formArgs.push(args);
-    return push(name, args);
-  });
 });
 
 afterEach(() => {
@@ -152,8 +154,7 @@ describe('the details of one exception', () => {
     await open(r);
     fireEvent.click(screen.getByRole('button', { name: '编辑' }));
     await screen.findByRole('button', { name: '离开' });
-    expect(formArgs).toHaveLength(1);
-    const args = formArgs[0] as Record<string, unknown>;
+    const args = formArgs.at(-1) as Record<string, unknown>;
     expect(args).toMatchObject({ businessNo: r.businessNo, type: 1, enterType: 1 });
     expect((args['data'] as Record<string, unknown>)['batchNo']).toBe(r.batchNo);
     fireEvent.click(screen.getByRole('button', { name: '离开' }));

@@ -3,7 +3,7 @@ import type { Bindings } from '@tov_vandry/common/routers/appRoute';
 import { ChildNoServices } from '@tov_vandry/common/services/ChildNoServices';
 import type { AbnormalRecord } from '../abnormalRecord';
 import { ABNORMAL_DETAILS_ROUTE } from '../AbnormalManageController';
-import { argText, routeMap } from '../details/AbnormalManageDetailsLogic';
+import { argText, routeMap } from '../routeArgs';
 import { DriverOrderAbnormalState } from './DriverOrderAbnormalState';
 
 /** The exceptions reported about one sub-waybill, page by page; each opens its details. */
