@@ -109,6 +109,8 @@ test('from a load\'s details to what was reported about it, and into one report'
   expect(first.data.records).toHaveLength(10);
   await settled(page, '/driverOrderAbnormal');
   await expect(list.getByRole('article').first()).toBeVisible();
+  const batchNo = (await list.getByRole('article').first().getAttribute('aria-label')) ?? '';
+  expect(batchNo).toMatch(/^YC\d+$/);
   await page.screenshot(shot('abnormal-of-load'));
   // The end of the list brings the eleventh report and the list's last line, and nothing more.
   const scroller = list.locator('[data-virtual-list]');
@@ -123,8 +125,8 @@ test('from a load\'s details to what was reported about it, and into one report'
   expect(pages).toEqual([1, 2]);
   await scroller.evaluate((el) => el.scrollTo(0, 0));
 
-  const card = list.getByRole('article').first();
-  const batchNo = (await card.getAttribute('aria-label')) ?? '';
+  const card = list.getByRole('article', { name: batchNo });
+  await expect(card).toBeVisible();
   await card.getByText('对象').click();
   const details = routeOnTop(page, '/driverOrderAbnormalDetails');
   await settled(page, '/driverOrderAbnormalDetails');
