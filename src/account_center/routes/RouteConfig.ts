@@ -43,6 +43,42 @@ function buildRoutePages(): RouteDef[] {
       const [{ LoginPage }, { LoginBinding }] = await Promise.all([import('../page/login/LoginPage'), import('../page/login/LoginBinding')]);
       return { page: LoginPage, binding: LoginBinding };
     }),
+    lazyAccountRoute('/department_management/departmentManagementPage', async () => {
+      const [{ DepartmentManagementPage }, { DepartmentManagementBinding }] = await Promise.all([import('../page/department_management/DepartmentManagementPage'), import('../page/department_management/DepartmentManagementBinding')]);
+      return { page: DepartmentManagementPage, binding: DepartmentManagementBinding };
+    }),
+    lazyAccountRoute('/staff_manager/RoleSelectPage', async () => {
+      const [{ RoleSelectPage }, { RoleSelectBinding }] = await Promise.all([import('../page/staff_manager/role_select/RoleSelectPage'), import('../page/staff_manager/role_select/RoleSelectBinding')]);
+      return { page: RoleSelectPage, binding: RoleSelectBinding };
+    }),
+    lazyAccountRoute('/organization_structure/create_department/createDepartmentPage', async () => {
+      const [{ CreateDepartmentPage }, { CreateDepartmentBinding }] = await Promise.all([import('../page/organization_structure/create_department/CreateDepartmentPage'), import('../page/organization_structure/create_department/CreateDepartmentBinding')]);
+      return { page: CreateDepartmentPage, binding: CreateDepartmentBinding };
+    }),
+    lazyAccountRoute('/staff_manager/staffManagerMainPage/staffListSelectPage', async () => {
+      const [{ StaffSelectPage }, { StaffSelectBinding }] = await Promise.all([import('../page/staff_manager/staff_select/StaffSelectPage'), import('../page/staff_manager/staff_select/StaffSelectBinding')]);
+      return { page: StaffSelectPage, binding: StaffSelectBinding };
+    }),
+    lazyAccountRoute('/organization_structure/organizationStructurePage/departmentSettingPage', async () => {
+      const [{ DepartmentSettingPage }, { DepartmentSettingBinding }] = await Promise.all([import('../page/organization_structure/department_setting/DepartmentSettingPage'), import('../page/organization_structure/department_setting/DepartmentSettingBinding')]);
+      return { page: DepartmentSettingPage, binding: DepartmentSettingBinding };
+    }),
+    lazyAccountRoute('/staff_manager/memberManagerMainPage', async () => {
+      const [{ MemberManageMainPage }, { MemberManageMainBinding }] = await Promise.all([import('../page/staff_manager/member_manage_main/MemberManageMainPage'), import('../page/staff_manager/member_manage_main/MemberManageMainBinding')]);
+      return { page: MemberManageMainPage, binding: MemberManageMainBinding };
+    }),
+    lazyAccountRoute('/enterprise/DepartmentSelectPage', async () => {
+      const [{ DepartmentSelectPage }, { DepartmentSelectBinding }] = await Promise.all([import('../page/enterprise/department_select/DepartmentSelectPage'), import('../page/enterprise/department_select/DepartmentSelectBinding')]);
+      return { page: DepartmentSelectPage, binding: DepartmentSelectBinding };
+    }),
+    lazyAccountRoute('/enterprise/ChangeDepartmentPage', async () => {
+      const [{ ChangeDepartmentPage }, { ChangeDepartmentBinding }] = await Promise.all([import('../page/enterprise/change_department/ChangeDepartmentPage'), import('../page/enterprise/change_department/ChangeDepartmentBinding')]);
+      return { page: ChangeDepartmentPage, binding: ChangeDepartmentBinding };
+    }),
+    lazyAccountRoute('/enterprise/SetUserDepartmentPage', async () => {
+      const [{ SetUserDepartmentPage }, { SetUserDepartmentBinding }] = await Promise.all([import('../page/enterprise/change_department/SetUserDepartmentPage'), import('../page/enterprise/change_department/SetUserDepartmentBinding')]);
+      return { page: SetUserDepartmentPage, binding: SetUserDepartmentBinding };
+    }),
   ];
 }
 
