@@ -1,6 +1,6 @@
+import { memo } from 'react';
 import { observer } from 'mobx-react-lite';
 import { PullToRefresh } from 'antd-mobile';
-import { RightOutline } from 'antd-mobile-icons';
 import type { JsonMap } from '@bej_base/api/json';
 import { useController } from '@platform/navigation';
 import { VirtualList } from '@bej_base/widget/list/VirtualList';
@@ -33,7 +33,8 @@ function rowsOf(c: MemberManageMainLogic): Row[] {
   return rows;
 }
 
-function LevelRow({ c, row }: { c: MemberManageMainLogic; row: Row }) {
+// A row is rebuilt only when its own record changes: scrolling a long level builds the new rows only.
+const LevelRow = memo(function LevelRow({ c, row }: { c: MemberManageMainLogic; row: Row }) {
   switch (row.kind) {
     case 'dept':
       return (
@@ -41,7 +42,7 @@ function LevelRow({ c, row }: { c: MemberManageMainLogic; row: Row }) {
           <GestureTapWidget className={styles.card} onTap={() => c.clickDepartment(row.map)}>
             {ImageLoad.svgTagIcon('bumen')}
             <span className={styles.cardText}>{departmentLabel(row.map)}</span>
-            <RightOutline className={styles.arrow} aria-hidden="true" />
+            <span className={styles.arrow} aria-hidden="true" />
           </GestureTapWidget>
         </div>
       );
@@ -49,7 +50,13 @@ function LevelRow({ c, row }: { c: MemberManageMainLogic; row: Row }) {
       return (
         <div className={styles.row}>
           <GestureTapWidget className={styles.card} onTap={() => c.toUserDetail(row.map)}>
-            <span className={styles.avatar}>{ImageLoad.user(MapFormat.optString(row.map, 'headImg'), { width: 40, height: 40, type: ImageTransformerType.circle })}</span>
+            {/* Most members have no picture: the default head is the style sheet's, so a long
+                level does not build a picture element per row. */}
+            {MapFormat.optString(row.map, 'headImg') === '' ? (
+              <span className={`${styles.avatar} ${styles.defaultHead}`} data-testid="default-head" />
+            ) : (
+              <span className={styles.avatar}>{ImageLoad.user(MapFormat.optString(row.map, 'headImg'), { width: 40, height: 40, type: ImageTransformerType.circle })}</span>
+            )}
             <span className={styles.cardText}>
               <span className={styles.name}>
                 {MapFormat.optString(row.map, 'userName')}
@@ -57,7 +64,7 @@ function LevelRow({ c, row }: { c: MemberManageMainLogic; row: Row }) {
               </span>
               <span className={styles.mobile}>{MapFormat.optString(row.map, 'userMobile')}</span>
             </span>
-            <RightOutline className={styles.arrow} aria-hidden="true" />
+            <span className={styles.arrow} aria-hidden="true" />
           </GestureTapWidget>
         </div>
       );
@@ -66,7 +73,7 @@ function LevelRow({ c, row }: { c: MemberManageMainLogic; row: Row }) {
         <div className={styles.row}>
           <GestureTapWidget className={styles.card} onTap={() => c.toNoDepartmentUserList()}>
             <span className={styles.cardText}>{`未分配部门（${row.count}）`}</span>
-            <RightOutline className={styles.arrow} aria-hidden="true" />
+            <span className={styles.arrow} aria-hidden="true" />
           </GestureTapWidget>
         </div>
       );
@@ -77,7 +84,7 @@ function LevelRow({ c, row }: { c: MemberManageMainLogic; row: Row }) {
         </div>
       );
   }
-}
+});
 
 /** One level of the member and department tree: its departments, its members, its actions. */
 export const MemberManageMainPage = observer(function MemberManageMainPage() {
