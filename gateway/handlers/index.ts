@@ -12,9 +12,12 @@ import { contractPdfHandlers } from './contract_pdf';
 import { demoListHandlers } from './demo_list';
 import { homeHandlers } from './home';
 import { pmProcessHandlers } from './pm_process';
+import { transExceptionHandlers } from './trans_exception';
+import { tovUserAccountHandlers } from './tov_user_account';
+import { transChildHandlers } from './trans_child';
 import { departmentHandlers, deptUserHandlers } from './tov_user_department';
 import { companyUserHandlers } from './tov_user_company_user';
 import { roleHandlers } from './tov_user_role';
 
 /** Every family's handlers, fault injection first. Each family adds its module here. */
-export const handlers: RequestHandler[] = [faultHandler, ...hostedPageHandlers, ...captchaSmsHandlers, ...accountThemeHandlers, ...tovDocumentHandlers, ...ossHandlers, ...companyHandlers, ...tovUserAppHandlers, ...tovMessageHandlers, ...contractPdfHandlers, ...demoListHandlers, ...homeHandlers, ...pmProcessHandlers, ...departmentHandlers, ...deptUserHandlers, ...companyUserHandlers, ...roleHandlers];
+export const handlers: RequestHandler[] = [faultHandler, ...hostedPageHandlers, ...captchaSmsHandlers, ...accountThemeHandlers, ...tovDocumentHandlers, ...ossHandlers, ...companyHandlers, ...tovUserAppHandlers, ...tovMessageHandlers, ...contractPdfHandlers, ...demoListHandlers, ...homeHandlers, ...pmProcessHandlers, ...transExceptionHandlers, ...tovUserAccountHandlers, ...transChildHandlers, ...departmentHandlers, ...deptUserHandlers, ...companyUserHandlers, ...roleHandlers];

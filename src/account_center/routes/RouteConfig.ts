@@ -47,9 +47,37 @@ function buildRoutePages(): RouteDef[] {
       const [{ DepartmentManagementPage }, { DepartmentManagementBinding }] = await Promise.all([import('../page/department_management/DepartmentManagementPage'), import('../page/department_management/DepartmentManagementBinding')]);
       return { page: DepartmentManagementPage, binding: DepartmentManagementBinding };
     }),
+    lazyAccountRoute('/account_center/accountCenterPage', async () => {
+      const [{ AccountCenterPage }, { AccountCenterBinding }] = await Promise.all([
+        import('../page/account_center/home/AccountCenterPage'),
+        import('../page/account_center/home/AccountCenterBinding'),
+      ]);
+      return { page: AccountCenterPage, binding: AccountCenterBinding };
+    }),
     lazyAccountRoute('/staff_manager/RoleSelectPage', async () => {
       const [{ RoleSelectPage }, { RoleSelectBinding }] = await Promise.all([import('../page/staff_manager/role_select/RoleSelectPage'), import('../page/staff_manager/role_select/RoleSelectBinding')]);
       return { page: RoleSelectPage, binding: RoleSelectBinding };
+    }),
+    lazyAccountRoute('/account_center/real_name/realNamePage', async () => {
+      const [{ RealNamePage }, { RealNameBinding }] = await Promise.all([
+        import('../page/account_center/real_name/RealNamePage'),
+        import('../page/account_center/real_name/RealNameBinding'),
+      ]);
+      return { page: RealNamePage, binding: RealNameBinding };
+    }),
+    lazyAccountRoute('/account_center/change_password/changePasswordPage', async () => {
+      const [{ ChangePasswordPage }, { ChangePasswordBinding }] = await Promise.all([
+        import('../page/account_center/change_password/ChangePasswordPage'),
+        import('../page/account_center/change_password/ChangePasswordBinding'),
+      ]);
+      return { page: ChangePasswordPage, binding: ChangePasswordBinding };
+    }),
+    lazyAccountRoute('/account_center/modify_name/modifyNamePage', async () => {
+      const [{ ModifyNamePage }, { ModifyNameBinding }] = await Promise.all([
+        import('../page/account_center/modify_name/ModifyNamePage'),
+        import('../page/account_center/modify_name/ModifyNameBinding'),
+      ]);
+      return { page: ModifyNamePage, binding: ModifyNameBinding };
     }),
     lazyAccountRoute('/organization_structure/create_department/createDepartmentPage', async () => {
       const [{ CreateDepartmentPage }, { CreateDepartmentBinding }] = await Promise.all([import('../page/organization_structure/create_department/CreateDepartmentPage'), import('../page/organization_structure/create_department/CreateDepartmentBinding')]);
@@ -62,6 +90,13 @@ function buildRoutePages(): RouteDef[] {
     lazyAccountRoute('/organization_structure/organizationStructurePage/departmentSettingPage', async () => {
       const [{ DepartmentSettingPage }, { DepartmentSettingBinding }] = await Promise.all([import('../page/organization_structure/department_setting/DepartmentSettingPage'), import('../page/organization_structure/department_setting/DepartmentSettingBinding')]);
       return { page: DepartmentSettingPage, binding: DepartmentSettingBinding };
+    }),
+    lazyAccountRoute('/account_center/CompanyManagerPage', async () => {
+      const [{ CompanyManagerPage }, { CompanyManagerBinding }] = await Promise.all([
+        import('../page/account_center/company_manager/CompanyManagerPage'),
+        import('../page/account_center/company_manager/CompanyManagerBinding'),
+      ]);
+      return { page: CompanyManagerPage, binding: CompanyManagerBinding };
     }),
     lazyAccountRoute('/staff_manager/memberManagerMainPage', async () => {
       const [{ MemberManageMainPage }, { MemberManageMainBinding }] = await Promise.all([import('../page/staff_manager/member_manage_main/MemberManageMainPage'), import('../page/staff_manager/member_manage_main/MemberManageMainBinding')]);
