@@ -10,6 +10,8 @@ import { textOf } from '../../organization_structure/orgMaps';
 export class DepartmentSelectState {
   nodes: TreeNode<JsonMap>[] = [];
   searchKey = '';
+  /** A failed load says so and offers another try (the tree stays empty, "完成" returns none). */
+  failed = false;
   constructor() {
     makeAutoObservable(this, { nodes: observableRef });
   }
@@ -56,12 +58,13 @@ export class DepartmentSelectLogic extends Controller<unknown> {
   }
 
   _requestDepartmentTree(): void {
+    this.state.failed = false;
     orgRequest('listDepartmentsTreeTop', { companyNo: getCompanyNo() }, (list) => {
       if (this.closed) return;
       const maps = list.filter(isJsonMap);
       this.excluded = this.excludeNo ? branchOf(maps, this.excludeNo) : new Set();
       this.state.nodes = TreeNode.formatNodes<JsonMap, JsonMap>(maps, 'childDepartmentList', (m) => this.formatData(m));
-    });
+    }, { onError: () => (this.state.failed = true) });
   }
 
   formatData(map: JsonMap): TreeNode<JsonMap> {

@@ -118,6 +118,22 @@ describe('the department form', () => {
     expect(d.departmentName).toBe('财务结算部');
   });
 
+  it('an edit whose department did not load sends no update that would clear its heads and roles', async () => {
+    const d = dept('财务部');
+    const heads = [...d.adminNos];
+    server.use(http.get('*/tov-user/department/getDeptDetail', () => new HttpResponse(null, { status: 500 }), { once: true }));
+    await open(ROUTE, { companyNo: COMPANY_NO, departmentNo: d.departmentNo });
+    await t.idle();
+    fireEvent.change(nameField(), { target: { value: '财务二部' } });
+    await save();
+    expect(t.sentTo('/updateDepartment')).toHaveLength(0);
+    expect(t.toasts).toContain('部门信息未加载，请稍后重试');
+    // The tap asked again; once loaded, the save goes out with the typed name and the department's own heads.
+    expect(nameField()).toHaveValue('财务二部');
+    await save();
+    expect(t.sentTo('/updateDepartment')[0].body).toMatchObject({ departmentName: '财务二部', managerUserNos: heads });
+  });
+
   it('deleting asks first and closes with {isDelete: true}', async () => {
     const d = dept('财务部');
     const { result } = await open(ROUTE, { companyNo: COMPANY_NO, departmentNo: d.departmentNo });

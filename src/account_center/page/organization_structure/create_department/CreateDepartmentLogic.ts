@@ -28,6 +28,8 @@ export class CreateDepartmentLogic extends Controller<unknown> {
   isCreate = true;
   /** Fixed when the page is built. */
   title = '新建部门';
+  /** Editing saves the heads and roles shown: never before the department's own have arrived. */
+  private detail: 'none' | 'loading' | 'loaded' = 'none';
 
   onInit(): void {
     const args = isJsonMap(this.args) ? this.args : undefined;
@@ -52,12 +54,21 @@ export class CreateDepartmentLogic extends Controller<unknown> {
   }
 
   _requestDepartmentDetail(): void {
-    orgRequest('getDeptDetail', { departmentNo: this.departmentNo }, (data) => {
-      if (this.closed || !isJsonMap(data)) return;
-      this.state.nameController.setText(textOf(data, 'departmentName'));
-      this.state.managers = mapsOf(data.admins);
-      this.state.roles = mapsOf(data.roles);
-    });
+    this.detail = 'loading';
+    orgRequest(
+      'getDeptDetail',
+      { departmentNo: this.departmentNo },
+      (data) => {
+        if (this.closed) return;
+        const map = isJsonMap(data) ? data : {};
+        // A name typed while a failed load was asked again is kept.
+        if (this.state.nameController.text === '') this.state.nameController.setText(textOf(map, 'departmentName'));
+        this.state.managers = mapsOf(map.admins);
+        this.state.roles = mapsOf(map.roles);
+        this.detail = 'loaded';
+      },
+      { onError: () => (this.detail = 'none') },
+    );
   }
 
   /** The save body, in the backend's order; the update adds the department's number. */
@@ -81,6 +92,12 @@ export class CreateDepartmentLogic extends Controller<unknown> {
 
   submit(): void {
     if (this.onlyShow) return;
+    if (!this.isCreate && this.detail !== 'loaded') {
+      // An update now would clear the heads and roles the failed load did not bring.
+      ToastUtil.showToast('部门信息未加载，请稍后重试');
+      if (this.detail === 'none') this._requestDepartmentDetail();
+      return;
+    }
     if (this.state.nameController.text === '') {
       ToastUtil.showToast('请填写名称');
       this.state.validate = true;

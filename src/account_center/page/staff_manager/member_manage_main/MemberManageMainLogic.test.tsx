@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { http } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { ok } from '@gateway/envelope';
 import { server } from '@gateway/node';
 import { organisationState } from '@gateway/seed/organisation';
@@ -57,6 +57,16 @@ describe('levels of the member tree', () => {
     await dive();
     expect(screen.getByText('暂无数据')).toBeInTheDocument();
     expect(screen.queryByText(/^未分配部门/)).toBeNull();
+  });
+
+  it('a failed first load reads as a failure, not as an empty level, and its retry loads the level', async () => {
+    server.use(http.get('*/tov-user/department/listDeptUsersAndChildDept', () => new HttpResponse(null, { status: 500 }), { once: true }));
+    await dive();
+    expect(screen.getByText('加载失败，点击重试')).toBeInTheDocument();
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    fireEvent.click(screen.getByText('加载失败，点击重试'));
+    await t.idle();
+    expect(screen.getByText(/^运营管理部（\d+）$/)).toBeInTheDocument();
   });
 
   it('a deeper level shows heads, all four actions as two and "更多", and two levels keep their own lists', async () => {

@@ -23,6 +23,8 @@ export class MemberManageMainState {
   noDeptCount = 0;
   /** Bumped when an entry of the breadcrumb was changed in place. */
   version = 0;
+  /** Until the first answer the level is loading; a first load that failed offers a retry. */
+  loadState: 'loading' | 'ready' | 'failed' = 'loading';
 
   constructor() {
     makeAutoObservable(this, { childDepts: observableRef, users: observableRef });
@@ -111,10 +113,17 @@ export class MemberManageMainLogic extends Controller<unknown> {
             const map = isJsonMap(data) ? data : {};
             this.state.childDepts = mapsOf(map.childDeptList);
             this.state.users = mapsOf(map.users);
+            this.state.loadState = 'ready';
           }
           done();
         },
-        { onError: () => done() },
+        {
+          // A level that has shown its lists keeps them; one that never had any must not read as empty.
+          onError: () => {
+            if (this.state.loadState !== 'ready') this.state.loadState = 'failed';
+            done();
+          },
+        },
       );
     });
   }

@@ -17,7 +17,7 @@ import { levelButtons, MemberManageMainLogic } from './MemberManageMainLogic';
 import { StructureTopBar } from './StructureTopBar';
 import styles from './MemberManageMain.module.css';
 
-type Row = { kind: 'dept'; map: JsonMap } | { kind: 'user'; map: JsonMap } | { kind: 'noDept'; count: number } | { kind: 'empty' };
+type Row = { kind: 'dept'; map: JsonMap } | { kind: 'user'; map: JsonMap } | { kind: 'noDept'; count: number } | { kind: 'empty' } | { kind: 'loading' } | { kind: 'failed' };
 
 /** A department's card text: its name and, in full-width brackets, its member count. */
 export function departmentLabel(dept: JsonMap): string {
@@ -26,7 +26,8 @@ export function departmentLabel(dept: JsonMap): string {
 }
 
 function rowsOf(c: MemberManageMainLogic): Row[] {
-  const { childDepts, users, noDeptCount } = c.state;
+  const { childDepts, users, noDeptCount, loadState } = c.state;
+  if (loadState !== 'ready') return [{ kind: loadState }];
   const rows: Row[] = [...childDepts.map((map) => ({ kind: 'dept', map }) as const), ...users.map((map) => ({ kind: 'user', map }) as const)];
   if (c.isRoot && noDeptCount > 0) rows.push({ kind: 'noDept', count: noDeptCount });
   if (childDepts.length === 0 && users.length === 0) rows.push({ kind: 'empty' });
@@ -81,6 +82,16 @@ const LevelRow = memo(function LevelRow({ c, row }: { c: MemberManageMainLogic; 
       return (
         <div className={styles.empty}>
           <NoData />
+        </div>
+      );
+    case 'loading':
+      return <div className={styles.state}>加载中...</div>;
+    case 'failed':
+      return (
+        <div className={styles.state}>
+          <GestureTapWidget className={styles.retry} onTap={() => void c.refreshData()}>
+            加载失败，点击重试
+          </GestureTapWidget>
         </div>
       );
   }
