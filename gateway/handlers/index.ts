@@ -15,9 +15,11 @@ import { pmProcessHandlers } from './pm_process';
 import { transExceptionHandlers } from './trans_exception';
 import { tovUserAccountHandlers } from './tov_user_account';
 import { transChildHandlers } from './trans_child';
+import { transportHandlers } from './transport';
+import { samplingHandlers } from './sampling';
 import { departmentHandlers, deptUserHandlers } from './tov_user_department';
 import { companyUserHandlers } from './tov_user_company_user';
 import { roleHandlers } from './tov_user_role';
 
 /** Every family's handlers, fault injection first. Each family adds its module here. */
-export const handlers: RequestHandler[] = [faultHandler, ...hostedPageHandlers, ...captchaSmsHandlers, ...accountThemeHandlers, ...tovDocumentHandlers, ...ossHandlers, ...companyHandlers, ...tovUserAppHandlers, ...tovMessageHandlers, ...contractPdfHandlers, ...demoListHandlers, ...homeHandlers, ...pmProcessHandlers, ...transExceptionHandlers, ...tovUserAccountHandlers, ...transChildHandlers, ...departmentHandlers, ...deptUserHandlers, ...companyUserHandlers, ...roleHandlers];
+export const handlers: RequestHandler[] = [faultHandler, ...hostedPageHandlers, ...captchaSmsHandlers, ...accountThemeHandlers, ...tovDocumentHandlers, ...ossHandlers, ...companyHandlers, ...tovUserAppHandlers, ...tovMessageHandlers, ...contractPdfHandlers, ...demoListHandlers, ...homeHandlers, ...pmProcessHandlers, ...transExceptionHandlers, ...tovUserAccountHandlers, ...transChildHandlers, ...transportHandlers, ...samplingHandlers, ...departmentHandlers, ...deptUserHandlers, ...companyUserHandlers, ...roleHandlers];
