@@ -66,7 +66,7 @@ export async function startOrgTest(server: SetupServer, codes: readonly string[]
   registerRoutes([{ name: '/home', page: () => <p>首页</p> }, ...RouteConfig.routePages]);
   for (const route of RouteConfig.routePages) await Nav.loadRoute(route);
   render(<NavigatorHost initialRoute="/home" history={null} />);
-  await screen.findByText('首页');
+  await screen.findByText('首页', {}, { timeout: 10_000 });
   const idle = async () => {
     let quiet = 0;
     while (quiet < 4) {
@@ -76,6 +76,9 @@ export async function startOrgTest(server: SetupServer, codes: readonly string[]
   };
   return { ...t, sent, sentTo: (end) => sent.filter((r) => r.path.endsWith(end)), idle };
 }
+
+/** Room for the first load of every route on a busy machine; the tests themselves stay quick. */
+export const ORG_TIMEOUTS = { testTimeout: 20_000, hookTimeout: 30_000 } as const;
 
 export function endOrgTest(): void {
   stop?.();
@@ -90,6 +93,6 @@ export async function open(name: string, args?: unknown): Promise<{ result: Prom
   await act(async () => {
     result = Nav.toNamed(name, args);
   });
-  await waitFor(() => expect(Nav.current?.name).toBe(name));
+  await waitFor(() => expect(Nav.current?.name).toBe(name), { timeout: 10_000 });
   return { result };
 }

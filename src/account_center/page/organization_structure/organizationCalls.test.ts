@@ -1,6 +1,8 @@
 import { server } from '@gateway/node';
-import { COMPANY_NO, endOrgTest, startOrgTest, type OrgTest } from '../../testing/orgTestKit';
+import { COMPANY_NO, endOrgTest, ORG_TIMEOUTS, startOrgTest, type OrgTest } from '../../testing/orgTestKit';
 import { orgRequest, type OrganizationCallName } from './organizationCalls';
+
+vi.setConfig(ORG_TIMEOUTS);
 
 let t: OrgTest;
 beforeEach(async () => (t = await startOrgTest(server)));

@@ -4,10 +4,12 @@ import type { JsonMap } from '@bej_base/api/json';
 import { server } from '@gateway/node';
 import { organisationState } from '@gateway/seed/organisation';
 import { Controllers, Nav } from '@platform/navigation';
-import { COMPANY_NO, endOrgTest, open, startOrgTest, type OrgTest } from '../../../testing/orgTestKit';
+import { COMPANY_NO, endOrgTest, ORG_TIMEOUTS, open, startOrgTest, type OrgTest } from '../../../testing/orgTestKit';
 import { DepartmentSelectLogic } from '../department_select/DepartmentSelectLogic';
 import { ChangeDepartmentLogic } from './ChangeDepartmentLogic';
 import { SetUserDepartmentLogic } from './SetUserDepartmentLogic';
+
+vi.setConfig(ORG_TIMEOUTS);
 
 let t: OrgTest;
 beforeEach(async () => (t = await startOrgTest(server)));

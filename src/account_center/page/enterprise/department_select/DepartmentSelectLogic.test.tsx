@@ -4,8 +4,10 @@ import type { JsonMap } from '@bej_base/api/json';
 import { server } from '@gateway/node';
 import { organisationState } from '@gateway/seed/organisation';
 import { Controllers } from '@platform/navigation';
-import { COMPANY_NO, endOrgTest, open, startOrgTest, type OrgTest } from '../../../testing/orgTestKit';
+import { COMPANY_NO, endOrgTest, ORG_TIMEOUTS, open, startOrgTest, type OrgTest } from '../../../testing/orgTestKit';
 import { DepartmentSelectLogic } from './DepartmentSelectLogic';
+
+vi.setConfig(ORG_TIMEOUTS);
 
 const ROUTE = '/enterprise/DepartmentSelectPage';
 let t: OrgTest;

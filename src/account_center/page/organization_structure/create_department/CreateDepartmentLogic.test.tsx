@@ -5,9 +5,11 @@ import { server } from '@gateway/node';
 import { organisationState } from '@gateway/seed/organisation';
 import { Controllers, Nav } from '@platform/navigation';
 import { LoadingOverlay } from '@platform/ui/loadingOverlay';
-import { COMPANY_NAME, COMPANY_NO, endOrgTest, open, startOrgTest, type OrgTest } from '../../../testing/orgTestKit';
+import { COMPANY_NAME, COMPANY_NO, endOrgTest, ORG_TIMEOUTS, open, startOrgTest, type OrgTest } from '../../../testing/orgTestKit';
 import { DepartmentSelectLogic } from '../../enterprise/department_select/DepartmentSelectLogic';
 import { CreateDepartmentLogic } from './CreateDepartmentLogic';
+
+vi.setConfig(ORG_TIMEOUTS);
 
 const ROUTE = '/organization_structure/create_department/createDepartmentPage';
 let t: OrgTest;

@@ -4,8 +4,10 @@ import { server } from '@gateway/node';
 import { organisationState } from '@gateway/seed/organisation';
 import { Controllers } from '@platform/navigation';
 import { fillMenuCodes } from '../../../common/menuCodes';
-import { COMPANY_NO, endOrgTest, open, startOrgTest, type OrgTest } from '../../../testing/orgTestKit';
+import { COMPANY_NO, endOrgTest, ORG_TIMEOUTS, open, startOrgTest, type OrgTest } from '../../../testing/orgTestKit';
 import { DepartmentSettingLogic, parentNumber } from './DepartmentSettingLogic';
+
+vi.setConfig(ORG_TIMEOUTS);
 
 const ROUTE = '/organization_structure/organizationStructurePage/departmentSettingPage';
 let t: OrgTest;

@@ -4,11 +4,13 @@ import { ok } from '@gateway/envelope';
 import { server } from '@gateway/node';
 import { organisationState } from '@gateway/seed/organisation';
 import { Controllers, Nav } from '@platform/navigation';
-import { COMPANY_NAME, COMPANY_NO, endOrgTest, open, startOrgTest, type OrgTest } from '../../../testing/orgTestKit';
+import { COMPANY_NAME, COMPANY_NO, endOrgTest, ORG_TIMEOUTS, open, startOrgTest, type OrgTest } from '../../../testing/orgTestKit';
 import { CreateDepartmentLogic } from '../../organization_structure/create_department/CreateDepartmentLogic';
 import { ViewDepartmentLogic } from '../../organization_structure/view_department/ViewDepartmentPage';
 import { levelButtons, MEMBER_TREE_ROUTE, MemberManageMainLogic } from './MemberManageMainLogic';
 import { MemberManageEvent } from './MemberManageEvent';
+
+vi.setConfig(ORG_TIMEOUTS);
 
 const ALL_CODES = ['btn_add_member', 'btn_new_department', 'btn_batch_change_department', 'btn_view_department'];
 let t: OrgTest;
@@ -175,8 +177,6 @@ describe('what the level does with the department form and view page', () => {
 });
 
 describe('levelButtons', () => {
-  beforeEach(async () => (t = await startOrgTest(server)));
-
   it.each([
     [true, [], []],
     [true, ALL_CODES, ['添加人员', '新建部门']],

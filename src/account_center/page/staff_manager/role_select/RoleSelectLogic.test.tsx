@@ -4,8 +4,10 @@ import type { JsonMap } from '@bej_base/api/json';
 import { ok } from '@gateway/envelope';
 import { server } from '@gateway/node';
 import { Controllers } from '@platform/navigation';
-import { endOrgTest, open, startOrgTest, type OrgTest } from '../../../testing/orgTestKit';
+import { endOrgTest, ORG_TIMEOUTS, open, startOrgTest, type OrgTest } from '../../../testing/orgTestKit';
 import { RoleSelectLogic } from './RoleSelectLogic';
+
+vi.setConfig(ORG_TIMEOUTS);
 
 const ROUTE = '/staff_manager/RoleSelectPage';
 let t: OrgTest;

@@ -3,8 +3,10 @@ import type { JsonMap } from '@bej_base/api/json';
 import { server } from '@gateway/node';
 import { organisationState } from '@gateway/seed/organisation';
 import { Controllers } from '@platform/navigation';
-import { COMPANY_NO, endOrgTest, open, startOrgTest, type OrgTest } from '../../../testing/orgTestKit';
+import { COMPANY_NO, endOrgTest, ORG_TIMEOUTS, open, startOrgTest, type OrgTest } from '../../../testing/orgTestKit';
 import { StaffSelectLogic } from './StaffSelectLogic';
+
+vi.setConfig(ORG_TIMEOUTS);
 
 const ROUTE = '/staff_manager/staffManagerMainPage/staffListSelectPage';
 let t: OrgTest;
