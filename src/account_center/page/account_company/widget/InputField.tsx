@@ -49,6 +49,8 @@ export function InputField({
   const shown = value ?? '';
   const [controller] = useState(() => new TextController(shown));
   const [error, setError] = useState<string | undefined>(undefined);
+  // Every edit redraws the row, which then shows the owner's text again, whatever it made of the edit.
+  const [, redraw] = useState(0);
   const [formatters] = useState(() => [...inputFormatters, new LengthLimitFormatter(maxLength)]);
   useLayoutEffect(() => {
     if (controller.text !== shown) controller.setText(shown);
@@ -57,6 +59,7 @@ export function InputField({
 
   const edited = (text: string) => {
     setError(lengthError(label, text, minLength, maxLength));
+    redraw((n) => n + 1);
     onChanged?.(text);
   };
 
