@@ -1,4 +1,5 @@
-import { render } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { AlertActionType, InfoAlert } from './InfoAlert';
 import { authEntry, authLabel, companyAddress, displayName, sealEntry, sealLabel } from './companyHomeRules';
 import { CustomLine, customLinePath } from './CustomLine';
 
@@ -90,5 +91,25 @@ describe('CustomLine', () => {
     expect(container.querySelector('path')).toHaveAttribute('d', customLinePath(200, 80, 0, 20));
     expect(container.querySelector('path')).toHaveAttribute('fill', '#123456');
     spy.mockRestore();
+  });
+});
+
+describe('InfoAlert', () => {
+  it('shows the title only when given, and its buttons in their two looks, each acting once per second', () => {
+    const cancel = vi.fn();
+    const go = vi.fn();
+    const actions = [
+      { title: '取消', action: cancel, type: AlertActionType.normal },
+      { title: '去认证', action: go, type: AlertActionType.light },
+    ];
+    const { rerender } = render(<InfoAlert message="未完成代理人实名认证，请完成后进行操作" actions={actions} />);
+    expect(screen.getByRole('alertdialog')).toHaveTextContent(/^未完成代理人实名认证，请完成后进行操作取消去认证$/);
+    expect(screen.getByRole('button', { name: '取消' })).toHaveStyle({ color: 'rgb(43, 209, 147)' });
+    expect(screen.getByRole('button', { name: '去认证' })).toHaveStyle({ color: 'rgb(255, 255, 255)', background: 'rgb(43, 209, 147)' });
+    fireEvent.click(screen.getByRole('button', { name: '去认证' }));
+    fireEvent.click(screen.getByRole('button', { name: '去认证' }));
+    expect([cancel.mock.calls.length, go.mock.calls.length]).toEqual([0, 1]);
+    rerender(<InfoAlert title="提示" message="请确认" actions={actions} />);
+    expect(screen.getByRole('alertdialog')).toHaveTextContent(/^提示请确认取消去认证$/);
   });
 });
