@@ -30,11 +30,16 @@ function watchRequests(page: Page): string[] {
   return seen;
 }
 
-test('company home: opening a company makes it current and shows its tools and rows', async ({ page }) => {
+test('company home: a company card makes its company current; the app follows when the account centre closes', async ({ page }) => {
   await signIn(page);
   expect(await stored(page, 'user_center_companyNo')).toBe('1860000000000000101');
+  const frame = routeOnTop(page, '/main');
+  await frame.getByRole('tab', { name: '我的' }).click();
+  await frame.getByRole('button', { name: '账户中心' }).click();
+  const centre = routeOnTop(page, '/account_center/accountCenterPage');
+  await settled(page, '/account_center/accountCenterPage');
   const seen = watchRequests(page);
-  await start(page, HOME, { companyNo: '1860000000000000102' });
+  await centre.getByRole('button', { name: '南郊货运站' }).click();
   const home = routeOnTop(page, HOME);
   await expect(home.getByTestId('company-card')).toContainText('南郊货运站');
   await expect(home.getByTestId('company-card')).toContainText('山西省大同市云冈区南郊货运站场东路6号');
@@ -52,7 +57,18 @@ test('company home: opening a company makes it current and shows its tools and r
   // Authenticated: the seal row opens the authorisation, without asking whether the user is the agent.
   await home.getByRole('button', { name: /^企业签章/ }).click();
   await expect(page.getByText('当前登录账号非代理人，无法进行操作')).toHaveCount(0);
-  await expect(page.locator('[data-route="/account_center/account_company/companySign"]')).toBeVisible();
+  await expect(routeOnTop(page, '/account_center/account_company/companySign').getByText('页面不存在')).toBeVisible();
+  await page.goBack();
+  await expect(home).toBeVisible();
+
+  // Back through the account centre to the app, which now works in the company opened there.
+  await home.getByRole('button', { name: '返回' }).click();
+  await settled(page, '/account_center/accountCenterPage');
+  await page.goBack();
+  await expect(page.getByText('切换成功')).toBeVisible();
+  await expect(frame.getByRole('button', { name: /^当前企业/ })).toHaveText('大同南郊铁路货运站');
+  await frame.getByRole('tab', { name: '首页' }).click();
+  await expect(frame.getByRole('region', { name: '仓库生产' })).toContainText('南一仓');
 });
 
 test('company home: a plain member\'s reduced home; not started → the guide → the flow → back home', async ({ page }) => {

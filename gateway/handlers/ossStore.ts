@@ -1,5 +1,6 @@
 import { defineState } from '../state';
 import { seedSealPictures } from './companySeed';
+import { accountTilePictures } from './accountCenterSeed';
 
 /** One-time upload credentials the credential endpoint handed out. */
 export interface UploadGrant {
@@ -25,7 +26,7 @@ export const ossState = defineState(() => ({
   grants: new Map<string, UploadGrant>(),
   /** By object key (no leading "/"). */
   objects: new Map<string, StoredObject>(
-    seedSealPictures().map(([key, svg]) => [
+    [...seedSealPictures(), ...accountTilePictures()].map(([key, svg]) => [
       key,
       { bytes: new TextEncoder().encode(svg), contentType: 'image/svg+xml', acl: 'public-read' },
     ]),

@@ -50,6 +50,41 @@ function buildRoutePages(): RouteDef[] {
       ]);
       return { page: CompanyManageView, binding: CompanyManageBind };
     }),
+    lazyAccountRoute('/account_center/accountCenterPage', async () => {
+      const [{ AccountCenterPage }, { AccountCenterBinding }] = await Promise.all([
+        import('../page/account_center/home/AccountCenterPage'),
+        import('../page/account_center/home/AccountCenterBinding'),
+      ]);
+      return { page: AccountCenterPage, binding: AccountCenterBinding };
+    }),
+    lazyAccountRoute('/account_center/real_name/realNamePage', async () => {
+      const [{ RealNamePage }, { RealNameBinding }] = await Promise.all([
+        import('../page/account_center/real_name/RealNamePage'),
+        import('../page/account_center/real_name/RealNameBinding'),
+      ]);
+      return { page: RealNamePage, binding: RealNameBinding };
+    }),
+    lazyAccountRoute('/account_center/change_password/changePasswordPage', async () => {
+      const [{ ChangePasswordPage }, { ChangePasswordBinding }] = await Promise.all([
+        import('../page/account_center/change_password/ChangePasswordPage'),
+        import('../page/account_center/change_password/ChangePasswordBinding'),
+      ]);
+      return { page: ChangePasswordPage, binding: ChangePasswordBinding };
+    }),
+    lazyAccountRoute('/account_center/modify_name/modifyNamePage', async () => {
+      const [{ ModifyNamePage }, { ModifyNameBinding }] = await Promise.all([
+        import('../page/account_center/modify_name/ModifyNamePage'),
+        import('../page/account_center/modify_name/ModifyNameBinding'),
+      ]);
+      return { page: ModifyNamePage, binding: ModifyNameBinding };
+    }),
+    lazyAccountRoute('/account_center/CompanyManagerPage', async () => {
+      const [{ CompanyManagerPage }, { CompanyManagerBinding }] = await Promise.all([
+        import('../page/account_center/company_manager/CompanyManagerPage'),
+        import('../page/account_center/company_manager/CompanyManagerBinding'),
+      ]);
+      return { page: CompanyManagerPage, binding: CompanyManagerBinding };
+    }),
     lazyAccountRoute('/account_center/account_company/companyAuthGuide', async () => {
       const [{ CompanyAuthGuideView }, { CompanyAuthGuideBind }] = await Promise.all([
         import('../page/account_company/guide/CompanyAuthGuideView'),
