@@ -131,3 +131,32 @@ test('result pages: an authentication and a seal authorisation', async ({ page }
   await picturesLoaded(page);
   await page.screenshot(shot('company-sign-result'));
 });
+
+test('company form parts: a length message after an edit, digits only, the search box and the message sheet', async ({ page }) => {
+  await page.goto('/?start=/_gallery');
+  const section = page.getByTestId('gallery-ac-company-forms');
+  await section.scrollIntoViewIfNeeded();
+  const name = section.getByRole('textbox', { name: '企业名称' });
+  await expect(name).toHaveValue('朔州平鲁煤业物流有限公司');
+  await name.fill('朔');
+  await expect(section.getByRole('alert')).toHaveText('请输入正确的企业名称');
+  await section.getByRole('textbox', { name: '注册资本' }).pressSequentially('5a0b00');
+  await expect(section.getByRole('textbox', { name: '注册资本' })).toHaveValue('5000');
+  const search = section.getByRole('textbox', { name: '请输入开户行名称' });
+  await search.press('Enter');
+  await expect(page.getByText('搜索内容不能为空')).toBeVisible();
+  await search.fill('晋商');
+  await expect(section.getByTestId('company-search-text')).toHaveText('晋商');
+  await section.getByRole('button', { name: '清除' }).click();
+  await expect(search).toHaveValue('');
+  await expect(section.getByTestId('company-search-text')).toHaveText('晋商');
+  await page.screenshot(shot('company-form-parts'));
+
+  await section.getByRole('button', { name: '代理人未实名的提示' }).click();
+  const alert = page.getByRole('alertdialog');
+  await expect(alert).toContainText('未完成代理人实名认证，请完成后进行操作');
+  await page.waitForTimeout(400);
+  await page.screenshot(shot('company-info-alert'));
+  await alert.getByRole('button', { name: '取消' }).click();
+  await expect(alert).toHaveCount(0);
+});

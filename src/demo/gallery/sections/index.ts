@@ -19,6 +19,7 @@ import { MediaSection } from './MediaSection';
 import { PlateKeyboardSection } from './PlateKeyboardSection';
 import { AppWidgetsSection } from './AppWidgetsSection';
 import { ReviewSheetSection } from './ReviewSheetSection';
+import { AccountCompanyFormsSection } from './AccountCompanyFormsSection';
 
 export interface GallerySection {
   /** Shown as the section's heading and used as its test id ("gallery-<id>"). */
@@ -52,4 +53,5 @@ export const gallerySections: GallerySection[] = [
   { id: 'plate-keyboard', title: '车牌键盘', Demo: PlateKeyboardSection },
   { id: 'app-widgets', title: '时间线、浮动按钮与展示组件', Demo: AppWidgetsSection },
   { id: 'review-sheet', title: '异常审核与凭证弹层', Demo: ReviewSheetSection },
+  { id: 'ac-company-forms', title: '账户中心：企业认证表单组件', Demo: AccountCompanyFormsSection },
 ];
