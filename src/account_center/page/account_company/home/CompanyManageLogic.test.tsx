@@ -86,6 +86,25 @@ describe('start-up', () => {
     expect([rowValue('企业认证'), rowValue('企业签章')]).toEqual(['未认证', '未授权']);
   });
 
+  it('says nothing about the authentication before the record has come, and a tap then opens nothing', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    server.use(
+      http.get('*/getCompanyDetailByNo', async () => {
+        await held;
+        return undefined;
+      }),
+    );
+    await openHome(C(3), LI);
+    expect(home().queryByText('立即认证，享受更多权益')).toBeNull();
+    act(() => Controllers.find(CompanyManageLogic)!.authentication());
+    await settle();
+    expect(Nav.current?.name).toBe(HOME);
+    release();
+    await settle();
+    expect(home().getByText('立即认证，享受更多权益')).toBeInTheDocument();
+  });
+
   it('a failed menu reload keeps the codes in force', async () => {
     server.use(http.get('*/getCenterAccountUserMenuNoAccessByParam', () => HttpResponse.json({ code: 500, msg: '权限获取失败', data: null })));
     t = await startAccountTest();

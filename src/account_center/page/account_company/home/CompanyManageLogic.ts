@@ -41,8 +41,9 @@ export class CompanyManageLogic extends Controller<{ companyNo?: unknown } | und
 
   /** The session is switched only once the page is on screen; the record waits for the switch. */
   onReady(): void {
-    fetch(Method.get, () => void this.getCompanyUserByNo(), SWITCH_SESSION_PATH, {
+    fetch(Method.get, () => void this.getCompanyUserByNo().then(() => (this.state.loading = false)), SWITCH_SESSION_PATH, {
       queryParameters: { companyNo: this.companyNo, identityType: 'company' },
+      onError: () => (this.state.loading = false),
     });
   }
 
@@ -99,13 +100,18 @@ export class CompanyManageLogic extends Controller<{ companyNo?: unknown } | und
     });
   }
 
-  /** The banner's button and the row "企业认证". */
+  /**
+   * The banner's button and the row "企业认证". Before the record has come, the company's state is
+   * unknown: a tap then would send an authenticated company into the flow, so it waits for it.
+   */
   authentication(): void {
+    if (this.state.loading) return;
     this.#follow(authEntry(this.state.record, this.state.agent));
   }
 
-  /** The row "企业签章". */
+  /** The row "企业签章"; as above, nothing before the record. */
   seal(): void {
+    if (this.state.loading) return;
     this.#follow(sealEntry(this.state.record, this.state.agent));
   }
 

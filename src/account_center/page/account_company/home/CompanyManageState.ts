@@ -7,6 +7,11 @@ export class CompanyManageState {
   record: JsonMap = {};
   /** The agent status; empty until it arrives, which counts as an agent who has done everything. */
   agent: JsonMap = {};
+  /**
+   * True until the first record request has ended or the switch has failed: until then the page
+   * cannot tell whether the company is authenticated, and says nothing about it.
+   */
+  loading = true;
   /** Moves on each fill of the module's menu codes, so that the gated controls are drawn again. */
   menuTurn = 0;
 

@@ -125,19 +125,20 @@ export const CompanyManageView = observer(function CompanyManageView() {
   const { record } = logic.state;
   void logic.state.menuTurn;
   const authenticated = isAuthenticated(record);
+  const { loading } = logic.state;
   return (
     <div className={styles.page} data-testid="company-home">
       <HomeBar />
       <div className={styles.scroll}>
         <CompanyInfo logic={logic} />
-        {!authenticated && <Authentication onTap={() => logic.authentication()} />}
+        {!authenticated && !loading && <Authentication onTap={() => logic.authentication()} />}
         <CompanyManage logic={logic} />
         <div className={styles.rows}>
           {hasMenuPermission(HomeCodes.enterpriseAuth) && (
-            <CompanyHomeItem title="企业认证" value={authLabel(record)} arrow={!authenticated} onTap={() => logic.authentication()} />
+            <CompanyHomeItem title="企业认证" value={loading ? '' : authLabel(record)} arrow={!authenticated} onTap={() => logic.authentication()} />
           )}
           {hasMenuPermission(HomeCodes.enterpriseCertification) && (
-            <CompanyHomeItem title="企业签章" value={sealLabel(record)} arrow onTap={() => logic.seal()} />
+            <CompanyHomeItem title="企业签章" value={loading ? '' : sealLabel(record)} arrow onTap={() => logic.seal()} />
           )}
           {hasMenuPermission(HomeCodes.stampUseHistory) && isSealAuthorized(record) && (
             <CompanyHomeItem title="签章使用记录" value="查看" arrow onTap={() => logic.stampUseHistory()} />
