@@ -39,7 +39,7 @@ export function AccountCompanyFormsSection() {
       <InputField label="注册资本" value={capital} editable keyboardType="number" inputFormatters={digits} maxLength={20} onChanged={setCapital} />
       <InputField label="企业创建时间" value="" placeholder="请选择企业创建时间" onTap={() => ToastUtil.showToast('打开日期选择')} />
       <div style={{ marginTop: 12 }}>
-        <BEJSearchBar hint="请输入开户行名称" callback={setSearched} />
+        <BEJSearchBar hint="请输入开户行名称" callback={setSearched} autoFocus={false} />
         <div data-testid="company-search-text" style={{ fontSize: 13, color: '#888', marginTop: 4 }}>
           {searched || '（未输入）'}
         </div>

@@ -18,6 +18,12 @@ const HOME = '/account_center/account_company/home';
 let t: AccountTest;
 let asked: string[];
 
+// The module's pages are fetched on first use; the first fetch of them all takes a while on a busy
+// machine, so it is paid once here rather than inside the first test's time.
+beforeAll(async () => {
+  for (const route of RouteConfig.routePages) await Nav.loadRoute(route);
+}, 60_000);
+
 beforeEach(async () => {
   vi.useFakeTimers();
   asked = [];

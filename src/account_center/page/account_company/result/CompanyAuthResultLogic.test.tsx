@@ -12,6 +12,12 @@ const C1 = '1860000000000000101';
 let t: AccountTest;
 let asked: string[];
 
+// The module's pages are fetched on first use; the first fetch of them all takes a while on a busy
+// machine, so it is paid once here rather than inside the first test's time.
+beforeAll(async () => {
+  for (const route of RouteConfig.routePages) await Nav.loadRoute(route);
+}, 60_000);
+
 beforeEach(() => {
   vi.useFakeTimers();
   asked = [];

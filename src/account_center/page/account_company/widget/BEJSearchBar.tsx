@@ -11,16 +11,18 @@ export interface BEJSearchBarProps {
   callback: (text: string) => void;
   hint?: string;
   text?: string;
+  /** Takes the focus when shown (as in the search sheet); false where it sits among other content. */
+  autoFocus?: boolean;
 }
 
 /**
  * The search box of the company pages. The clear icon only empties the box: the results of the
  * last search stay until the next one.
  */
-export const BEJSearchBar = observer(function BEJSearchBar({ callback, hint, text }: BEJSearchBarProps) {
+export const BEJSearchBar = observer(function BEJSearchBar({ callback, hint, text, autoFocus = true }: BEJSearchBarProps) {
   const [controller] = useState(() => {
     const c = new TextController(text ?? '');
-    c.setFocused(true);
+    c.setFocused(autoFocus);
     return c;
   });
   const [hasText, setHasText] = useState(false);
