@@ -4,7 +4,7 @@ import { sameId } from '@bej_base/api/json';
 import { server } from '@gateway/node';
 import { fail } from '@gateway/envelope';
 import { Nav, NavigatorHost, registerRoutes, resetNavigator } from '@platform/navigation';
-import { endAccountTest, startAccountTest, type AccountTest } from '../../../testing/accountTestKit';
+import { endAccountTest, startAccountTest, type AccountTest, loadAccountPages } from '../../../testing/accountTestKit';
 import { RouteConfig } from '../../../routes/RouteConfig';
 import { UserCenterKeys } from '../../../common/userPreferences';
 import { COMPANY_HOME_ROUTE } from '../home/AccountCenterLogic';
@@ -34,6 +34,9 @@ afterEach(() => {
   resetNavigator({ clearRoutes: true });
   endAccountTest();
 });
+
+// Paid once per file, outside every test's time.
+beforeAll(() => loadAccountPages(), 60_000);
 
 describe('企业管理', () => {
   it('lists every company by its full name, without a product code, and opens one\'s home', async () => {

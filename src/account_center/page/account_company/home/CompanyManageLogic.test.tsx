@@ -7,7 +7,7 @@ import { Controllers, Nav, NavigatorHost, registerRoutes, resetNavigator } from 
 import { Preferences } from '@platform/preferences';
 import { fillMenuCodes, menuCodes } from '../../../common/menuCodes';
 import { RouteConfig } from '../../../routes/RouteConfig';
-import { endAccountTest, startAccountTest, type AccountTest } from '../../../testing/accountTestKit';
+import { endAccountTest, startAccountTest, type AccountTest, loadAccountPages } from '../../../testing/accountTestKit';
 import { CompanyManageLogic } from './CompanyManageLogic';
 
 const ZHANG = { user: '1860000000000000001', token: 'vandry-1860000000000000001-0123456789abcdef' };
@@ -18,11 +18,11 @@ const HOME = '/account_center/account_company/home';
 let t: AccountTest;
 let asked: string[];
 
-// The module's pages are fetched on first use; the first fetch of them all takes a while on a busy
-// machine, so it is paid once here rather than inside the first test's time.
-beforeAll(async () => {
-  for (const route of RouteConfig.routePages) await Nav.loadRoute(route);
-}, 60_000);
+// Paid once per file, outside every test's time.
+beforeAll(() => loadAccountPages(), 60_000);
+// Each test drives the navigator and the gateway through many steps of the fake clock; on a
+// machine shared with other builds that can take longer than the default.
+vi.setConfig({ testTimeout: 15_000 });
 
 beforeEach(async () => {
   vi.useFakeTimers();

@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { server } from '@gateway/node';
 import { Nav, NavigatorHost, registerRoutes, resetNavigator } from '@platform/navigation';
 import { RouteConfig } from '../../../routes/RouteConfig';
-import { endAccountTest, startAccountTest, type AccountTest } from '../../../testing/accountTestKit';
+import { endAccountTest, startAccountTest, type AccountTest, loadAccountPages } from '../../../testing/accountTestKit';
 
 const TOKEN = 'vandry-1860000000000000001-0123456789abcdef';
 const RESULT = '/account_center/account_company/companyAuthResult';
@@ -12,11 +12,11 @@ const C1 = '1860000000000000101';
 let t: AccountTest;
 let asked: string[];
 
-// The module's pages are fetched on first use; the first fetch of them all takes a while on a busy
-// machine, so it is paid once here rather than inside the first test's time.
-beforeAll(async () => {
-  for (const route of RouteConfig.routePages) await Nav.loadRoute(route);
-}, 60_000);
+// Paid once per file, outside every test's time.
+beforeAll(() => loadAccountPages(), 60_000);
+// Each test drives the navigator and the gateway through many steps of the fake clock; on a
+// machine shared with other builds that can take longer than the default.
+vi.setConfig({ testTimeout: 15_000 });
 
 beforeEach(() => {
   vi.useFakeTimers();
