@@ -43,6 +43,13 @@ function buildRoutePages(): RouteDef[] {
       const [{ LoginPage }, { LoginBinding }] = await Promise.all([import('../page/login/LoginPage'), import('../page/login/LoginBinding')]);
       return { page: LoginPage, binding: LoginBinding };
     }),
+    lazyAccountRoute('/account_center/account_company/home', async () => {
+      const [{ CompanyManageView }, { CompanyManageBind }] = await Promise.all([
+        import('../page/account_company/home/CompanyManageView'),
+        import('../page/account_company/home/CompanyManageLogic'),
+      ]);
+      return { page: CompanyManageView, binding: CompanyManageBind };
+    }),
     lazyAccountRoute('/account_center/accountCenterPage', async () => {
       const [{ AccountCenterPage }, { AccountCenterBinding }] = await Promise.all([
         import('../page/account_center/home/AccountCenterPage'),
@@ -77,6 +84,20 @@ function buildRoutePages(): RouteDef[] {
         import('../page/account_center/company_manager/CompanyManagerBinding'),
       ]);
       return { page: CompanyManagerPage, binding: CompanyManagerBinding };
+    }),
+    lazyAccountRoute('/account_center/account_company/companyAuthGuide', async () => {
+      const [{ CompanyAuthGuideView }, { CompanyAuthGuideBind }] = await Promise.all([
+        import('../page/account_company/guide/CompanyAuthGuideView'),
+        import('../page/account_company/guide/CompanyAuthGuideLogic'),
+      ]);
+      return { page: CompanyAuthGuideView, binding: CompanyAuthGuideBind };
+    }),
+    lazyAccountRoute('/account_center/account_company/companyAuthResult', async () => {
+      const [{ CompanyAuthResultView }, { CompanyAuthResultBind }] = await Promise.all([
+        import('../page/account_company/result/CompanyAuthResultView'),
+        import('../page/account_company/result/CompanyAuthResultLogic'),
+      ]);
+      return { page: CompanyAuthResultView, binding: CompanyAuthResultBind };
     }),
   ];
 }
