@@ -91,7 +91,7 @@ test('an enterprise is applied for from the hub: basic form, agent letter upload
   const file = await downloaded;
   expect(file.suggestedFilename()).toBe('企业注册确认函.pdf');
   await expect(page.getByText('下载成功,文件已保存至系统文件夹')).toBeVisible();
-  const bytes = readFileSync((await file.path())!);
+  const bytes = readFileSync(await file.path());
   expect(bytes.subarray(0, 5).toString()).toBe('%PDF-');
   await page.screenshot(shot('enterprise-agent'));
   await page.goBack();

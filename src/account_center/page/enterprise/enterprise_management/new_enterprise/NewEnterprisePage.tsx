@@ -3,12 +3,14 @@ import { CheckCircleFill } from 'antd-mobile-icons';
 import { useController } from '@platform/navigation';
 import { GlobalCardWidget } from '@account_center/widget/display/GlobalCardWidget';
 import { EnterpriseFormFrame, enterpriseFormStyles as styles } from '../EnterpriseFormFrame';
+import { useTapGuard } from '../useTapGuard';
 import { NewEnterpriseLogic } from './NewEnterpriseLogic';
 
 function Card({ title, describe, done, onTap, marginTop }: { title: string; describe: string; done: boolean; onTap: () => void; marginTop: number }) {
+  const guarded = useTapGuard(onTap);
   return (
     <GlobalCardWidget
-      onTap={onTap}
+      onTap={guarded}
       marginTop={marginTop}
       paddingHorizontal={16}
       paddingVertical={16}

@@ -1,0 +1,32 @@
+import { act } from '@testing-library/react';
+import { Nav, registerRoutes, type RouteDef } from '@platform/navigation';
+import { RouteConfig } from '../../../routes/RouteConfig';
+import { mountHost } from '../../../widget/testHost';
+
+/**
+ * Test support: the navigator on a home page with the module's routes, every page already
+ * fetched, so a test opens the enterprise pages as the app does.
+ */
+export async function mountEnterpriseHost(standIns: RouteDef[] = []): Promise<void> {
+  mountHost();
+  // A stand-in takes the place of the module's page of the same name.
+  const routes = RouteConfig.routePages.filter((r) => !standIns.some((s) => s.name === r.name));
+  registerRoutes([...standIns, ...routes]);
+  for (const route of routes) await Nav.loadRoute(route);
+}
+
+/** Opens a route and lets it come up; the promise settles with what the page closes with. */
+export async function open<R = unknown>(name: string, args?: unknown): Promise<{ result: Promise<R | undefined> }> {
+  let result!: Promise<R | undefined>;
+  await act(async () => {
+    result = Nav.toNamed<R>(name, args);
+  });
+  return { result };
+}
+
+/** Lets pending requests and their replies through (real timers). */
+export async function settle(ms = 30): Promise<void> {
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, ms));
+  });
+}
