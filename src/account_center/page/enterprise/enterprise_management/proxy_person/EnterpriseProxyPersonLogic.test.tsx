@@ -189,6 +189,27 @@ describe('the template download', () => {
     expect(templateGets).toBe(0);
   });
 
+  it('a tap before the template request has answered waits for it', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    server.use(
+      http.get('*/tov-user/companyAuth/getCompanyAgentConfirmationTemplate', async () => {
+        await gate;
+        return HttpResponse.json({ code: 0, msg: '', data: CONFIRMATION_TEMPLATE_PATH });
+      }),
+    );
+    await open(EnterpriseRoutes.proxyPerson, { proxyInfo: {} });
+    const logic = Controllers.find(EnterpriseProxyPersonLogic)!;
+    let done = false;
+    void act(() => logic.downLoadTemplate()).then(() => (done = true));
+    await settle();
+    expect(done).toBe(false);
+    release();
+    await waitFor(() => expect(done).toBe(true));
+    expect(templateGets).toBe(1);
+    expect(t.toasts).toEqual(['下载成功,文件已保存至系统文件夹']);
+  });
+
   it.each([
     ['12', true],
     ['', true],

@@ -46,6 +46,8 @@ export class EnterpriseProxyPersonLogic extends Controller<{ proxyInfo?: unknown
   /** The template's stored path; "" until the template request has answered. */
   templatePath = '';
   #sheet: Overlay<void> | undefined;
+  /** Settles when the template request has answered, either way. */
+  #templateAnswered: Promise<void> = Promise.resolve();
 
   constructor(readonly state: EnterpriseProxyPersonState) {
     super();
@@ -72,13 +74,17 @@ export class EnterpriseProxyPersonLogic extends Controller<{ proxyInfo?: unknown
   }
 
   #requestTemplate(): void {
-    fetch(
-      Method.get,
-      (data) => {
-        this.templatePath = typeof data === 'string' ? data : '';
-      },
-      TEMPLATE_REQUEST,
-    );
+    this.#templateAnswered = new Promise((answered) => {
+      fetch(
+        Method.get,
+        (data) => {
+          this.templatePath = typeof data === 'string' ? data : '';
+          answered();
+        },
+        TEMPLATE_REQUEST,
+        { onError: () => answered() },
+      );
+    });
   }
 
   cameraCapture(front: boolean): void {
@@ -155,6 +161,12 @@ export class EnterpriseProxyPersonLogic extends Controller<{ proxyInfo?: unknown
     if (needsStoragePermission(release) && !(await requestStoragePermission())) {
       ToastUtil.showToast('请开启文件存储权限！');
       return;
+    }
+    // A tap before the template request has answered waits for it (the request has a deadline).
+    if (!this.templatePath) {
+      LoadingUtils.showLoading();
+      await this.#templateAnswered;
+      LoadingOverlay.dismiss();
     }
     if (!this.templatePath) {
       ToastUtil.showToast('下载失败');
