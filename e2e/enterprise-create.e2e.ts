@@ -133,3 +133,61 @@ test('an enterprise is applied for from the hub: basic form, agent letter upload
   // The legal-person form was never confirmed: none of its keys travel.
   expect(Object.keys(body).filter((k) => k.startsWith('legal'))).toEqual([]);
 });
+
+test('failures keep the application: the template request and the first submission refused, the back key at every step', async ({ page }) => {
+  const bodies: unknown[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname === '/tov-user/companyAuth/saveCompanyAuth') bodies.push(r.postDataJSON());
+  });
+  await signIn(page);
+  await page.goto(`/?start=${HUB}&fault=status:500,path:/tov-user/companyAuth/,count:2`);
+  await routeOnTop(page, HUB).getByText('创建我的企业').click();
+  const application = routeOnTop(page, APPLICATION);
+  await expect(application.getByText('填写认证资料')).toBeVisible();
+
+  // Not yet: the basic information is required.
+  await application.getByRole('button', { name: '提交申请' }).click();
+  await expect(page.getByText('请填写企业基础信息')).toBeVisible();
+  await expect(page.getByText('确认创建企业？')).toBeHidden();
+
+  await application.getByText('填写企业基础信息').click();
+  const basic = routeOnTop(page, BASIC);
+  await basic.getByRole('radio', { name: '个人公司' }).click();
+  await basic.getByRole('textbox', { name: '公司名称' }).fill('平鲁装车点');
+  await basic.getByRole('button', { name: '确定' }).click();
+  await expect(application.getByText('已完成')).toBeVisible();
+
+  // The template request fails: its download then says so; back closes the sheet, then the form.
+  await application.getByText('填写企业代理人信息').click();
+  const agent = routeOnTop(page, AGENT);
+  await expect(agent.getByRole('heading', { name: '企业代理人信息' })).toBeVisible();
+  await agent.getByRole('textbox', { name: '姓名' }).fill('王建军');
+  await agent.getByRole('button', { name: '企业注册确认函' }).click();
+  const sheet = page.getByTestId('confirmation-letter-sheet');
+  await sheet.getByRole('button', { name: '下载模版' }).click();
+  await expect(page.getByText('下载失败')).toBeVisible();
+  await page.goBack();
+  await expect(sheet).toBeHidden();
+  await expect(agent).toBeVisible();
+  await page.goBack();
+  await expect(application).toBeVisible();
+  await settled(page, APPLICATION);
+
+  // The first submission is refused: the page and its values stay; the second goes through.
+  await application.getByRole('button', { name: '提交申请' }).click();
+  await page.getByText('确定', { exact: true }).click();
+  await expect(application.getByText('已完成')).toBeVisible();
+  await expect(page.getByText('信息已提交成功，请耐心等待后台审核！')).toBeHidden();
+  await page.screenshot(shot('enterprise-refused'));
+  await page.waitForTimeout(1000);
+  await application.getByRole('button', { name: '提交申请' }).click();
+  await page.getByText('确定', { exact: true }).click();
+  await expect(page.getByText('信息已提交成功，请耐心等待后台审核！')).toBeVisible();
+  await expect(routeOnTop(page, HUB)).toBeVisible();
+
+  expect(bodies).toHaveLength(2);
+  expect(bodies[1]).toEqual(bodies[0]);
+  expect(bodies[1]).toMatchObject({ companyName: '平鲁装车点', companyType: 1, businessStartDate: null, businessEndDate: null, businessLongTermFlag: null });
+  // The agent form was left with back: none of its keys travel.
+  expect(Object.keys(bodies[1] as object).filter((k) => k.startsWith('agent'))).toEqual([]);
+});
