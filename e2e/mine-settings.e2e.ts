@@ -42,19 +42,17 @@ test('mine: the company switch reloads the home figures of the chosen station', 
   await page.screenshot(shot('mine-switched-home'));
 });
 
-test('mine: "账户中心" opens the account centre\'s home with the token', async ({ page }) => {
+test('mine: "账户中心" opens the account centre\'s home, which keeps the app\'s token', async ({ page }) => {
   await signIn(page);
   await openMine(page);
+  const token = await page.evaluate(() => (JSON.parse(localStorage.getItem('vandry.user_center_token') ?? '{}') as { v?: string }).v);
+  expect(token).toMatch(/^vandry-1860000000000000001-[0-9a-f]{16}$/);
   await main(page).getByRole('button', { name: '账户中心' }).click();
   const centre = routeOnTop(page, '/account_center/accountCenterPage');
-  await expect(centre).toBeVisible();
-  const stored = await page.evaluate(() => localStorage.getItem('vandry.user_center_token'));
-  const token = (JSON.parse(stored ?? '{}') as { v?: string }).v ?? '';
-  expect(token).toMatch(/^vandry-1860000000000000001-[0-9a-f]{16}$/);
-  // The demo shows the token it was handed masked: its start and end only.
-  const args = JSON.parse((await centre.getByTestId('route-args').textContent()) ?? '{}') as { token?: string };
-  expect(args.token).toBe(`${token.slice(0, 9)}…${token.slice(-4)}`);
-  await expect(centre).not.toContainText(token);
+  await expect(centre.getByRole('heading', { level: 1 })).toHaveText('晋北煤炭集运站有限公司');
+  await expect(centre.getByText('13800138000')).toBeVisible();
+  await expect(centre.getByRole('button', { name: '晋北集运站' })).toBeVisible();
+  expect(await page.evaluate(() => (JSON.parse(localStorage.getItem('vandry.user_center_token') ?? '{}') as { v?: string }).v)).toBe(token);
 });
 
 test('settings: the version row checks for an update; the app is current', async ({ page }) => {

@@ -1,5 +1,6 @@
 import { defineState } from '../state';
 import { seedSealPictures } from './companySeed';
+import { accountTilePictures } from './accountCenterSeed';
 import { seedTemplateObjects } from './companyAuthSeed';
 
 /** One-time upload credentials the credential endpoint handed out. */
@@ -26,7 +27,7 @@ export const ossState = defineState(() => ({
   grants: new Map<string, UploadGrant>(),
   /** By object key (no leading "/"). */
   objects: new Map<string, StoredObject>([
-    ...seedSealPictures().map(([key, svg]): [string, StoredObject] => [
+    ...[...seedSealPictures(), ...accountTilePictures()].map(([key, svg]): [string, StoredObject] => [
       key,
       { bytes: new TextEncoder().encode(svg), contentType: 'image/svg+xml', acl: 'public-read' },
     ]),

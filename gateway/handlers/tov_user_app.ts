@@ -22,7 +22,7 @@ function spendSmsCode(mobile: string, purpose: string, captcha: string): boolean
 }
 
 /** A company's logo: its first character on a coloured tile, one colour per company. */
-function companyLogoSvg(companyNo: string): string | undefined {
+export function companyLogoSvg(companyNo: string): string | undefined {
   const company = findCompany(companyNo);
   if (!company) return undefined;
   const colours = ['#0569DD', '#FA8F46', '#2BA471'];

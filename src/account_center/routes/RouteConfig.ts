@@ -43,6 +43,13 @@ function buildRoutePages(): RouteDef[] {
       const [{ LoginPage }, { LoginBinding }] = await Promise.all([import('../page/login/LoginPage'), import('../page/login/LoginBinding')]);
       return { page: LoginPage, binding: LoginBinding };
     }),
+    lazyAccountRoute('/account_center/accountCenterPage', async () => {
+      const [{ AccountCenterPage }, { AccountCenterBinding }] = await Promise.all([
+        import('../page/account_center/home/AccountCenterPage'),
+        import('../page/account_center/home/AccountCenterBinding'),
+      ]);
+      return { page: AccountCenterPage, binding: AccountCenterBinding };
+    }),
     lazyAccountRoute('/enterprise/enterpriseManagementPage/joinOrNewEnterprisePage', async () => {
       const [{ JoinOrNewEnterprisePage }, { JoinOrNewEnterpriseBinding }] = await Promise.all([
         import('../page/enterprise/enterprise_management/join_or_new_enterprise/JoinOrNewEnterprisePage'),
@@ -77,6 +84,34 @@ function buildRoutePages(): RouteDef[] {
         import('../page/enterprise/enterprise_management/legal_person/EnterpriseLegalPersonBinding'),
       ]);
       return { page: EnterpriseLegalPersonPage, binding: EnterpriseLegalPersonBinding };
+    }),
+    lazyAccountRoute('/account_center/real_name/realNamePage', async () => {
+      const [{ RealNamePage }, { RealNameBinding }] = await Promise.all([
+        import('../page/account_center/real_name/RealNamePage'),
+        import('../page/account_center/real_name/RealNameBinding'),
+      ]);
+      return { page: RealNamePage, binding: RealNameBinding };
+    }),
+    lazyAccountRoute('/account_center/change_password/changePasswordPage', async () => {
+      const [{ ChangePasswordPage }, { ChangePasswordBinding }] = await Promise.all([
+        import('../page/account_center/change_password/ChangePasswordPage'),
+        import('../page/account_center/change_password/ChangePasswordBinding'),
+      ]);
+      return { page: ChangePasswordPage, binding: ChangePasswordBinding };
+    }),
+    lazyAccountRoute('/account_center/modify_name/modifyNamePage', async () => {
+      const [{ ModifyNamePage }, { ModifyNameBinding }] = await Promise.all([
+        import('../page/account_center/modify_name/ModifyNamePage'),
+        import('../page/account_center/modify_name/ModifyNameBinding'),
+      ]);
+      return { page: ModifyNamePage, binding: ModifyNameBinding };
+    }),
+    lazyAccountRoute('/account_center/CompanyManagerPage', async () => {
+      const [{ CompanyManagerPage }, { CompanyManagerBinding }] = await Promise.all([
+        import('../page/account_center/company_manager/CompanyManagerPage'),
+        import('../page/account_center/company_manager/CompanyManagerBinding'),
+      ]);
+      return { page: CompanyManagerPage, binding: CompanyManagerBinding };
     }),
   ];
 }

@@ -90,6 +90,8 @@ export const TextField = observer(function TextField({
   const pendingCursor = useRef<number | null>(null);
 
   const commit = (raw: string, isComp: boolean, el: HTMLInputElement) => {
+    // A cursor kept for an edit that changed nothing must not move the cursor of a later one.
+    pendingCursor.current = null;
     const previous = controller.text;
     const oldValue: TextEditingValue = { text: previous };
     const cursor = el.selectionStart ?? raw.length;
@@ -101,8 +103,12 @@ export const TextField = observer(function TextField({
       pendingCursor.current = Math.min(prefix.length, out.text.length);
     }
     if (out.text === previous) {
-      // Nothing changes: React puts the input back to the controller's text.
+      // Nothing changes, so nothing is rendered: the input is put back here, its cursor where
+      // the dropped characters were.
       if (el.value !== previous) el.value = previous;
+      const at = pendingCursor.current;
+      pendingCursor.current = null;
+      if (at !== null && document.activeElement === el) el.setSelectionRange(at, at);
       return;
     }
     controller.setText(out.text);

@@ -110,6 +110,13 @@ describe('FormEditClear filters', () => {
 });
 
 describe('ClearText and HintText', () => {
+  it('keeps the cursor behind the text after a dropped character, so what follows is typed in order', async () => {
+    const c = new TextController();
+    render(<ClearText controller={c} hintText="请输入" maxLength={6} allowPattern="[一-龥]" />);
+    await userEvent.type(screen.getByPlaceholderText('请输入'), 'Li张卫东');
+    expect(c.text).toBe('张卫东');
+  });
+
   it('ClearText shows its clear button on focus even when empty, and clears after the frame without onLength', async () => {
     const c = new TextController();
     const onLength = vi.fn();

@@ -1,0 +1,7 @@
+import { ChangePasswordLogic } from './ChangePasswordLogic';
+
+export class ChangePasswordBinding {
+  dependencies(): ChangePasswordLogic {
+    return new ChangePasswordLogic();
+  }
+}

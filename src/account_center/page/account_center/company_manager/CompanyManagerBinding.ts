@@ -1,0 +1,7 @@
+import { CompanyManagerLogic } from './CompanyManagerLogic';
+
+export class CompanyManagerBinding {
+  dependencies(): CompanyManagerLogic {
+    return new CompanyManagerLogic();
+  }
+}

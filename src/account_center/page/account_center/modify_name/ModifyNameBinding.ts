@@ -1,0 +1,7 @@
+import { ModifyNameLogic } from './ModifyNameLogic';
+
+export class ModifyNameBinding {
+  dependencies(): ModifyNameLogic {
+    return new ModifyNameLogic();
+  }
+}
