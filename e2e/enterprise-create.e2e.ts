@@ -7,6 +7,7 @@ import { routeOnTop, settled, signIn } from './support';
 const shot = (name: string) => ({ path: `e2e/screenshots/${name}.png`, fullPage: false });
 const fixture = (name: string) => readFileSync(fileURLToPath(new URL(`./fixtures/${name}`, import.meta.url)));
 
+const ACCOUNT_CENTRE = '/account_center/accountCenterPage';
 const HUB = '/enterprise/enterpriseManagementPage/joinOrNewEnterprisePage';
 const APPLICATION = '/enterprise/enterpriseManagementPage/newEnterprisePage';
 const BASIC = '/enterprise/enterpriseManagementPage/enterpriseBasicInfoPage';
@@ -27,8 +28,13 @@ test('an enterprise is applied for from the hub: basic form, agent letter upload
     if (new URL(r.url()).pathname === '/tov-user/companyAuth/saveCompanyAuth') bodies.push(r.postDataJSON());
   });
   await signIn(page);
-  await page.goto(`/?start=${HUB}`);
+  // From the account centre's home, by its tile.
+  await routeOnTop(page, '/main').getByRole('tab', { name: '我的' }).click();
+  await routeOnTop(page, '/main').getByRole('button', { name: '账户中心' }).click();
+  await settled(page, ACCOUNT_CENTRE);
+  await routeOnTop(page, ACCOUNT_CENTRE).getByText('加入/创建企业').click();
   const hub = routeOnTop(page, HUB);
+  await settled(page, HUB);
   await expect(hub.getByRole('heading', { name: '加入/创建企业' })).toBeVisible();
   await expect(hub.getByRole('button', { name: /创建\s+企业\s*创建我的企业/ })).toBeVisible();
   await expect(hub.getByText('我加入过的所有企业记录')).toBeVisible();
@@ -104,6 +110,8 @@ test('an enterprise is applied for from the hub: basic form, agent letter upload
   await page.getByText('确定', { exact: true }).click();
   await expect(page.getByText('信息已提交成功，请耐心等待后台审核！')).toBeVisible();
   await expect(routeOnTop(page, HUB)).toBeVisible();
+  await page.goBack();
+  await expect(routeOnTop(page, ACCOUNT_CENTRE)).toBeVisible();
 
   expect(bodies).toHaveLength(1);
   const body = bodies[0] as Record<string, unknown>;
