@@ -19,7 +19,8 @@ import { endAccountTest, startAccountTest, type AccountTest } from '../../../../
 import { resetHost } from '../../../../widget/testHost';
 import { EnterpriseRoutes } from '../enterpriseRoutes';
 import { mountEnterpriseHost, open, settle } from '../enterpriseTestHost';
-import { EnterpriseProxyPersonLogic } from './EnterpriseProxyPersonLogic';
+import { EnterpriseProxyPersonLogic, storageAddress } from './EnterpriseProxyPersonLogic';
+import { accountHosts } from '@account_center/common/accountSettings';
 
 const TOKEN = 'vandry-1860000000000000001-0123456789abcdef';
 const TEMPLATE_CACHE = `${CACHE_DIRECTORY}/${CONFIRMATION_TEMPLATE_PATH.split('/').pop()}`;
@@ -225,4 +226,14 @@ describe('the template download', () => {
     expect(t.toasts).toEqual([asked ? '请开启文件存储权限！' : '下载成功,文件已保存至系统文件夹']);
     expect(templateGets).toBe(asked ? 0 : 1);
   });
+});
+
+describe('storageAddress', () => {
+  it.each(['/tov-user/template/a.pdf', 'tov-user/template/a.pdf', '@evil.example/a.pdf', '.evil.example/a.pdf'])(
+    'keeps the template "%s" on the storage host',
+    (path) => {
+      accountHosts.storage.prod = 'https://oss.vandry.example';
+      expect(new URL(storageAddress(path)).host).toBe('oss.vandry.example');
+    },
+  );
 });
