@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { server } from '@gateway/node';
 import { ossState } from '@gateway/handlers/ossStore';
 import { CONFIRMATION_TEMPLATE_PATH } from '@gateway/handlers/companyAuthSeed';
-import { Controllers } from '@platform/navigation';
+import { Controllers, Nav } from '@platform/navigation';
 import { Channels } from '@platform/channels';
 import { FakeChannels } from '@platform/channels/fake';
 import { DeviceInfo } from '@platform/device';
@@ -18,6 +18,7 @@ import { CACHE_DIRECTORY, LocalFiles } from '@account_center/api/base_model/loca
 import { endAccountTest, startAccountTest, type AccountTest } from '../../../../testing/accountTestKit';
 import { resetHost } from '../../../../widget/testHost';
 import { EnterpriseRoutes } from '../enterpriseRoutes';
+import { NewEnterpriseLogic } from '../new_enterprise/NewEnterpriseLogic';
 import { mountEnterpriseHost, open, settle } from '../enterpriseTestHost';
 import { EnterpriseProxyPersonLogic, storageAddress } from './EnterpriseProxyPersonLogic';
 import { accountHosts } from '@account_center/common/accountSettings';
@@ -146,6 +147,29 @@ describe('the confirmation letter', () => {
     expect(t.toasts.length).toBe(1);
     expect(proxyInfo).toEqual({ agentConfirmation: '/tov-user/202612/1790000000000_0a1b2c3d.pdf', confirmationFileName: '1790000000000_0a1b2c3d.pdf' });
     expect(screen.getByTestId('confirmation-letter-sheet')).toBeInTheDocument();
+  });
+});
+
+describe('within the application', () => {
+  it('a letter uploaded before the form was left with back is shown when it reopens, and sent once confirmed', async () => {
+    await open(EnterpriseRoutes.newEnterprise, { basicInfo: {}, proxyPersonInfo: {}, legalPersonInfo: {} });
+    const application = Controllers.find(NewEnterpriseLogic)!;
+    let closed = application.goToProxyPersonPage();
+    await settle();
+    picker.gives('盖章确认函.pdf');
+    await act(() => Controllers.find(EnterpriseProxyPersonLogic)!.uploadAttachment());
+    await act(async () => Nav.back());
+    await act(() => closed);
+    // Left with back: the application's own body has none of the agent's keys yet.
+    expect(application.application).not.toHaveProperty('agentConfirmation');
+    closed = application.goToProxyPersonPage();
+    await settle();
+    const stored = Controllers.find(EnterpriseProxyPersonLogic)!.state.agentConfirmation;
+    expect(stored).toMatch(STORED_PDF);
+    expect(screen.getByRole('button', { name: `企业注册确认函 ${stored.split('/').pop()}` })).toBeInTheDocument();
+    act(() => Controllers.find(EnterpriseProxyPersonLogic)!.backResult());
+    await act(() => closed);
+    expect(application.application).toMatchObject({ agentConfirmation: stored, confirmationFileName: stored.split('/').pop() });
   });
 });
 
