@@ -4,15 +4,16 @@ import { RouteConfig } from '../../../routes/RouteConfig';
 import { mountHost } from '../../../widget/testHost';
 
 /**
- * Test support: the navigator on a home page with the module's routes, every page already
- * fetched, so a test opens the enterprise pages as the app does.
+ * Test support: the navigator on a home page with the module's routes, the enterprise pages
+ * already fetched, so a test opens them as the app does.
  */
 export async function mountEnterpriseHost(standIns: RouteDef[] = []): Promise<void> {
   mountHost();
   // A stand-in takes the place of the module's page of the same name.
   const routes = RouteConfig.routePages.filter((r) => !standIns.some((s) => s.name === r.name));
   registerRoutes([...standIns, ...routes]);
-  for (const route of routes) await Nav.loadRoute(route);
+  // Only the enterprise pages are fetched: the others are not opened here.
+  for (const route of routes) if (route.name.startsWith('/enterprise/')) await Nav.loadRoute(route);
 }
 
 /** Opens a route and lets it come up; the promise settles with what the page closes with. */
