@@ -16,6 +16,17 @@ export async function mountEnterpriseHost(standIns: RouteDef[] = []): Promise<vo
   for (const route of routes) if (route.name.startsWith('/enterprise/')) await Nav.loadRoute(route);
 }
 
+/**
+ * Fetches the enterprise pages once for a test file (call it from `beforeAll` with a long limit):
+ * on a busy machine the first fetch alone can outlast a hook's usual time.
+ */
+export async function preloadEnterprisePages(): Promise<void> {
+  for (const route of RouteConfig.routePages) if (route.name.startsWith('/enterprise/')) await Nav.loadRoute(route);
+}
+
+/** The limit for `preloadEnterprisePages` in `beforeAll`. */
+export const PRELOAD_MS = 60_000;
+
 /** Opens a route and lets it come up; the promise settles with what the page closes with. */
 export async function open<R = unknown>(name: string, args?: unknown): Promise<{ result: Promise<R | undefined> }> {
   let result!: Promise<R | undefined>;

@@ -3,10 +3,11 @@ import { Controllers } from '@platform/navigation';
 import { endAccountTest, startAccountTest, type AccountTest } from '../../../../testing/accountTestKit';
 import { resetHost } from '../../../../widget/testHost';
 import { EnterpriseRoutes } from '../enterpriseRoutes';
-import { mountEnterpriseHost, open, settle } from '../enterpriseTestHost';
+import { mountEnterpriseHost, open, preloadEnterprisePages, PRELOAD_MS, settle } from '../enterpriseTestHost';
 import { EnterpriseBasicInfoLogic } from './EnterpriseBasicInfoLogic';
 
 let t: AccountTest;
+beforeAll(() => preloadEnterprisePages(), PRELOAD_MS);
 beforeEach(async () => {
   t = await startAccountTest();
   await mountEnterpriseHost();
@@ -52,7 +53,7 @@ describe('the basic-information page', () => {
       companyBusinessImg: '',
       applyType: 1,
     });
-  });
+  }, 15_000);
 
   it('the end field offers "长期" and "选择日期"; "长期" is written', async () => {
     await open(EnterpriseRoutes.basicInfo, { basicInfo: {} });

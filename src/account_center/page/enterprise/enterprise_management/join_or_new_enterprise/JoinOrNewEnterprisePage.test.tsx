@@ -3,7 +3,7 @@ import { Controller, Nav } from '@platform/navigation';
 import { endAccountTest, startAccountTest } from '../../../../testing/accountTestKit';
 import { resetHost } from '../../../../widget/testHost';
 import { EnterpriseRoutes } from '../enterpriseRoutes';
-import { mountEnterpriseHost, open, settle } from '../enterpriseTestHost';
+import { mountEnterpriseHost, open, preloadEnterprisePages, PRELOAD_MS, settle } from '../enterpriseTestHost';
 
 const opened: Array<{ route: string; args: unknown }> = [];
 class Seen extends Controller {
@@ -16,6 +16,7 @@ class Seen extends Controller {
 }
 const seen = (route: string) => ({ name: route, page: () => <p>{route}</p>, binding: () => new Seen(route) });
 
+beforeAll(() => preloadEnterprisePages(), PRELOAD_MS);
 beforeEach(async () => {
   opened.length = 0;
   await startAccountTest();

@@ -3,9 +3,10 @@ import { Controllers } from '@platform/navigation';
 import { endAccountTest, startAccountTest } from '../../../../testing/accountTestKit';
 import { resetHost } from '../../../../widget/testHost';
 import { EnterpriseRoutes } from '../enterpriseRoutes';
-import { mountEnterpriseHost, open } from '../enterpriseTestHost';
+import { mountEnterpriseHost, open, preloadEnterprisePages, PRELOAD_MS } from '../enterpriseTestHost';
 import { EnterpriseLegalPersonLogic } from './EnterpriseLegalPersonLogic';
 
+beforeAll(() => preloadEnterprisePages(), PRELOAD_MS);
 beforeEach(async () => {
   await startAccountTest();
   await mountEnterpriseHost();

@@ -6,7 +6,7 @@ import { Controller, Controllers, Nav } from '@platform/navigation';
 import { endAccountTest, startAccountTest, type AccountTest } from '../../../../testing/accountTestKit';
 import { resetHost } from '../../../../widget/testHost';
 import { EnterpriseRoutes } from '../enterpriseRoutes';
-import { mountEnterpriseHost, open, settle } from '../enterpriseTestHost';
+import { mountEnterpriseHost, open, preloadEnterprisePages, PRELOAD_MS, settle } from '../enterpriseTestHost';
 import { NewEnterpriseLogic } from './NewEnterpriseLogic';
 
 const TOKEN = 'vandry-1860000000000000001-0123456789abcdef';
@@ -28,6 +28,7 @@ const stub = (route: string) => ({ name: route, page: () => <p>{route}</p>, bind
 
 let t: AccountTest;
 
+beforeAll(() => preloadEnterprisePages(), PRELOAD_MS);
 async function start(stored: Record<string, string> = { user_center_companyNo: '1860000000000000101' }) {
   t = await startAccountTest({ user_center_token: TOKEN, ...stored });
   await mountEnterpriseHost([stub(EnterpriseRoutes.basicInfo), stub(EnterpriseRoutes.proxyPerson), stub(EnterpriseRoutes.legalPerson)]);

@@ -19,7 +19,7 @@ import { endAccountTest, startAccountTest, type AccountTest } from '../../../../
 import { resetHost } from '../../../../widget/testHost';
 import { EnterpriseRoutes } from '../enterpriseRoutes';
 import { NewEnterpriseLogic } from '../new_enterprise/NewEnterpriseLogic';
-import { mountEnterpriseHost, open, settle } from '../enterpriseTestHost';
+import { mountEnterpriseHost, open, preloadEnterprisePages, PRELOAD_MS, settle } from '../enterpriseTestHost';
 import { EnterpriseProxyPersonLogic, storageAddress } from './EnterpriseProxyPersonLogic';
 import { accountHosts } from '@account_center/common/accountSettings';
 
@@ -38,6 +38,7 @@ let templateGets: number;
 // The adapters' swap functions, under names that do not read as React hooks.
 const install = <T extends object>(a: { use(impl: T): void }, impl: T) => a.use(impl);
 
+beforeAll(() => preloadEnterprisePages(), PRELOAD_MS);
 beforeEach(async () => {
   t = await startAccountTest({ user_center_token: TOKEN });
   LocalFiles.remove(TEMPLATE_CACHE);
