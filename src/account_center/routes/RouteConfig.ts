@@ -57,6 +57,41 @@ function buildRoutePages(): RouteDef[] {
       ]);
       return { page: AccountCenterPage, binding: AccountCenterBinding };
     }),
+    lazyAccountRoute('/enterprise/enterpriseManagementPage/joinOrNewEnterprisePage', async () => {
+      const [{ JoinOrNewEnterprisePage }, { JoinOrNewEnterpriseBinding }] = await Promise.all([
+        import('../page/enterprise/enterprise_management/join_or_new_enterprise/JoinOrNewEnterprisePage'),
+        import('../page/enterprise/enterprise_management/join_or_new_enterprise/JoinOrNewEnterpriseBinding'),
+      ]);
+      return { page: JoinOrNewEnterprisePage, binding: JoinOrNewEnterpriseBinding };
+    }),
+    lazyAccountRoute('/enterprise/enterpriseManagementPage/newEnterprisePage', async () => {
+      const [{ NewEnterprisePage }, { NewEnterpriseBinding }] = await Promise.all([
+        import('../page/enterprise/enterprise_management/new_enterprise/NewEnterprisePage'),
+        import('../page/enterprise/enterprise_management/new_enterprise/NewEnterpriseBinding'),
+      ]);
+      return { page: NewEnterprisePage, binding: NewEnterpriseBinding };
+    }),
+    lazyAccountRoute('/enterprise/enterpriseManagementPage/enterpriseProxyPersonPage', async () => {
+      const [{ EnterpriseProxyPersonPage }, { EnterpriseProxyPersonBinding }] = await Promise.all([
+        import('../page/enterprise/enterprise_management/proxy_person/EnterpriseProxyPersonPage'),
+        import('../page/enterprise/enterprise_management/proxy_person/EnterpriseProxyPersonBinding'),
+      ]);
+      return { page: EnterpriseProxyPersonPage, binding: EnterpriseProxyPersonBinding };
+    }),
+    lazyAccountRoute('/enterprise/enterpriseManagementPage/enterpriseBasicInfoPage', async () => {
+      const [{ EnterpriseBasicInfoPage }, { EnterpriseBasicInfoBinding }] = await Promise.all([
+        import('../page/enterprise/enterprise_management/basic_info/EnterpriseBasicInfoPage'),
+        import('../page/enterprise/enterprise_management/basic_info/EnterpriseBasicInfoBinding'),
+      ]);
+      return { page: EnterpriseBasicInfoPage, binding: EnterpriseBasicInfoBinding };
+    }),
+    lazyAccountRoute('/enterprise/enterpriseManagementPage/enterpriseLegalPersonPage', async () => {
+      const [{ EnterpriseLegalPersonPage }, { EnterpriseLegalPersonBinding }] = await Promise.all([
+        import('../page/enterprise/enterprise_management/legal_person/EnterpriseLegalPersonPage'),
+        import('../page/enterprise/enterprise_management/legal_person/EnterpriseLegalPersonBinding'),
+      ]);
+      return { page: EnterpriseLegalPersonPage, binding: EnterpriseLegalPersonBinding };
+    }),
     lazyAccountRoute('/account_center/real_name/realNamePage', async () => {
       const [{ RealNamePage }, { RealNameBinding }] = await Promise.all([
         import('../page/account_center/real_name/RealNamePage'),
