@@ -17,9 +17,10 @@ import { tovUserAccountHandlers } from './tov_user_account';
 import { transChildHandlers } from './trans_child';
 import { transportHandlers } from './transport';
 import { samplingHandlers } from './sampling';
+import { companyAuthHandlers } from './company_auth';
 import { departmentHandlers, deptUserHandlers } from './tov_user_department';
 import { companyUserHandlers } from './tov_user_company_user';
 import { roleHandlers } from './tov_user_role';
 
 /** Every family's handlers, fault injection first. Each family adds its module here. */
-export const handlers: RequestHandler[] = [faultHandler, ...hostedPageHandlers, ...captchaSmsHandlers, ...accountThemeHandlers, ...tovDocumentHandlers, ...ossHandlers, ...companyHandlers, ...tovUserAppHandlers, ...tovMessageHandlers, ...contractPdfHandlers, ...demoListHandlers, ...homeHandlers, ...pmProcessHandlers, ...transExceptionHandlers, ...tovUserAccountHandlers, ...transChildHandlers, ...transportHandlers, ...samplingHandlers, ...departmentHandlers, ...deptUserHandlers, ...companyUserHandlers, ...roleHandlers];
+export const handlers: RequestHandler[] = [faultHandler, ...hostedPageHandlers, ...captchaSmsHandlers, ...accountThemeHandlers, ...tovDocumentHandlers, ...ossHandlers, ...companyHandlers, ...tovUserAppHandlers, ...tovMessageHandlers, ...contractPdfHandlers, ...demoListHandlers, ...homeHandlers, ...pmProcessHandlers, ...transExceptionHandlers, ...tovUserAccountHandlers, ...transChildHandlers, ...transportHandlers, ...samplingHandlers, ...companyAuthHandlers, ...departmentHandlers, ...deptUserHandlers, ...companyUserHandlers, ...roleHandlers];
