@@ -13,6 +13,8 @@ import { demoListHandlers } from './demo_list';
 import { homeHandlers } from './home';
 import { pmProcessHandlers } from './pm_process';
 import { tovUserAccountHandlers } from './tov_user_account';
+import { tovUserIdentityHandlers } from './tov_user_identity';
+import { outsidePageHandlers } from './outside_pages';
 
 /** Every family's handlers, fault injection first. Each family adds its module here. */
-export const handlers: RequestHandler[] = [faultHandler, ...hostedPageHandlers, ...captchaSmsHandlers, ...accountThemeHandlers, ...tovDocumentHandlers, ...ossHandlers, ...companyHandlers, ...tovUserAppHandlers, ...tovMessageHandlers, ...contractPdfHandlers, ...demoListHandlers, ...homeHandlers, ...pmProcessHandlers, ...tovUserAccountHandlers];
+export const handlers: RequestHandler[] = [faultHandler, ...hostedPageHandlers, ...captchaSmsHandlers, ...accountThemeHandlers, ...tovDocumentHandlers, ...ossHandlers, ...companyHandlers, ...tovUserAppHandlers, ...tovMessageHandlers, ...contractPdfHandlers, ...demoListHandlers, ...homeHandlers, ...pmProcessHandlers, ...tovUserAccountHandlers, ...tovUserIdentityHandlers, ...outsidePageHandlers];

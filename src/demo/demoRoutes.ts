@@ -1,4 +1,4 @@
-import type { RouteDef } from '@platform/navigation';
+import { lazyRoute, type RouteDef } from '@platform/navigation';
 import { AccountTreeBench } from './gallery/sections/AccountTreeBench';
 import { RoutePages } from '@tov_vandry/common/routers/RoutePages';
 import { searchRoute } from '@tov_vandry/pages/search_page/SearchPage';
@@ -15,6 +15,8 @@ export const demoRoutes: RouteDef[] = [
   { name: '/_demo/publicList', page: PublicListDemo },
   { name: '/_demo/bigList', page: BigListAppDemo },
   { name: '/_demo/bigListBase', page: BigListBaseDemo },
+  // The profile page's real-name row, until that page is built.
+  lazyRoute('/_demo/identity', async () => ({ page: (await import('./IdentityDemoPage')).IdentityDemoPage })),
   // The search boxes open "/search"; until the app shell brings its page, a minimal one stands in.
   ...(RoutePages.list.some((r) => r.name === searchRoute.name) ? [] : [searchRoute]),
 ];

@@ -78,6 +78,20 @@ function buildRoutePages(): RouteDef[] {
       ]);
       return { page: CompanyManagerPage, binding: CompanyManagerBinding };
     }),
+    lazyAccountRoute('/account_center/IdentityUserIdCardPage', async () => {
+      const [{ IdentityUserIdCardPage }, { IdentityUserIdCardBinding }] = await Promise.all([
+        import('../page/account_center/identification/IdentityUserIdCardPage'),
+        import('../page/account_center/identification/IdentityUserIdCardBinding'),
+      ]);
+      return { page: IdentityUserIdCardPage, binding: IdentityUserIdCardBinding };
+    }),
+    lazyAccountRoute('/account_center/UserSealIdentificationPage', async () => {
+      const [{ UserSealIdentificationPage }, { UserSealIdentificationBinding }] = await Promise.all([
+        import('../page/account_center/user_seal/UserSealIdentificationPage'),
+        import('../page/account_center/user_seal/UserSealIdentificationBinding'),
+      ]);
+      return { page: UserSealIdentificationPage, binding: UserSealIdentificationBinding };
+    }),
   ];
 }
 
