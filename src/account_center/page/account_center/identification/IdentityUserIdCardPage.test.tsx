@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { identityAt, identityState } from '@gateway/handlers/identitySeed';
 import { seedUsers } from '@gateway/seed/identity';
 import { Controllers, Nav, resetNavigator } from '@platform/navigation';
+import { LoadingOverlay } from '@platform/ui/loadingOverlay';
 import { endAccountTest } from '../../../testing/accountTestKit';
 import {
   endIdentityTest,
@@ -102,6 +103,19 @@ describe('the ID-card page', () => {
     expect(Nav.current?.name).toBe('IdentityDoing');
     act(() => Nav.back());
     expect(Nav.current?.name).toBe('/home');
+  });
+
+  it('keeps everything typed when a save fails, and lets go of the overlay', async () => {
+    const { page, logic } = await open();
+    await recogniseBoth(logic);
+    type(page.getByRole('textbox', { name: '验证码' }), '654321');
+    fireEvent.click(page.getByRole('button', { name: '完成人脸验证' }));
+    await settle();
+    expect(t.toasts).toEqual(['验证码错误']);
+    expect(LoadingOverlay.isShowing).toBe(false);
+    expect(Nav.current?.name).toBe(ID_CARD_ROUTE);
+    expect(page.getByRole('textbox', { name: '验证码' })).toHaveValue('654321');
+    expect(page.getByRole('textbox', { name: '姓名' })).toHaveValue('张伟');
   });
 
   it('runs the audit checks on what was typed by hand: a 17-digit number is refused', async () => {
