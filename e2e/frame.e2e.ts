@@ -38,12 +38,9 @@ test('the demo account: three tabs, the full work bench, and a typed scan that o
   await page.screenshot(shot('frame-scan-typed'));
   await scanner.getByRole('button', { name: '识别' }).click();
 
+  // The scanned truck's sub-waybill, loaded by the number the code carried.
   const details = routeOnTop(page, '/child_no_details');
-  await expect(details.getByText('页面不存在')).toBeVisible();
-  expect(JSON.parse((await details.getByTestId('route-args').textContent()) ?? '')).toEqual({
-    enterType: 2,
-    childNo: 'ZD202612210031',
-  });
+  await expect(details.getByTestId('basic-info')).toContainText('ZD202612210031');
   await expect(page.locator('[data-route="/scan"]')).toHaveCount(0);
   await settled(page, '/child_no_details');
   await page.screenshot(shot('frame-scan-result'));

@@ -37,8 +37,7 @@ test('the camera reads a printed station QR code and the bench opens its sub-way
   await main.getByRole('button', { name: '扫码', exact: true }).click();
 
   const details = routeOnTop(page, '/child_no_details');
-  await expect(details.getByText('页面不存在')).toBeVisible({ timeout: 15_000 });
-  expect(JSON.parse((await details.getByTestId('route-args').textContent()) ?? '')).toEqual({ enterType: 2, childNo: CHILD_NO });
+  await expect(details.getByTestId('basic-info')).toContainText(CHILD_NO, { timeout: 15_000 });
   // Chromium on Linux has no barcode detector: the code was read by the bundled decoder.
   expect(decoderRequests).toHaveLength(1);
   await page.screenshot(shot('scan-camera-result'));

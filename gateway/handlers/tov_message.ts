@@ -11,6 +11,16 @@ interface StoredFile {
 /** What was uploaded, by stored path. */
 export const uploadedFiles = defineState(() => new Map<string, StoredFile>());
 
+/** Puts a file into the store under a path of its own (seeded pictures of other families). */
+export function storeFile(path: string, bytes: Uint8Array, type: string): void {
+  uploadedFiles.value.set(path, { bytes, type });
+}
+
+/** The stored file at a path, if any. */
+export function storedFile(path: string): { bytes: Uint8Array; type: string } | undefined {
+  return uploadedFiles.value.get(path);
+}
+
 const DIR = 'tov-vandry';
 
 function extensionOf(name: string): string {

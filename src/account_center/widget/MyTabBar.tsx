@@ -8,17 +8,22 @@ import styles from './MyTabBar.module.css';
 /** The selected tab, owned by the page: the tab bar and the page's tab view both follow it. */
 export class TabController {
   index: number;
+  length: number;
 
-  constructor(
-    readonly length: number,
-    initialIndex = 0,
-  ) {
+  constructor(length: number, initialIndex = 0) {
+    this.length = length;
     this.index = Math.min(Math.max(0, initialIndex), Math.max(0, length - 1));
     makeAutoObservable(this);
   }
 
   animateTo(index: number): void {
     if (index >= 0 && index < this.length) this.index = index;
+  }
+
+  /** A page whose tab list changes keeps its selection inside the new list. */
+  resize(length: number): void {
+    this.length = length;
+    if (this.index > Math.max(0, length - 1)) this.index = Math.max(0, length - 1);
   }
 }
 

@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { describeArgs, maskSecret } from './describeArgs';
+import { LosslessNumber } from 'lossless-json';
 import { Nav, NavigatorHost, registerRoutes, resetNavigator } from './index';
 
 const TOKEN = 'vandry-1860000000000000001-0123456789abcdef';
@@ -20,6 +21,7 @@ describe('describeArgs', () => {
     ['a text', '2', '"2"'],
     ['a long text given alone', TOKEN, '"vandry-18…cdef"'],
     ['nothing', undefined, ''],
+    ['an identifier beyond 2^53 by its digits', { id: new LosslessNumber('1860000000000000001') }, '{\n  "id": 1860000000000000001\n}'],
     ['a cycle', (() => {
       const a: Record<string, unknown> = { id: 1 };
       a.self = a;

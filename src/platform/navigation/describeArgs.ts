@@ -1,3 +1,5 @@
+import { stringify } from 'lossless-json';
+
 /** Above this length a text is taken for a secret (a token, a signed address) whatever its name. */
 const LONG_TEXT = 32;
 const HEAD = 9;
@@ -21,8 +23,9 @@ export function describeArgs(args: unknown): string {
   if (args === undefined) return '';
   const seen = new WeakSet<object>();
   // Arguments are meant to be plain values, but a journey must still see something readable
-  // for a cyclic map or a BigInt rather than a crash.
-  const text = JSON.stringify(
+  // for a cyclic map or a BigInt rather than a crash. Identifiers beyond 2^53 arrive as exact
+  // numbers and are shown as their digits.
+  const text = stringify(
     args,
     (key: string, value: unknown) => {
       if (typeof value === 'bigint') value = value.toString();
@@ -35,6 +38,6 @@ export function describeArgs(args: unknown): string {
       return value;
     },
     2,
-  ) as string | undefined;
+  );
   return text ?? '';
 }

@@ -18,6 +18,7 @@ import { AppFrameSection } from './AppFrameSection';
 import { MediaSection } from './MediaSection';
 import { PlateKeyboardSection } from './PlateKeyboardSection';
 import { AppWidgetsSection } from './AppWidgetsSection';
+import { ReviewSheetSection } from './ReviewSheetSection';
 
 export interface GallerySection {
   /** Shown as the section's heading and used as its test id ("gallery-<id>"). */
@@ -50,4 +51,5 @@ export const gallerySections: GallerySection[] = [
   { id: 'media', title: '图片与视频：选择、上传与查看', Demo: MediaSection },
   { id: 'plate-keyboard', title: '车牌键盘', Demo: PlateKeyboardSection },
   { id: 'app-widgets', title: '时间线、浮动按钮与展示组件', Demo: AppWidgetsSection },
+  { id: 'review-sheet', title: '异常审核与凭证弹层', Demo: ReviewSheetSection },
 ];

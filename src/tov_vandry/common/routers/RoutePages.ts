@@ -51,6 +51,14 @@ function buildList(): RouteDef[] {
       const [{ SettingsPage }, { SettingsBinding }] = await Promise.all([import('@tov_vandry/pages/settings/SettingsPage'), import('@tov_vandry/pages/settings/SettingsController')]);
       return { page: SettingsPage, bindings: [SettingsBinding] };
     }),
+    lazyAppRoute('/child_no_details', async () => {
+      const [{ ChildNoDetailsPage }, { ChildNoDetailsBinding }] = await Promise.all([import('@tov_vandry/pages/child_no_details/ChildNoDetailsPage'), import('@tov_vandry/pages/child_no_details/ChildNoDetailsBinding')]);
+      return { page: ChildNoDetailsPage, bindings: [ChildNoDetailsBinding] };
+    }),
+    lazyAppRoute('/child_no_details_quality_print', async () => {
+      const [{ QualityPrintPage }] = await Promise.all([import('@tov_vandry/pages/child_no_details/quality_print/QualityPrintPage')]);
+      return { page: QualityPrintPage };
+    }),
     lazyAppRoute('/scan', async () => {
       const [{ ScanPage }, { ScanBinding }] = await Promise.all([import('@tov_vandry/pages/scan/ScanPage'), import('@tov_vandry/pages/scan/ScanBinding')]);
       return { page: ScanPage, bindings: [ScanBinding] };
@@ -62,6 +70,10 @@ function buildList(): RouteDef[] {
     lazyAppRoute('/forgetPwd', async () => {
       const [{ ForgetPwdPage }, { ForgetPwdBinding }] = await Promise.all([import('@tov_vandry/pages/forget_pwd/ForgetPwdPage'), import('@tov_vandry/pages/forget_pwd/ForgetPwdLogic')]);
       return { page: ForgetPwdPage, bindings: [ForgetPwdBinding] };
+    }),
+    lazyAppRoute('/abnormalManage', async () => {
+      const [{ AbnormalManagePage }, { AbnormalManageBinding }] = await Promise.all([import('@tov_vandry/pages/work_bench/abnormal_manage/AbnormalManagePage'), import('@tov_vandry/pages/work_bench/abnormal_manage/AbnormalManageController')]);
+      return { page: AbnormalManagePage, bindings: [AbnormalManageBinding] };
     }),
     lazyAppRoute('/newSmartHome', async () => {
       const [{ NewHomePage }, { NewHomeBinding }] = await Promise.all([import('@tov_vandry/pages/new_home/NewHomePage'), import('@tov_vandry/pages/new_home/NewHomeBinding')]);

@@ -33,6 +33,39 @@ const drawings: Record<string, string> = {
   ),
 };
 
+/** An exception's status badge: a tag with a rounded lower-left corner, the status written on it. */
+const badge = (label: string, color: string, background: string) =>
+  svg(
+    `<path d="M0 0h66v28H14A14 14 0 0 1 0 14z" fill="${background}"/>` +
+      `<circle cx="12" cy="14" r="3" fill="${color}"/>` +
+      `<text x="40" y="18.5" fill="${color}" font-size="${label.length > 3 ? 10.5 : 12}" text-anchor="middle" font-family="sans-serif">${label}</text>`,
+    66,
+    28,
+  );
+
+Object.assign(drawings, {
+  // Reporting side: 0, 2, 3 by review result, 20 and 30 by the voucher step; accepting side: 1, 2, 3.
+  icon_abnormal_status0: badge('待审核', '#FF7D00', '#FFF3E8'),
+  icon_abnormal_status1: badge('受理中', '#3491FA', '#E8F3FF'),
+  icon_abnormal_status2: badge('已通过', '#00B42A', '#E8FFEA'),
+  icon_abnormal_status3: badge('已拒绝', '#F53F3F', '#FFECE8'),
+  icon_abnormal_status20: badge('未上传凭证', '#722ED1', '#F5E8FF'),
+  icon_abnormal_status30: badge('已上传凭证', '#0FC6C2', '#E8FFFB'),
+  // Any other code: a neutral badge rather than a missing picture.
+  icon_abnormal_status: badge('其他', '#86909C', '#F2F3F5'),
+  ic_copy: svg(
+    '<rect x="8" y="8" width="12" height="13" rx="2" fill="none" stroke="#86909C" stroke-width="1.8"/>' +
+      '<path d="M16 5.5V5a2 2 0 0 0-2-2H6a2 2 0 0 0-2 2v10a2 2 0 0 0 2 2h.5" fill="none" stroke="#86909C" stroke-width="1.8"/>',
+    24,
+    24,
+  ),
+});
+
+/** The status badge of an exception: the drawing of its code, the neutral one for an unknown code. */
+export function abnormalBadge(name: string): string {
+  return appDrawing(name) ?? drawings.icon_abnormal_status;
+}
+
 /** The address of one of the app's drawings, or undefined when it has none of that name. */
 export function appDrawing(name: string): string | undefined {
   return Object.hasOwn(drawings, name) ? drawings[name] : undefined;

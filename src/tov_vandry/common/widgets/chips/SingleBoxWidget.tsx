@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { CheckOutline } from 'antd-mobile-icons';
 import { StateLayout } from '@bej_base/widget/list/StateLayout';
 import { StateType as KitStateType } from '@bej_base/widget/list/StateType';
+import { VirtualList } from '@bej_base/widget/list/VirtualList';
 import { ToastUtil } from '@bej_base/utils/toastUtil';
 import { argbToCss, fontOrange } from '@tov_vandry/common/style/themeDataView';
 import { GlobalButton } from '../form/GlobalButton';
@@ -61,7 +62,10 @@ export function SingleBoxWidget({ items, labelKey, labelKeys, onConfirm, initial
   const [loading, setLoading] = useState(true);
   const [selectedIndex, setSelectedIndex] = useState(-1);
   const selected = useRef(-1);
-  const list = useRef<HTMLDivElement>(null);
+  const list = useRef<HTMLDivElement | null>(null);
+  const setList = useCallback((el: HTMLDivElement | null) => {
+    list.current = el;
+  }, []);
 
   useEffect(() => {
     const timers = new Set<ReturnType<typeof setTimeout>>();
@@ -122,20 +126,27 @@ export function SingleBoxWidget({ items, labelKey, labelKeys, onConfirm, initial
       </div>
     );
   } else {
+    // A station can have hundreds of storage labels: only the rows near the viewport are drawn.
     body = (
-      <div ref={list} className={styles.rows} role="radiogroup" data-testid="single-box-rows">
-        {rows.map((row, i) => {
-          const checked = i === selectedIndex;
-          return (
-            <button key={i} type="button" role="radio" aria-checked={checked} className={styles.row} onClick={() => choose(i)}>
-              <AppIcon name="ic_location" size={20} />
-              <span className={styles.rowLabel}>{singleBoxLabel(row, labelKey, labelKeys)}</span>
-              <span className={styles.check} data-checked={checked}>
-                {checked && <CheckOutline fontSize={14} />}
-              </span>
-            </button>
-          );
-        })}
+      <div className={styles.rowsBox} role="radiogroup" data-testid="single-box-rows">
+        <VirtualList
+          items={rows}
+          className={styles.rows}
+          estimatedItemHeight={ROW_PITCH}
+          scrollRef={setList}
+          renderItem={(i, row) => {
+            const checked = i === selectedIndex;
+            return (
+              <button type="button" role="radio" aria-checked={checked} className={styles.row} onClick={() => choose(i)}>
+                <AppIcon name="ic_location" size={20} />
+                <span className={styles.rowLabel}>{singleBoxLabel(row, labelKey, labelKeys)}</span>
+                <span className={styles.check} data-checked={checked}>
+                  {checked && <CheckOutline fontSize={14} />}
+                </span>
+              </button>
+            );
+          }}
+        />
       </div>
     );
   }

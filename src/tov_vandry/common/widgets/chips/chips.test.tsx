@@ -205,7 +205,8 @@ describe('SingleBoxWidget', () => {
     render(<SingleBoxWidget items={items} labelKey="locationName" labelKeys={labelKeys} initialIndex={initialIndex} onConfirm={(row, i) => chosen.push([row, i])} />);
     return chosen;
   }
-  const rows = () => screen.queryByTestId('single-box-rows');
+  /** The scrolling list of rows (only the rows near its viewport are in the page). */
+  const rows = () => screen.queryByTestId('single-box-rows')?.querySelector<HTMLElement>('[data-virtual-list]') ?? null;
 
   it('shows its placeholder for one turn, then the preselected row ticked, and scrolls to it after 500 ms', () => {
     show(locations(12), 7);
@@ -220,6 +221,15 @@ describe('SingleBoxWidget', () => {
     expect(list.scrollTop).toBeLessThan(455);
     act(() => void vi.advanceTimersByTime(151));
     expect(list.scrollTop).toBe(455);
+  });
+
+  it('draws only the rows near its viewport of a long list, and the far preselected row once scrolled to', () => {
+    show(locations(999), 600);
+    act(() => void vi.advanceTimersByTime(0));
+    expect(screen.getAllByRole('radio').length).toBeLessThan(40);
+    act(() => void vi.advanceTimersByTime(1000));
+    act(() => void fireEvent.scroll(rows()!));
+    expect(screen.getByRole('radio', { name: /601号库/ })).toBeChecked();
   });
 
   it.each([4, -1])('does not scroll for index %i', (index) => {

@@ -56,11 +56,13 @@ export function useTextInput(controller: TextController, { formatters = [], maxL
 }
 
 /** What keyboard a field asks the phone for. */
-export type KeyboardType = 'text' | 'number' | 'phone' | 'email';
+/** `decimal`: the number keypad with a point, and only the page's own formatters (no fixed precision). */
+export type KeyboardType = 'text' | 'number' | 'decimal' | 'phone' | 'email';
 
 export const inputModeOf: Record<KeyboardType, 'text' | 'decimal' | 'tel' | 'email'> = {
   text: 'text',
   number: 'decimal',
+  decimal: 'decimal',
   phone: 'tel',
   email: 'email',
 };

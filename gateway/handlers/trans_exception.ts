@@ -1,0 +1,202 @@
+import { http } from 'msw';
+import { isLosslessNumber } from 'lossless-json';
+import { body, fail, ok } from '../envelope';
+import { loginExpired, sessionOf } from '../session';
+import { defineState } from '../state';
+import { storeFile, storedFile } from './tov_message';
+import {
+  exceptionTypeTree,
+  formatTime,
+  resultCodes,
+  seedExceptions,
+  type ExceptionRecord,
+  type FileEntry,
+  type ReviewRecord,
+} from './transExceptionSeed';
+
+const TYPES = '*/base-manage/pc/station/stationExceptionReport/listAllExceptionType';
+const PAGE = '*/smart-production/app/transException/pageTransException';
+const REVIEW = '*/smart-production/app/transException/review';
+
+const exceptions = defineState(() => {
+  const { records, photos } = seedExceptions();
+  for (const [path, svg] of photos) storeFile(path, new TextEncoder().encode(svg), 'image/svg+xml');
+  return { records };
+});
+
+/** The next progress code of a review, by the current one: a pass and a refusal. */
+const PASS: Record<string, number> = { null: 10, 0: 10, 10: 20, 20: 30 };
+const REFUSE: Record<string, number> = { null: 15, 0: 15, 10: 25 };
+
+const STATUS_MSG: Record<number, string> = { 10: '一审通过', 15: '一审拒绝', 20: '二审通过', 25: '二审拒绝', 30: '凭证已上传' };
+
+const text = (v: unknown): string => {
+  if (v === null || v === undefined) return '';
+  if (typeof v === 'string') return v;
+  if (isLosslessNumber(v)) return v.toString();
+  return typeof v === 'number' || typeof v === 'boolean' || typeof v === 'bigint' ? String(v) : JSON.stringify(v);
+};
+const texts = (v: unknown): string[] => (Array.isArray(v) ? v.map(text).filter((s) => s !== '') : []);
+
+/** A bound of the range filter: "yyyy-MM-dd HH:mm:ss", or none for null and "". */
+function bound(v: unknown): string | undefined {
+  const s = text(v).trim();
+  return /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(s) ? s : undefined;
+}
+
+/**
+ * Whether a report is in the asked status tab. The reporting side's last two tabs ask for the
+ * voucher states by their progress codes; "-1" (or nothing) is every report.
+ */
+function inTab(r: ExceptionRecord, firstLevel: string, status: string): boolean {
+  if (status === '' || status === '-1') return true;
+  if (firstLevel === '2') return String(r.acceptStatus) === status;
+  if (status === '20' || status === '30') return String(r.processStatus) === status;
+  return String(r.reviewStatus) === status;
+}
+
+function matches(r: ExceptionRecord, q: Record<string, unknown>): boolean {
+  const firstLevel = text(q.firstLevel) || '1';
+  if (String(r.side) !== firstLevel) return false;
+  const status = text(firstLevel === '2' ? q.acceptStatus : q.reviewStatus);
+  if (!inTab(r, firstLevel, status)) return false;
+  const seconds = texts(q.categorySecondNos);
+  const thirds = texts(q.categoryThirdNos);
+  if (seconds.length + thirds.length > 0) {
+    const hit = seconds.includes(r.categorySecondNo) || (r.categoryThirdNo !== null && thirds.includes(r.categoryThirdNo));
+    if (!hit) return false;
+  }
+  const start = bound(q.operateTimeStart);
+  const end = bound(q.operateTimeEnd);
+  if (start && r.operateTime < start) return false;
+  if (end && r.operateTime > end) return false;
+  const keyword = text(q.keyword).trim();
+  if (keyword) {
+    const fields = [r.batchNo, r.typesName, r.categoryName, r.categorySecondName, r.categoryThirdName, r.reportName, r.truckNo, r.name];
+    if (!fields.some((f) => f !== null && f.includes(keyword))) return false;
+  }
+  return true;
+}
+
+/** A list row: what the list shows, without the report's own details. */
+function row(r: ExceptionRecord) {
+  return {
+    id: r.id,
+    batchNo: r.batchNo,
+    types: r.types,
+    typesName: r.typesName,
+    categoryNo: r.categoryNo,
+    categoryName: r.categoryName,
+    categorySecondName: r.categorySecondName,
+    categoryThirdName: r.categoryThirdName,
+    reportTime: r.reportTime,
+    reportName: r.reportName,
+    truckNo: r.truckNo,
+    processStatus: r.processStatus,
+    reviewStatus: r.reviewStatus,
+    acceptStatus: r.acceptStatus,
+  };
+}
+
+const positive = (v: unknown, fallback: number) => {
+  const n = typeof v === 'number' ? v : Number(text(v));
+  return Number.isInteger(n) && n > 0 ? n : fallback;
+};
+
+/** The stored path a file entry names: a path, or the storage address of this origin before it. */
+function storedPathOf(url: string): string | undefined {
+  if (url.startsWith('/')) return url;
+  try {
+    return new URL(url).pathname;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The review's file entries, each checked against what was uploaded; a text says what is wrong. */
+function reviewFiles(v: unknown): { images: FileEntry[]; videos: FileEntry[] } | string {
+  if (v === undefined || v === null) return { images: [], videos: [] };
+  if (!Array.isArray(v)) return '附件格式不正确';
+  const images: FileEntry[] = [];
+  const videos: FileEntry[] = [];
+  for (const f of v as unknown[]) {
+    if (!f || typeof f !== 'object') return '附件格式不正确';
+    const entry = f as Record<string, unknown>;
+    const url = text(entry.url);
+    const type = Number(entry.type);
+    const path = storedPathOf(url);
+    if (!url || (type !== 1 && type !== 2)) return '附件格式不正确';
+    if (!path || !storedFile(path)) return '附件不存在，请重新上传';
+    (type === 1 ? images : videos).push({ url, type });
+  }
+  return { images, videos };
+}
+
+/**
+ * The exception desk: the type tree, the paged list of both sides, and the reviews that move a
+ * report through its two levels and the voucher.
+ */
+export const transExceptionHandlers = [
+  http.get(TYPES, ({ request }) => {
+    if (!sessionOf(request)) return loginExpired();
+    return ok(exceptionTypeTree());
+  }),
+
+  http.post(PAGE, async ({ request }) => {
+    if (!sessionOf(request)) return loginExpired();
+    const q = await body(request);
+    const page = positive(q.page, 1);
+    const pageSize = positive(q.pageSize, 10);
+    const rows = exceptions.value.records.filter((r) => matches(r, q));
+    const start = (page - 1) * pageSize;
+    return ok({ records: rows.slice(start, start + pageSize).map(row), total: rows.length, current: page, size: pageSize });
+  }),
+
+  http.post(REVIEW, async ({ request }) => {
+    const session = sessionOf(request);
+    if (!session) return loginExpired();
+    const q = await body(request);
+    const record = exceptions.value.records.find((r) => String(r.id) === text(q.id));
+    if (!record) return fail(500, '异常记录不存在');
+    const target = Number(text(q.processStatus));
+    const current = String(record.processStatus);
+    // Only the next step of the report's current state is accepted: a review sent against a
+    // state another reviewer has moved on from is refused, not applied twice.
+    if (PASS[current] !== target && REFUSE[current] !== target) return fail(500, '该异常状态已变更，请刷新后重试');
+    const files = reviewFiles(q.files);
+    if (typeof files === 'string') return fail(500, files);
+    if (target === 15 || target === 25) {
+      if (!text(q.reviewRemark).trim()) return fail(500, '请输入异常描述');
+    }
+    if (target === 30) {
+      const fee = Number(text(q.realOverFee));
+      if (!text(q.realOverFee) || !Number.isFinite(fee) || fee < 0) return fail(500, '实收扣罚不正确');
+      if (files.images.length === 0) return fail(500, '请上传照片');
+      record.realOverFee = text(q.realOverFee);
+    }
+    const trail: ReviewRecord = {
+      status: target,
+      reviewName: session.user.userName,
+      reviewTime: formatTime(new Date()),
+      statusMsg: STATUS_MSG[target],
+      remark: text(q.reviewRemark),
+      imgList: files.images,
+      videoList: files.videos,
+    };
+    if (target === 10) {
+      trail.addBlack = text(q.addBlack) === '1' ? 1 : 0;
+      if (trail.addBlack === 1) {
+        const days = Number(text(q.addBlackDays));
+        if (!Number.isInteger(days) || (days < 1 && days !== -1)) return fail(500, '拉黑天数不正确');
+        trail.addBlackDays = days;
+      }
+    }
+    record.processStatus = target;
+    Object.assign(record, resultCodes(target));
+    record.transExceptionReviewRecordVos.push(trail);
+    return ok(null, '操作成功');
+  }),
+];
+
+/** For tests: the live reports. */
+export const exceptionRecords = () => exceptions.value.records;
