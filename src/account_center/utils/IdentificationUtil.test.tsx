@@ -6,7 +6,7 @@ import { Nav, resetNavigator } from '@platform/navigation';
 import type { PermissionStatus } from '@platform/permissions';
 import { endAccountTest } from '../testing/accountTestKit';
 import { endIdentityTest, mountAccount, startIdentityTest, type IdentityTest } from '@gateway/testing/identityTestKit';
-import { FACE_URL_PATH, ID_CARD_ROUTE, IdentificationUtil } from './IdentificationUtil';
+import { FACE_URL_PATH, HAND_OFF_FAILED, ID_CARD_ROUTE, IdentificationUtil } from './IdentificationUtil';
 
 let t: IdentityTest;
 
@@ -85,6 +85,7 @@ describe('startVerifyWeb', () => {
     await start(1, 'denied');
     await expect(IdentificationUtil.startVerifyWeb(URL)).resolves.toBe(false);
     expect(handedOff()).toEqual([]);
+    expect(t.toasts).toEqual([]);
   });
 
   it('answers null after offering the settings when the camera is refused for good', async () => {
@@ -108,9 +109,10 @@ describe('startVerifyWeb', () => {
     ['fails', { error: 'ACTIVITY_NOT_FOUND' }],
     ['refuses', { value: false }],
     ['is missing', 'missing' as const],
-  ])('answers false when the phone %s', async (_name, answer) => {
+  ])('answers false when the phone %s, and says so', async (_name, answer) => {
     await start();
     t.channels.answer('account_center/startWebView', answer);
     await expect(IdentificationUtil.startVerifyWeb(URL)).resolves.toBe(false);
+    expect(t.toasts).toEqual([HAND_OFF_FAILED]);
   });
 });

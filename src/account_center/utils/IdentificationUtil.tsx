@@ -3,6 +3,7 @@ import { Controllers, Nav, type Controller, type ControllerType } from '@platfor
 import { LoadingOverlay } from '@platform/ui/loadingOverlay';
 import { isJsonMap, type JsonMap } from '@bej_base/api/json';
 import { logger } from '@bej_base/utils/logUtils';
+import { ToastUtil } from '@bej_base/utils/toastUtil';
 import { LoadingUtils } from '@bej_base/utils/loadingUtils';
 import { PermissionHelper, showPermissionSettingsPrompt } from '@bej_base/utils/permissionHelper';
 import { fetch } from '@account_center/api/base_model/fetch';
@@ -57,15 +58,22 @@ export function afterFaceStarted(page: FaceStarter, record: JsonMap): void {
   }, HAND_OFF_PAUSE_MS);
 }
 
-/** Asks the phone to show the page; false when it refused or failed. Its end is not waited for. */
+export const HAND_OFF_FAILED = '认证页面打开失败，请重试';
+
+/**
+ * Asks the phone to show the page; false when it refused or failed, which the user is told (the
+ * button can be pressed again). Its end is not waited for.
+ */
 async function handOff(url: string): Promise<boolean> {
+  let opened: boolean;
   try {
-    const answer = await Channels.invokeMethod<unknown>(ACCOUNT_CENTER_CHANNEL, START_WEB_VIEW, { url });
-    return answer !== false;
+    opened = (await Channels.invokeMethod<unknown>(ACCOUNT_CENTER_CHANNEL, START_WEB_VIEW, { url })) !== false;
   } catch (e) {
     logger.e('外部页面打开失败', e);
-    return false;
+    opened = false;
   }
+  if (!opened) ToastUtil.showToast(HAND_OFF_FAILED);
+  return opened;
 }
 
 export const IdentificationUtil = {
