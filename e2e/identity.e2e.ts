@@ -125,3 +125,19 @@ test('identity: the result pages of a verified user whose card has expired, and 
   await still(page);
   await page.screenshot(shot('identity-face-fail'));
 });
+
+test('identity: the pages stay usable when their first load fails', async ({ page }) => {
+  await signIn(page);
+  await page.goto(`/?start=${ID_CARD}&fault=status:500,path:/getUserIdCardInfo`);
+  const form = routeOnTop(page, ID_CARD);
+  await expect(form.getByRole('button', { name: '完成人脸验证' })).toBeVisible();
+  await form.getByRole('button', { name: '完成人脸验证' }).click();
+  await expect(page.getByText('请输入验证码')).toBeVisible();
+
+  await page.goto(`/?start=${SEAL}&node=5&fault=broken,path:/getUserRealNameInfo`);
+  const seal = routeOnTop(page, SEAL);
+  await expect(seal.getByText('您好，您将使用以下信息进行个人签名授权，请谨慎操作')).toBeVisible();
+  await seal.getByRole('button', { name: '获取验证码' }).click();
+  await expect(page.getByText('请输入正确的手机号')).toBeVisible();
+  await expect(page.locator('.adm-mask:visible')).toHaveCount(0);
+});
