@@ -1,5 +1,5 @@
 import { companyState } from './companySeed';
-import { identityState } from './identitySeed';
+import { applyIdentityDemo, expiryOf, identityDemo, identityState, type CardData } from './identitySeed';
 import { recordOutsideOutcome } from './tov_user_identity';
 
 const C101 = '1860000000000000101';
@@ -29,5 +29,39 @@ describe('what the outside pages answer', () => {
     const before = companyState.value.companies.get(C101)!.sealFlowStatus;
     recordOutsideOutcome(message);
     expect(companyState.value.companies.get(C101)!.sealFlowStatus).toBe(before);
+  });
+});
+
+describe('the demo settings and the card expiry', () => {
+  afterEach(() => {
+    identityDemo.node = undefined;
+    identityDemo.cardExpire = undefined;
+  });
+
+  it('puts every user at the node asked for, with data that fit it; other values change nothing', () => {
+    applyIdentityDemo(new URLSearchParams('node=9'));
+    expect([...identityState.value.byUser.values()].map((i) => i.node)).toEqual([1, 5, 2]);
+    applyIdentityDemo(new URLSearchParams('node=6'));
+    const standings = [...identityState.value.byUser.values()];
+    expect(standings.map((i) => [i.node, i.audit?.auditStatus, i.card !== undefined])).toEqual([
+      [6, 1, true],
+      [6, 1, true],
+      [6, 1, true],
+    ]);
+  });
+
+  const day = (offset: number) => {
+    const d = new Date(2026, 11, 26 + offset);
+    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  };
+  it.each([
+    [day(-1), 1],
+    [day(0), 2],
+    [day(20), 2],
+    [day(40), 0],
+    [undefined, 0],
+  ])('a card ending %s reads as status %i', (end, status) => {
+    const card = { cardEndDate: end } as CardData;
+    expect(expiryOf(card, new Date(2026, 11, 26, 12))).toBe(status);
   });
 });
