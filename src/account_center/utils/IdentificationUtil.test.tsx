@@ -2,7 +2,9 @@ import { act, cleanup, screen } from '@testing-library/react';
 import { http } from 'msw';
 import { server } from '@gateway/node';
 import { ok } from '@gateway/envelope';
+import { recordOutsideOutcome } from '@gateway/handlers/tov_user_identity';
 import { Nav, resetNavigator } from '@platform/navigation';
+import { LoadingOverlay } from '@platform/ui/loadingOverlay';
 import type { PermissionStatus } from '@platform/permissions';
 import { endAccountTest } from '../testing/accountTestKit';
 import { endIdentityTest, mountAccount, startIdentityTest, type IdentityTest } from '@gateway/testing/identityTestKit';
@@ -68,6 +70,18 @@ describe('startFaceVerify', () => {
     await start(4, 'denied');
     await expect(IdentificationUtil.startFaceVerify()).resolves.toBeUndefined();
     expect(handedOff()).toEqual([]);
+  });
+});
+
+describe('getFaceIdentifyResult', () => {
+  it('is undefined while the outside page has not been answered, then the outcome', async () => {
+    await start(4);
+    const record = (await IdentificationUtil.startFaceVerify())!;
+    await expect(IdentificationUtil.getFaceIdentifyResult(record.id)).resolves.toBeUndefined();
+    expect(t.toasts).toEqual(['人脸验证尚未完成，请完成后再查询']);
+    recordOutsideOutcome({ kind: 'face', id: record.id, passed: false });
+    await expect(IdentificationUtil.getFaceIdentifyResult(record.id)).resolves.toEqual({ success: false, message: '人脸比对未通过，请确认为本人操作' });
+    expect(LoadingOverlay.isShowing).toBe(false);
   });
 });
 
