@@ -66,6 +66,8 @@ export function storePicture(path: string, bytes = 4000): string {
   return path;
 }
 
+const IDENTITY_ROUTES = ['/account_center/IdentityUserIdCardPage', '/account_center/UserSealIdentificationPage'];
+
 /** Stands in for the account information page: records what the identification pages ask of it. */
 export class FakeAccountInfo extends Controller {
   readies = 0;
@@ -82,7 +84,8 @@ export class FakeAccountInfo extends Controller {
 export async function mountAccount(): Promise<void> {
   if (!accountInfoHooks.includes(FakeAccountInfo)) accountInfoHooks.push(FakeAccountInfo);
   registerRoutes([{ name: '/home', page: () => <p>账号信息</p>, binding: () => new FakeAccountInfo() }, ...RouteConfig.routePages]);
-  for (const route of RouteConfig.routePages) await Nav.loadRoute(route);
+  // The identification routes are fetched now; any other opens on demand.
+  for (const route of RouteConfig.routePages) if (IDENTITY_ROUTES.includes(route.name)) await Nav.loadRoute(route);
   render(<NavigatorHost initialRoute="/home" history={null} />);
 }
 

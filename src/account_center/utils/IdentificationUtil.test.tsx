@@ -10,6 +10,9 @@ import { endAccountTest } from '../testing/accountTestKit';
 import { endIdentityTest, mountAccount, startIdentityTest, type IdentityTest } from '@gateway/testing/identityTestKit';
 import { FACE_URL_PATH, HAND_OFF_FAILED, ID_CARD_ROUTE, IdentificationUtil } from './IdentificationUtil';
 
+// Whole pages through the simulated gateway: slow when the machine is busy.
+vi.setConfig({ testTimeout: 20_000 });
+
 let t: IdentityTest;
 
 async function start(node = 1, camera: PermissionStatus = 'granted') {

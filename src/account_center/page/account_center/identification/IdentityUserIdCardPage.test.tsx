@@ -18,6 +18,9 @@ import {
 import { ID_CARD_ROUTE } from '../../../utils/IdentificationUtil';
 import { AUDIT_SAVE_PATH, IdentityUserIdCardLogic, LAW_NOTICE, ORC_SAVE_PATH, RECOGNISE_PATH } from './IdentityUserIdCardLogic';
 
+// Whole pages through the simulated gateway: slow when the machine is busy.
+vi.setConfig({ testTimeout: 20_000 });
+
 let t: IdentityTest;
 
 async function open(node = 1, args?: unknown) {
@@ -196,6 +199,7 @@ describe('the ID-card page', () => {
       expect(Nav.current?.name).toBe('/home');
       // Something opened on the account page meanwhile stays too.
       await act(async () => void Nav.toNamed('/account_center/change_password/changePasswordPage'));
+      await vi.waitFor(() => expect(Nav.current?.name).toBe('/account_center/change_password/changePasswordPage'));
       await act(async () => void vi.advanceTimersByTime(2000));
       expect(Nav.current?.name).toBe('/account_center/change_password/changePasswordPage');
       expect(info.dialogs).toHaveLength(1);

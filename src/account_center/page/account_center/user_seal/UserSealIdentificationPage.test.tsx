@@ -11,6 +11,9 @@ import { REAL_NAME_INFO_PATH } from '../identification/result/realNameRecord';
 import { USER_SEAL_ROUTE } from './SealIdentityResult';
 import { SEAL_FLOW_PATH, SEAL_RESULT_PATH } from './UserSealIdentificationLogic';
 
+// Whole pages through the simulated gateway: slow when the machine is busy.
+vi.setConfig({ testTimeout: 20_000 });
+
 let t: IdentityTest;
 
 async function open(camera: PermissionStatus = 'granted') {

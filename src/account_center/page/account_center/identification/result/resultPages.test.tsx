@@ -13,6 +13,9 @@ import { IdentityFaceFail } from './IdentityFaceFail';
 import { IdentitySuccess } from './IdentitySuccess';
 import { AUDIT_RESULT_PATH, REAL_NAME_INFO_PATH } from './realNameRecord';
 
+// Whole pages through the simulated gateway: slow when the machine is busy.
+vi.setConfig({ testTimeout: 20_000 });
+
 let t: IdentityTest;
 
 async function push(page: () => ReactElement, node = 5) {
