@@ -16,8 +16,9 @@ import { transExceptionHandlers } from './trans_exception';
 import { tovUserAccountHandlers } from './tov_user_account';
 import { transChildHandlers } from './trans_child';
 import { transportHandlers } from './transport';
+import { samplingHandlers } from './sampling';
 import { tovUserIdentityHandlers } from './tov_user_identity';
 import { outsidePageHandlers } from './outside_pages';
 
 /** Every family's handlers, fault injection first. Each family adds its module here. */
-export const handlers: RequestHandler[] = [faultHandler, ...hostedPageHandlers, ...captchaSmsHandlers, ...accountThemeHandlers, ...tovDocumentHandlers, ...ossHandlers, ...companyHandlers, ...tovUserAppHandlers, ...tovMessageHandlers, ...contractPdfHandlers, ...demoListHandlers, ...homeHandlers, ...pmProcessHandlers, ...transExceptionHandlers, ...tovUserAccountHandlers, ...transChildHandlers, ...transportHandlers, ...tovUserIdentityHandlers, ...outsidePageHandlers];
+export const handlers: RequestHandler[] = [faultHandler, ...hostedPageHandlers, ...captchaSmsHandlers, ...accountThemeHandlers, ...tovDocumentHandlers, ...ossHandlers, ...companyHandlers, ...tovUserAppHandlers, ...tovMessageHandlers, ...contractPdfHandlers, ...demoListHandlers, ...homeHandlers, ...pmProcessHandlers, ...transExceptionHandlers, ...tovUserAccountHandlers, ...transChildHandlers, ...transportHandlers, ...samplingHandlers, ...tovUserIdentityHandlers, ...outsidePageHandlers];
