@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath, URL } from 'node:url';
 import { readFileSync } from 'node:fs';
 import type { Plugin } from 'vite';
+import { OUTSIDE_PAGE_FILES, outsidePageHtml, type OutsideKind } from './gateway/hosted/outsidePages.js';
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 
@@ -35,8 +36,28 @@ function demoWorker(): Plugin {
   };
 }
 
+// The demo's stand-ins for the outside verification and signing pages open in windows of their
+// own, which the page's simulated gateway does not serve: the demo has them as plain files.
+function demoOutsidePages(): Plugin {
+  const kinds = Object.keys(OUTSIDE_PAGE_FILES) as OutsideKind[];
+  return {
+    name: 'vandry-demo-outside-pages',
+    configureServer(server) {
+      for (const kind of kinds) {
+        server.middlewares.use(`/${OUTSIDE_PAGE_FILES[kind]}`, (_req, res) => {
+          res.setHeader('Content-Type', 'text/html; charset=utf-8');
+          res.end(outsidePageHtml(kind));
+        });
+      }
+    },
+    generateBundle() {
+      for (const kind of kinds) this.emitFile({ type: 'asset', fileName: OUTSIDE_PAGE_FILES[kind], source: outsidePageHtml(kind) });
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: mode === 'demo' ? [react(), demoWorker()] : [react()],
+  plugins: mode === 'demo' ? [react(), demoWorker(), demoOutsidePages()] : [react()],
   resolve: { alias },
   build: {
     outDir: mode === 'demo' ? 'dist-demo' : mode === 'bench' ? 'dist-bench' : 'dist',

@@ -1,4 +1,4 @@
-import type { RouteDef } from '@platform/navigation';
+import { lazyRoute, type RouteDef } from '@platform/navigation';
 import { AccountTreeBench } from './gallery/sections/AccountTreeBench';
 import { MemberTreeBench } from './gallery/sections/MemberTreeBench';
 import { RoutePages } from '@tov_vandry/common/routers/RoutePages';
@@ -21,6 +21,8 @@ export const demoRoutes: RouteDef[] = [
   { name: '/_demo/bigListBase', page: BigListBaseDemo },
   // A 500-row truck plan table for the table bench (scripts/bench-plans.mjs).
   { name: '/_bench_planTable', page: PlanTableBench },
+  // The profile page's real-name row, until that page is built.
+  lazyRoute('/_demo/identity', async () => ({ page: (await import('./IdentityDemoPage')).IdentityDemoPage })),
   // The search boxes open "/search"; until the app shell brings its page, a minimal one stands in.
   ...(RoutePages.list.some((r) => r.name === searchRoute.name) ? [] : [searchRoute]),
 ];

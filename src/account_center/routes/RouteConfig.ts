@@ -156,6 +156,13 @@ function buildRoutePages(): RouteDef[] {
       const [{ SetUserDepartmentPage }, { SetUserDepartmentBinding }] = await Promise.all([import('../page/enterprise/change_department/SetUserDepartmentPage'), import('../page/enterprise/change_department/SetUserDepartmentBinding')]);
       return { page: SetUserDepartmentPage, binding: SetUserDepartmentBinding };
     }),
+    lazyAccountRoute('/account_center/IdentityUserIdCardPage', async () => {
+      const [{ IdentityUserIdCardPage }, { IdentityUserIdCardBinding }] = await Promise.all([
+        import('../page/account_center/identification/IdentityUserIdCardPage'),
+        import('../page/account_center/identification/IdentityUserIdCardBinding'),
+      ]);
+      return { page: IdentityUserIdCardPage, binding: IdentityUserIdCardBinding };
+    }),
     lazyAccountRoute('/account_center/account_company/companyAuthGuide', async () => {
       const [{ CompanyAuthGuideView }, { CompanyAuthGuideBind }] = await Promise.all([
         import('../page/account_company/guide/CompanyAuthGuideView'),
@@ -169,6 +176,13 @@ function buildRoutePages(): RouteDef[] {
         import('../page/account_company/result/CompanyAuthResultLogic'),
       ]);
       return { page: CompanyAuthResultView, binding: CompanyAuthResultBind };
+    }),
+    lazyAccountRoute('/account_center/UserSealIdentificationPage', async () => {
+      const [{ UserSealIdentificationPage }, { UserSealIdentificationBinding }] = await Promise.all([
+        import('../page/account_center/user_seal/UserSealIdentificationPage'),
+        import('../page/account_center/user_seal/UserSealIdentificationBinding'),
+      ]);
+      return { page: UserSealIdentificationPage, binding: UserSealIdentificationBinding };
     }),
   ];
 }
