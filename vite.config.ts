@@ -4,6 +4,7 @@ import { fileURLToPath, URL } from 'node:url';
 import { readFileSync } from 'node:fs';
 import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { OUTSIDE_PAGE_FILES, outsidePageHtml, type OutsideKind } from './gateway/hosted/outsidePages.js';
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 
@@ -32,6 +33,26 @@ function demoWorker(): Plugin {
     },
     generateBundle() {
       this.emitFile({ type: 'asset', fileName: WORKER, source: source() });
+    },
+  };
+}
+
+// The demo's stand-ins for the outside verification and signing pages open in windows of their
+// own, which the page's simulated gateway does not serve: the demo has them as plain files.
+function demoOutsidePages(): Plugin {
+  const kinds = Object.keys(OUTSIDE_PAGE_FILES) as OutsideKind[];
+  return {
+    name: 'vandry-demo-outside-pages',
+    configureServer(server) {
+      for (const kind of kinds) {
+        server.middlewares.use(`/${OUTSIDE_PAGE_FILES[kind]}`, (_req, res) => {
+          res.setHeader('Content-Type', 'text/html; charset=utf-8');
+          res.end(outsidePageHtml(kind));
+        });
+      }
+    },
+    generateBundle() {
+      for (const kind of kinds) this.emitFile({ type: 'asset', fileName: OUTSIDE_PAGE_FILES[kind], source: outsidePageHtml(kind) });
     },
   };
 }
@@ -78,7 +99,7 @@ function appShellWorker(): Plugin[] {
 export default defineConfig(({ mode }) => ({
   plugins:
     mode === 'demo'
-      ? [react(), releaseMeta(), demoWorker()]
+      ? [react(), releaseMeta(), demoWorker(), demoOutsidePages()]
       : mode === 'production'
         ? [react(), releaseMeta(), ...appShellWorker()]
         : [react(), releaseMeta()],

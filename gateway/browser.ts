@@ -1,6 +1,9 @@
 import { setupWorker } from 'msw/browser';
 import { handlers } from './handlers';
 import { parseFaults, setFaults } from './state';
+import { applyIdentityDemo } from './handlers/identitySeed';
+import { recordOutsideOutcome } from './handlers/tov_user_identity';
+import { OUTSIDE_PAGES_CHANNEL } from './hosted/outsidePages';
 
 export const worker = setupWorker(...handlers);
 
@@ -8,6 +11,10 @@ export const worker = setupWorker(...handlers);
 export async function startGateway(): Promise<void> {
   const fault = new URLSearchParams(window.location.search).get('fault');
   if (fault) setFaults(parseFaults(fault));
+  applyIdentityDemo(new URLSearchParams(window.location.search));
+  // Our outside pages open in windows of their own, which this page's gateway does not serve
+  // requests for: they tell it how they were answered on a channel of the origin.
+  new BroadcastChannel(OUTSIDE_PAGES_CHANNEL).onmessage = (e: MessageEvent) => recordOutsideOutcome(e.data);
   await worker.start({
     serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
     onUnhandledRequest: 'bypass',

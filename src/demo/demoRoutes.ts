@@ -1,5 +1,6 @@
-import type { RouteDef } from '@platform/navigation';
+import { lazyRoute, type RouteDef } from '@platform/navigation';
 import { AccountTreeBench } from './gallery/sections/AccountTreeBench';
+import { MemberTreeBench } from './gallery/sections/MemberTreeBench';
 import { RoutePages } from '@tov_vandry/common/routers/RoutePages';
 import { searchRoute } from '@tov_vandry/pages/search_page/SearchPage';
 import { RefreshListDemo, RefreshListDemoController } from './gallery/sections/lists/RefreshListDemo';
@@ -11,6 +12,8 @@ import { PlanTableBench } from './gallery/sections/PlanTableBench';
 export const demoRoutes: RouteDef[] = [
   // A 2,000-node checkable tree for the performance bench (scripts/bench-tree.mjs).
   { name: '/_bench_tree', page: AccountTreeBench },
+  // A member-tree level of 500 members for the scrolling bench (scripts/bench-member-tree.mjs).
+  { name: '/_bench_members', page: MemberTreeBench },
   // The paging lists of the gallery, and 2,000-row lists for the list bench (scripts/bench-list.mjs).
   { name: '/_demo/refreshList', page: RefreshListDemo, binding: () => new RefreshListDemoController() },
   { name: '/_demo/publicList', page: PublicListDemo },
@@ -18,6 +21,8 @@ export const demoRoutes: RouteDef[] = [
   { name: '/_demo/bigListBase', page: BigListBaseDemo },
   // A 500-row truck plan table for the table bench (scripts/bench-plans.mjs).
   { name: '/_bench_planTable', page: PlanTableBench },
+  // The profile page's real-name row, until that page is built.
+  lazyRoute('/_demo/identity', async () => ({ page: (await import('./IdentityDemoPage')).IdentityDemoPage })),
   // The search boxes open "/search"; until the app shell brings its page, a minimal one stands in.
   ...(RoutePages.list.some((r) => r.name === searchRoute.name) ? [] : [searchRoute]),
 ];

@@ -7,6 +7,7 @@ export const UserCenterKeys = {
   userMobile: 'user_center_userMobile',
   userName: 'user_center_userName',
   companyNo: 'user_center_companyNo',
+  companyName: 'user_center_companyName',
 } as const;
 
 /** Never fails: a missing key, a value of another type and a store not yet open all read "". */
@@ -23,3 +24,4 @@ export const getUserNo = (): string => read(UserCenterKeys.userNo);
 export const getUserMobile = (): string => read(UserCenterKeys.userMobile);
 export const getUserName = (): string => read(UserCenterKeys.userName);
 export const getCompanyNo = (): string => read(UserCenterKeys.companyNo);
+export const getCompanyName = (): string => read(UserCenterKeys.companyName);

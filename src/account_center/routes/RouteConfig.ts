@@ -43,12 +43,62 @@ function buildRoutePages(): RouteDef[] {
       const [{ LoginPage }, { LoginBinding }] = await Promise.all([import('../page/login/LoginPage'), import('../page/login/LoginBinding')]);
       return { page: LoginPage, binding: LoginBinding };
     }),
+    lazyAccountRoute('/account_center/account_company/home', async () => {
+      const [{ CompanyManageView }, { CompanyManageBind }] = await Promise.all([
+        import('../page/account_company/home/CompanyManageView'),
+        import('../page/account_company/home/CompanyManageLogic'),
+      ]);
+      return { page: CompanyManageView, binding: CompanyManageBind };
+    }),
+    lazyAccountRoute('/department_management/departmentManagementPage', async () => {
+      const [{ DepartmentManagementPage }, { DepartmentManagementBinding }] = await Promise.all([import('../page/department_management/DepartmentManagementPage'), import('../page/department_management/DepartmentManagementBinding')]);
+      return { page: DepartmentManagementPage, binding: DepartmentManagementBinding };
+    }),
     lazyAccountRoute('/account_center/accountCenterPage', async () => {
       const [{ AccountCenterPage }, { AccountCenterBinding }] = await Promise.all([
         import('../page/account_center/home/AccountCenterPage'),
         import('../page/account_center/home/AccountCenterBinding'),
       ]);
       return { page: AccountCenterPage, binding: AccountCenterBinding };
+    }),
+    lazyAccountRoute('/staff_manager/RoleSelectPage', async () => {
+      const [{ RoleSelectPage }, { RoleSelectBinding }] = await Promise.all([import('../page/staff_manager/role_select/RoleSelectPage'), import('../page/staff_manager/role_select/RoleSelectBinding')]);
+      return { page: RoleSelectPage, binding: RoleSelectBinding };
+    }),
+    lazyAccountRoute('/enterprise/enterpriseManagementPage/joinOrNewEnterprisePage', async () => {
+      const [{ JoinOrNewEnterprisePage }, { JoinOrNewEnterpriseBinding }] = await Promise.all([
+        import('../page/enterprise/enterprise_management/join_or_new_enterprise/JoinOrNewEnterprisePage'),
+        import('../page/enterprise/enterprise_management/join_or_new_enterprise/JoinOrNewEnterpriseBinding'),
+      ]);
+      return { page: JoinOrNewEnterprisePage, binding: JoinOrNewEnterpriseBinding };
+    }),
+    lazyAccountRoute('/enterprise/enterpriseManagementPage/newEnterprisePage', async () => {
+      const [{ NewEnterprisePage }, { NewEnterpriseBinding }] = await Promise.all([
+        import('../page/enterprise/enterprise_management/new_enterprise/NewEnterprisePage'),
+        import('../page/enterprise/enterprise_management/new_enterprise/NewEnterpriseBinding'),
+      ]);
+      return { page: NewEnterprisePage, binding: NewEnterpriseBinding };
+    }),
+    lazyAccountRoute('/enterprise/enterpriseManagementPage/enterpriseProxyPersonPage', async () => {
+      const [{ EnterpriseProxyPersonPage }, { EnterpriseProxyPersonBinding }] = await Promise.all([
+        import('../page/enterprise/enterprise_management/proxy_person/EnterpriseProxyPersonPage'),
+        import('../page/enterprise/enterprise_management/proxy_person/EnterpriseProxyPersonBinding'),
+      ]);
+      return { page: EnterpriseProxyPersonPage, binding: EnterpriseProxyPersonBinding };
+    }),
+    lazyAccountRoute('/enterprise/enterpriseManagementPage/enterpriseBasicInfoPage', async () => {
+      const [{ EnterpriseBasicInfoPage }, { EnterpriseBasicInfoBinding }] = await Promise.all([
+        import('../page/enterprise/enterprise_management/basic_info/EnterpriseBasicInfoPage'),
+        import('../page/enterprise/enterprise_management/basic_info/EnterpriseBasicInfoBinding'),
+      ]);
+      return { page: EnterpriseBasicInfoPage, binding: EnterpriseBasicInfoBinding };
+    }),
+    lazyAccountRoute('/enterprise/enterpriseManagementPage/enterpriseLegalPersonPage', async () => {
+      const [{ EnterpriseLegalPersonPage }, { EnterpriseLegalPersonBinding }] = await Promise.all([
+        import('../page/enterprise/enterprise_management/legal_person/EnterpriseLegalPersonPage'),
+        import('../page/enterprise/enterprise_management/legal_person/EnterpriseLegalPersonBinding'),
+      ]);
+      return { page: EnterpriseLegalPersonPage, binding: EnterpriseLegalPersonBinding };
     }),
     lazyAccountRoute('/account_center/real_name/realNamePage', async () => {
       const [{ RealNamePage }, { RealNameBinding }] = await Promise.all([
@@ -71,12 +121,68 @@ function buildRoutePages(): RouteDef[] {
       ]);
       return { page: ModifyNamePage, binding: ModifyNameBinding };
     }),
+    lazyAccountRoute('/organization_structure/create_department/createDepartmentPage', async () => {
+      const [{ CreateDepartmentPage }, { CreateDepartmentBinding }] = await Promise.all([import('../page/organization_structure/create_department/CreateDepartmentPage'), import('../page/organization_structure/create_department/CreateDepartmentBinding')]);
+      return { page: CreateDepartmentPage, binding: CreateDepartmentBinding };
+    }),
+    lazyAccountRoute('/staff_manager/staffManagerMainPage/staffListSelectPage', async () => {
+      const [{ StaffSelectPage }, { StaffSelectBinding }] = await Promise.all([import('../page/staff_manager/staff_select/StaffSelectPage'), import('../page/staff_manager/staff_select/StaffSelectBinding')]);
+      return { page: StaffSelectPage, binding: StaffSelectBinding };
+    }),
+    lazyAccountRoute('/organization_structure/organizationStructurePage/departmentSettingPage', async () => {
+      const [{ DepartmentSettingPage }, { DepartmentSettingBinding }] = await Promise.all([import('../page/organization_structure/department_setting/DepartmentSettingPage'), import('../page/organization_structure/department_setting/DepartmentSettingBinding')]);
+      return { page: DepartmentSettingPage, binding: DepartmentSettingBinding };
+    }),
     lazyAccountRoute('/account_center/CompanyManagerPage', async () => {
       const [{ CompanyManagerPage }, { CompanyManagerBinding }] = await Promise.all([
         import('../page/account_center/company_manager/CompanyManagerPage'),
         import('../page/account_center/company_manager/CompanyManagerBinding'),
       ]);
       return { page: CompanyManagerPage, binding: CompanyManagerBinding };
+    }),
+    lazyAccountRoute('/staff_manager/memberManagerMainPage', async () => {
+      const [{ MemberManageMainPage }, { MemberManageMainBinding }] = await Promise.all([import('../page/staff_manager/member_manage_main/MemberManageMainPage'), import('../page/staff_manager/member_manage_main/MemberManageMainBinding')]);
+      return { page: MemberManageMainPage, binding: MemberManageMainBinding };
+    }),
+    lazyAccountRoute('/enterprise/DepartmentSelectPage', async () => {
+      const [{ DepartmentSelectPage }, { DepartmentSelectBinding }] = await Promise.all([import('../page/enterprise/department_select/DepartmentSelectPage'), import('../page/enterprise/department_select/DepartmentSelectBinding')]);
+      return { page: DepartmentSelectPage, binding: DepartmentSelectBinding };
+    }),
+    lazyAccountRoute('/enterprise/ChangeDepartmentPage', async () => {
+      const [{ ChangeDepartmentPage }, { ChangeDepartmentBinding }] = await Promise.all([import('../page/enterprise/change_department/ChangeDepartmentPage'), import('../page/enterprise/change_department/ChangeDepartmentBinding')]);
+      return { page: ChangeDepartmentPage, binding: ChangeDepartmentBinding };
+    }),
+    lazyAccountRoute('/enterprise/SetUserDepartmentPage', async () => {
+      const [{ SetUserDepartmentPage }, { SetUserDepartmentBinding }] = await Promise.all([import('../page/enterprise/change_department/SetUserDepartmentPage'), import('../page/enterprise/change_department/SetUserDepartmentBinding')]);
+      return { page: SetUserDepartmentPage, binding: SetUserDepartmentBinding };
+    }),
+    lazyAccountRoute('/account_center/IdentityUserIdCardPage', async () => {
+      const [{ IdentityUserIdCardPage }, { IdentityUserIdCardBinding }] = await Promise.all([
+        import('../page/account_center/identification/IdentityUserIdCardPage'),
+        import('../page/account_center/identification/IdentityUserIdCardBinding'),
+      ]);
+      return { page: IdentityUserIdCardPage, binding: IdentityUserIdCardBinding };
+    }),
+    lazyAccountRoute('/account_center/account_company/companyAuthGuide', async () => {
+      const [{ CompanyAuthGuideView }, { CompanyAuthGuideBind }] = await Promise.all([
+        import('../page/account_company/guide/CompanyAuthGuideView'),
+        import('../page/account_company/guide/CompanyAuthGuideLogic'),
+      ]);
+      return { page: CompanyAuthGuideView, binding: CompanyAuthGuideBind };
+    }),
+    lazyAccountRoute('/account_center/account_company/companyAuthResult', async () => {
+      const [{ CompanyAuthResultView }, { CompanyAuthResultBind }] = await Promise.all([
+        import('../page/account_company/result/CompanyAuthResultView'),
+        import('../page/account_company/result/CompanyAuthResultLogic'),
+      ]);
+      return { page: CompanyAuthResultView, binding: CompanyAuthResultBind };
+    }),
+    lazyAccountRoute('/account_center/UserSealIdentificationPage', async () => {
+      const [{ UserSealIdentificationPage }, { UserSealIdentificationBinding }] = await Promise.all([
+        import('../page/account_center/user_seal/UserSealIdentificationPage'),
+        import('../page/account_center/user_seal/UserSealIdentificationBinding'),
+      ]);
+      return { page: UserSealIdentificationPage, binding: UserSealIdentificationBinding };
     }),
   ];
 }

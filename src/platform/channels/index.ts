@@ -37,5 +37,19 @@ export interface NativeChannelsPort {
 }
 
 export const DEVICE_INFO_CHANNEL = 'device_info_channel';
+/** The account centre's channel: "startWebView" {"url"} shows an outside page over the app. */
+export const ACCOUNT_CENTER_CHANNEL = 'account_center';
+export const START_WEB_VIEW = 'startWebView';
+
+/** Only whole web addresses are handed to an outside view; a script or file address never is. */
+export function isWebAddress(url: unknown): url is string {
+  if (typeof url !== 'string') return false;
+  try {
+    const { protocol } = new URL(url);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
 
 export const Channels = adapter<NativeChannelsPort>(() => new WebChannels());

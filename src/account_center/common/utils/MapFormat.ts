@@ -19,6 +19,15 @@ export const MapFormat = {
     return asText(map?.[key]);
   },
 
+  /**
+   * The member as a whole number; undefined when it is missing or anything else (a text, a
+   * fraction), so that a status the backend did not send as a number means no status.
+   */
+  optInt(map: JsonMap | null | undefined, key: string): number | undefined {
+    const value = map?.[key];
+    return typeof value === 'number' && Number.isInteger(value) ? value : undefined;
+  },
+
   /** The short company name when there is one, else the full name, else "". */
   getCompanyName(map: JsonMap | null | undefined): string {
     const short = MapFormat.optString(map, 'companyShortName');

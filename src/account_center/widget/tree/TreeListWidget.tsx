@@ -12,6 +12,8 @@ export interface TreeListWidgetProps<T> {
   selectType: TreeSelectType;
   /** Told after a tap changed the nodes (the result is read from the nodes themselves). */
   onChanged?: () => void;
+  /** A tap on a disabled node's checkbox, which changes nothing; the owner may say why. */
+  onDisabledTap?: (node: TreeNode<T>) => void;
 }
 
 // Fixed heights keep the list windowed: only the lines in view (and a few around) are built,
@@ -87,7 +89,7 @@ function indexAt(tops: Float64Array, heights: Float64Array, y: number): number {
  * A forest of checkable nodes as an expandable, searchable list, one white card per root. All
  * state lives in the nodes, which the list changes in place under the chosen check rule.
  */
-export function TreeListWidget<T>({ roots, searchKey: typedKey = '', selectType, onChanged }: TreeListWidgetProps<T>) {
+export function TreeListWidget<T>({ roots, searchKey: typedKey = '', selectType, onChanged, onDisabledTap }: TreeListWidgetProps<T>) {
   // The field that types the key stays quick: the list follows in a render that yields to input.
   const searchKey = useDeferredValue(typedKey);
   const [version, bump] = useReducer((n: number) => n + 1, 0);
@@ -95,8 +97,10 @@ export function TreeListWidget<T>({ roots, searchKey: typedKey = '', selectType,
   const [viewport, setViewport] = useState({ top: 0, height: FALLBACK_VIEWPORT });
   const frame = useRef(0);
 
-  const latest = useRef({ roots, selectType, onChanged });
-  latest.current = { roots, selectType, onChanged };
+  const latest = useRef({ roots, selectType, onChanged, onDisabledTap });
+  latest.current = { roots, selectType, onChanged, onDisabledTap };
+
+  const onRefused = useCallback((node: TreeNode<T>) => latest.current.onDisabledTap?.(node), []);
 
   const onCheck = useCallback((node: TreeNode<T>) => {
     const { roots: r, selectType: t, onChanged: changed } = latest.current;
@@ -175,6 +179,7 @@ export function TreeListWidget<T>({ roots, searchKey: typedKey = '', selectType,
             showCheckbox={node.showCheckbox}
             disabled={node.disabled}
             onCheck={onCheck as (n: TreeNode<unknown>) => void}
+            onRefused={onRefused as (n: TreeNode<unknown>) => void}
             onExpand={onExpand as (n: TreeNode<unknown>) => void}
           />
         );
@@ -208,6 +213,7 @@ interface TreeRowProps {
   showCheckbox: boolean;
   disabled: boolean;
   onCheck: (node: TreeNode<unknown>) => void;
+  onRefused: (node: TreeNode<unknown>) => void;
   onExpand: (node: TreeNode<unknown>) => void;
 }
 
@@ -235,6 +241,7 @@ const TreeRow = memo(function TreeRow(p: TreeRowProps) {
             disabled={p.disabled}
             label={p.title}
             onTap={() => p.onCheck(p.node)}
+            onRefused={() => p.onRefused(p.node)}
           />
         )}
         <TreeTitle node={p.node} title={p.title} expandable={p.expandable} expanded={p.expanded} onExpand={p.onExpand} />
@@ -263,7 +270,7 @@ const TreeTitle = memo(function TreeTitle(p: {
  * A compact check box: filled with the accent when ticked (grey when disabled), a bar when the
  * node is partly checked.
  */
-function TreeCheckbox(p: { checked: boolean | null; disabled: boolean; label: string; onTap: () => void }) {
+function TreeCheckbox(p: { checked: boolean | null; disabled: boolean; label: string; onTap: () => void; onRefused: () => void }) {
   return (
     <button
       type="button"
@@ -274,7 +281,7 @@ function TreeCheckbox(p: { checked: boolean | null; disabled: boolean; label: st
       aria-checked={p.checked === null ? 'mixed' : p.checked}
       aria-disabled={p.disabled || undefined}
       aria-label={p.label}
-      onClick={p.disabled ? undefined : p.onTap}
+      onClick={p.disabled ? p.onRefused : p.onTap}
     />
   );
 }

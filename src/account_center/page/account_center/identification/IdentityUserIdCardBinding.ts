@@ -1,0 +1,7 @@
+import { IdentityUserIdCardLogic } from './IdentityUserIdCardLogic';
+
+export class IdentityUserIdCardBinding {
+  dependencies(): IdentityUserIdCardLogic {
+    return new IdentityUserIdCardLogic();
+  }
+}

@@ -1,0 +1,7 @@
+import { UserSealIdentificationLogic } from './UserSealIdentificationLogic';
+
+export class UserSealIdentificationBinding {
+  dependencies(): UserSealIdentificationLogic {
+    return new UserSealIdentificationLogic();
+  }
+}

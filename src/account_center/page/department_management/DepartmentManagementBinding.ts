@@ -1,0 +1,7 @@
+import { DepartmentManagementLogic } from './DepartmentManagementLogic';
+
+export class DepartmentManagementBinding {
+  dependencies(): DepartmentManagementLogic {
+    return new DepartmentManagementLogic();
+  }
+}

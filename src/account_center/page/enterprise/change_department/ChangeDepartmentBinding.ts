@@ -1,0 +1,7 @@
+import { ChangeDepartmentLogic } from './ChangeDepartmentLogic';
+
+export class ChangeDepartmentBinding {
+  dependencies(): ChangeDepartmentLogic {
+    return new ChangeDepartmentLogic();
+  }
+}

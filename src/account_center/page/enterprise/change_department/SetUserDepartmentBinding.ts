@@ -1,0 +1,7 @@
+import { SetUserDepartmentLogic } from './SetUserDepartmentLogic';
+
+export class SetUserDepartmentBinding {
+  dependencies(): SetUserDepartmentLogic {
+    return new SetUserDepartmentLogic();
+  }
+}

@@ -1,0 +1,7 @@
+import { DepartmentSelectLogic } from './DepartmentSelectLogic';
+
+export class DepartmentSelectBinding {
+  dependencies(): DepartmentSelectLogic {
+    return new DepartmentSelectLogic();
+  }
+}

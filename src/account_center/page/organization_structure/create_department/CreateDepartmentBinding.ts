@@ -1,0 +1,7 @@
+import { CreateDepartmentLogic } from './CreateDepartmentLogic';
+
+export class CreateDepartmentBinding {
+  dependencies(): CreateDepartmentLogic {
+    return new CreateDepartmentLogic();
+  }
+}

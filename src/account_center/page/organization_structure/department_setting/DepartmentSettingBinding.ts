@@ -1,0 +1,7 @@
+import { DepartmentSettingLogic } from './DepartmentSettingLogic';
+
+export class DepartmentSettingBinding {
+  dependencies(): DepartmentSettingLogic {
+    return new DepartmentSettingLogic();
+  }
+}

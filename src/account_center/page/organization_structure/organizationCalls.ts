@@ -1,0 +1,48 @@
+import { fetch, fetchList } from '../../api/base_model/fetch';
+import { Method, type NetErrorCallback } from '../../common/net/DioUtils';
+
+/** One organisation request, described as data: how it travels and which helper sends it. */
+export interface OrganizationCall {
+  method: Method;
+  path: string;
+  /** `fetchList` for answers that are lists (no data is an empty list). */
+  helper: 'fetch' | 'fetchList';
+  /** GET and DELETE send their inputs as the query, POST as a JSON body in the caller's order. */
+  carry: 'query' | 'body';
+}
+
+const D = '/tov-user/department';
+
+export const organizationCalls = {
+  listDeptUsersAndChildDept: { method: Method.get, path: `${D}/listDeptUsersAndChildDept`, helper: 'fetch', carry: 'query' },
+  getNoDeptUsersCount: { method: Method.get, path: '/tov-user/companyUser/getNoDeptUsersCount', helper: 'fetch', carry: 'query' },
+  getDeptDetail: { method: Method.get, path: `${D}/getDeptDetail`, helper: 'fetch', carry: 'query' },
+  saveDepartment: { method: Method.post, path: `${D}/saveDepartment`, helper: 'fetch', carry: 'body' },
+  updateDepartment: { method: Method.post, path: `${D}/updateDepartment`, helper: 'fetch', carry: 'body' },
+  deleteDepartment: { method: Method.delete, path: `${D}/deleteDepartment`, helper: 'fetch', carry: 'query' },
+  listDepartmentsTreeTop: { method: Method.get, path: `${D}/listDepartmentsTreeTop`, helper: 'fetchList', carry: 'query' },
+  listDeptRolesBatchGroupByDept: { method: Method.post, path: `${D}/listDeptRolesBatchGroupByDept`, helper: 'fetchList', carry: 'body' },
+  updateUserDeptBatch: { method: Method.post, path: '/tov-user/deptUser/updateUserDeptBatch', helper: 'fetch', carry: 'body' },
+  listCompanyUsers: { method: Method.post, path: '/tov-user/companyUser/listCompanyUsers', helper: 'fetchList', carry: 'body' },
+  pageRole: { method: Method.post, path: '/tov-user/role/pageRole', helper: 'fetchList', carry: 'body' },
+} as const satisfies Record<string, OrganizationCall>;
+
+export type OrganizationCallName = keyof typeof organizationCalls;
+
+type Answer<N extends OrganizationCallName> = (typeof organizationCalls)[N]['helper'] extends 'fetchList' ? unknown[] : unknown;
+
+/**
+ * Sends one organisation request and returns at once. A failure runs `onError` (when given),
+ * then toasts the backend's message; no loading overlay is shown.
+ */
+export function orgRequest<N extends OrganizationCallName>(
+  name: N,
+  inputs: Record<string, unknown>,
+  onSuccess: (data: Answer<N>) => void,
+  options: { onError?: NetErrorCallback } = {},
+): void {
+  const call: OrganizationCall = organizationCalls[name];
+  const carried = call.carry === 'query' ? { queryParameters: inputs, onError: options.onError } : { params: inputs, onError: options.onError };
+  if (call.helper === 'fetchList') fetchList(call.method, onSuccess, call.path, carried);
+  else fetch(call.method, onSuccess as (data: unknown) => void, call.path, carried);
+}

@@ -1,0 +1,7 @@
+import { MemberManageMainLogic } from './MemberManageMainLogic';
+
+export class MemberManageMainBinding {
+  dependencies(): MemberManageMainLogic {
+    return new MemberManageMainLogic();
+  }
+}

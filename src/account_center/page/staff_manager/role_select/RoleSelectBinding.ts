@@ -1,0 +1,7 @@
+import { RoleSelectLogic } from './RoleSelectLogic';
+
+export class RoleSelectBinding {
+  dependencies(): RoleSelectLogic {
+    return new RoleSelectLogic();
+  }
+}

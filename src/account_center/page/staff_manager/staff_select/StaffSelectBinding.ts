@@ -1,0 +1,7 @@
+import { StaffSelectLogic } from './StaffSelectLogic';
+
+export class StaffSelectBinding {
+  dependencies(): StaffSelectLogic {
+    return new StaffSelectLogic();
+  }
+}
