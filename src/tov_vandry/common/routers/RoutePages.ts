@@ -59,6 +59,10 @@ function buildList(): RouteDef[] {
       const [{ QualityPrintPage }] = await Promise.all([import('@tov_vandry/pages/child_no_details/quality_print/QualityPrintPage')]);
       return { page: QualityPrintPage };
     }),
+    lazyAppRoute('/work_bench_sample_sample_manage_sample_details', async () => {
+      const [{ SampleDetailsPage }] = await Promise.all([import('@tov_vandry/pages/work_bench/sample/sample_details/SampleDetailsPage')]);
+      return { page: SampleDetailsPage };
+    }),
     lazyAppRoute('/scan', async () => {
       const [{ ScanPage }, { ScanBinding }] = await Promise.all([import('@tov_vandry/pages/scan/ScanPage'), import('@tov_vandry/pages/scan/ScanBinding')]);
       return { page: ScanPage, bindings: [ScanBinding] };
@@ -74,6 +78,10 @@ function buildList(): RouteDef[] {
     lazyAppRoute('/abnormalManage', async () => {
       const [{ AbnormalManagePage }, { AbnormalManageBinding }] = await Promise.all([import('@tov_vandry/pages/work_bench/abnormal_manage/AbnormalManagePage'), import('@tov_vandry/pages/work_bench/abnormal_manage/AbnormalManageController')]);
       return { page: AbnormalManagePage, bindings: [AbnormalManageBinding] };
+    }),
+    lazyAppRoute('/assayResultDetails', async () => {
+      const [{ AssayResultDetailsPage }] = await Promise.all([import('@tov_vandry/pages/work_bench/sample/assay_result/AssayResultDetailsPage')]);
+      return { page: AssayResultDetailsPage };
     }),
     lazyAppRoute('/newSmartHome', async () => {
       const [{ NewHomePage }, { NewHomeBinding }] = await Promise.all([import('@tov_vandry/pages/new_home/NewHomePage'), import('@tov_vandry/pages/new_home/NewHomeBinding')]);
