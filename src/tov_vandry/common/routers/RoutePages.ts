@@ -51,6 +51,10 @@ function buildList(): RouteDef[] {
       const [{ SettingsPage }, { SettingsBinding }] = await Promise.all([import('@tov_vandry/pages/settings/SettingsPage'), import('@tov_vandry/pages/settings/SettingsController')]);
       return { page: SettingsPage, bindings: [SettingsBinding] };
     }),
+    lazyAppRoute('/work_bench_sample_sample_manage', async () => {
+      const [{ SampleManagePage }, { SampleManageBinding }] = await Promise.all([import('@tov_vandry/pages/work_bench/sample/sample_manage/SampleManagePage'), import('@tov_vandry/pages/work_bench/sample/sample_manage/SampleManageController')]);
+      return { page: SampleManagePage, bindings: [SampleManageBinding] };
+    }),
     lazyAppRoute('/child_no_details', async () => {
       const [{ ChildNoDetailsPage }, { ChildNoDetailsBinding }] = await Promise.all([import('@tov_vandry/pages/child_no_details/ChildNoDetailsPage'), import('@tov_vandry/pages/child_no_details/ChildNoDetailsBinding')]);
       return { page: ChildNoDetailsPage, bindings: [ChildNoDetailsBinding] };
