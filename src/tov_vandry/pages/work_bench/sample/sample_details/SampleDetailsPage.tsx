@@ -80,12 +80,12 @@ const Body = observer(function Body({ c }: { c: SampleDetailsController }) {
             </span>
           </div>
           <div className={styles.row}>
-            <span className={styles.itemLabel}>化验结果</span>
+            <span className={styles.label}>化验结果</span>
             <span>{shown(r['assayResult'])}</span>
           </div>
           {c.isSample1 && (
             <div className={styles.row}>
-              <span className={styles.itemLabel}>复核结果</span>
+              <span className={styles.label}>复核结果</span>
               <span>{shown(r['checkResult'])}</span>
             </div>
           )}
