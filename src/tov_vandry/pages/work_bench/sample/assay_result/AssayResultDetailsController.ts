@@ -17,13 +17,15 @@ export class AssayResultDetailsController extends Controller {
   columns: AssayColumn[] = [];
   /** Until the first answer the table shows nothing (the overlay says it is loading). */
   loaded = false;
+  /** The last load failed: without rows the table offers a retry rather than reading as empty. */
+  failed = false;
 
   constructor(
     private readonly routeArgs: unknown,
     private readonly screenWidth: () => number = () => window.innerWidth,
   ) {
     super();
-    makeObservable<this>(this, { rows: observableRef, columns: observableRef, loaded: observable });
+    makeObservable<this>(this, { rows: observableRef, columns: observableRef, loaded: observable, failed: observable });
   }
 
   onInit(): void {
@@ -46,12 +48,14 @@ export class AssayResultDetailsController extends Controller {
           this.rows = rows;
           this.columns = columns;
           this.loaded = true;
+          this.failed = false;
           resolve(true);
         },
         {
           onDone: () => {
             if (answered) return;
             this.loaded = true;
+            this.failed = true;
             resolve(false);
           },
         },

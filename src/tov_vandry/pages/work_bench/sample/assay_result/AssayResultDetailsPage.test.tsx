@@ -91,6 +91,15 @@ describe('assay result table', () => {
     expect(within(page).queryByRole('table')).toBeNull();
   });
 
+  it('a failed first load offers a retry instead of reading as empty', async () => {
+    server.use(http.post(`*${PATH}`, () => new HttpResponse('x', { status: 500 }), { once: true }));
+    const page = await open({ samplingNo: reviewedUnloading().samplingNo, typeName: '卸车样' });
+    expect(within(page).queryByText('暂无数据')).toBeNull();
+    await userEvent.click(within(page).getByRole('button', { name: '重新加载' }));
+    await act(() => log.idle());
+    expect(rowsOf(page)).toHaveLength(6);
+  });
+
   it('a failed pull-down ends as failed and keeps the rows; a later one takes the new values', async () => {
     const s = reviewedUnloading();
     const page = await open({ samplingNo: s.samplingNo, typeName: '卸车样' });

@@ -7,7 +7,7 @@ import styles from './AssayResultDetailsPage.module.css';
 
 const Table = observer(function Table({ c }: { c: AssayResultDetailsController }) {
   if (!c.loaded) return null;
-  return <MyTableAssayResultPage rows={c.rows} columns={c.columns} refreshController={c.refreshController} onRefresh={() => c.pullDown()} />;
+  return <MyTableAssayResultPage rows={c.rows} columns={c.columns} refreshController={c.refreshController} onRefresh={() => c.pullDown()} failed={c.failed} />;
 });
 
 /** "化验数据详情": the page makes its own controller and it goes with the page. */

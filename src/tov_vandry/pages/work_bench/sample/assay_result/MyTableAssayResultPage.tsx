@@ -13,6 +13,8 @@ export interface MyTableAssayResultPageProps {
   columns: readonly AssayColumn[];
   refreshController: RefreshController;
   onRefresh: () => Promise<void>;
+  /** The last load failed (with no rows: a retry in place of "暂无数据"). */
+  failed?: boolean;
 }
 
 function HeaderCell({ column, last, frozen }: { column: AssayColumn; last: boolean; frozen: boolean }) {
@@ -39,13 +41,13 @@ function HeaderCell({ column, last, frozen }: { column: AssayColumn; last: boole
 }
 
 /** The assay table: a fixed header, the frozen name column, the value columns scrolling sideways. */
-export const MyTableAssayResultPage = observer(function MyTableAssayResultPage({ rows, columns, refreshController, onRefresh }: MyTableAssayResultPageProps) {
+export const MyTableAssayResultPage = observer(function MyTableAssayResultPage({ rows, columns, refreshController, onRefresh, failed = false }: MyTableAssayResultPageProps) {
   const [tip, setTip] = useState<string | undefined>(undefined);
   const all = [FROZEN_COLUMN, ...columns];
   const width = all.reduce((sum, c) => sum + c.width, 0);
   const content =
     rows.length === 0 ? (
-      <RefreshStateLayout stateType={StateType.empty} />
+      <RefreshStateLayout stateType={failed ? StateType.error : StateType.empty} onRetry={() => void onRefresh()} />
     ) : (
       <div className={styles.scroller} data-testid="assay-table">
         <div role="table" className={styles.table} style={{ width }}>

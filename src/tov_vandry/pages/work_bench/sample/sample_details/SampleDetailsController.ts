@@ -14,6 +14,8 @@ export class SampleDetailsState {
   id = '';
   enterType = 1;
   expandedLog = true;
+  /** The record could not be loaded: the page offers a retry. */
+  failed = false;
 
   constructor() {
     makeAutoObservable(this);
@@ -48,10 +50,22 @@ export class SampleDetailsController extends Controller {
   _getDataDetailsRequest(): void {
     const s = this.state;
     const { path, query } = SampleManageServices.sampleDetailsRequest(s.enterType, { id: s.id, samplingNo: s.id });
-    SampleManageServices.sampleDetails(query, path, (data) => {
-      if (this.closed) return;
-      s.record = isJsonMap(data) ? data : undefined;
-    });
+    s.failed = false;
+    let answered = false;
+    SampleManageServices.sampleDetails(
+      query,
+      path,
+      (data) => {
+        answered = true;
+        if (this.closed) return;
+        s.record = isJsonMap(data) ? data : undefined;
+      },
+      {
+        onDone: () => {
+          if (!answered && !this.closed) s.failed = true;
+        },
+      },
+    );
   }
 
   setExpandedLog(): void {

@@ -120,11 +120,14 @@ describe('sample details', () => {
     expect(JSON.parse(screen.getByTestId('args').textContent)).toEqual({ samplingNo: 'CY9', typeName: '卸车样' });
   });
 
-  it('a failed request leaves only the picture and the app bar', async () => {
-    server.use(http.get(`*${BY_ID}`, () => new Response('oops', { status: 500 })));
-    const page = await open({ id: '1', enterType: 1 });
+  it('a failed request shows no record but a retry, which loads it', async () => {
+    server.use(http.get(`*${BY_ID}`, () => new Response('oops', { status: 500 }), { once: true }));
+    const page = await open({ id: '1860000000000030001', enterType: 1 });
     expect(within(page).queryByText('采样编码')).toBeNull();
-    expect(within(page).getByRole('heading', { name: '样品详情' })).toBeInTheDocument();
+    expect(within(page).queryByText('暂无数据')).toBeNull();
+    await userEvent.click(within(page).getByRole('button', { name: '重新加载' }));
+    await act(() => log.idle());
+    expect(within(page).getByText('CY202612210032')).toBeInTheDocument();
   });
 });
 

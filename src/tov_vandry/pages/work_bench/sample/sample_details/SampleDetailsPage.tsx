@@ -3,6 +3,8 @@ import { DownOutline, FileOutline, RightOutline, UpOutline, UserOutline } from '
 import { useOwnedController, useRouteArgs } from '@platform/navigation';
 import { ExpandableText } from '@tov_vandry/common/widgets/display/ExpandableText';
 import { openImageViewer } from '@tov_vandry/common/widgets/image_viewer/ImageViewer';
+import { RefreshStateLayout } from '@tov_vandry/common/widgets/list/RefreshStateLayout';
+import { StateType } from '@tov_vandry/common/widgets/list/StateType';
 import { MyAppBarWidget } from '@tov_vandry/common/widgets/page_frame/MyAppBarWidget';
 import { StepTitleProgress, type StepMap } from '@tov_vandry/common/widgets/step_progress/StepTitleProgress';
 import { copyText } from '@tov_vandry/common/tools/sysTools';
@@ -13,7 +15,13 @@ import styles from './SampleDetailsPage.module.css';
 
 const Body = observer(function Body({ c }: { c: SampleDetailsController }) {
   const r = c.state.record;
-  if (!r) return null;
+  if (!r) {
+    return c.state.failed ? (
+      <div className={styles.failed}>
+        <RefreshStateLayout stateType={StateType.error} onRetry={() => c._getDataDetailsRequest()} />
+      </div>
+    ) : null;
+  }
   const photos = c.imgList;
   const names = assayNames(r['assayItemsNames']);
   const tag = c.moreTimeImgPath;
