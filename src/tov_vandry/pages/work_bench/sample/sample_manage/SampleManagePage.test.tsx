@@ -99,6 +99,19 @@ describe('tabs by menu code', () => {
   });
 });
 
+describe('the tab bar', () => {
+  it.each([
+    [['btn_sample1', 'btn_sample10'], 'fixed'],
+    [['btn_sample1', 'btn_sample10', 'btn_sample60'], 'centered'],
+    [['btn_sample_all', 'btn_sample1', 'btn_sample10', 'btn_sample60', 'btn_sample70'], 'start'],
+  ])('%j: %s', async (codes, layout) => {
+    holdCodes(codes);
+    const { page } = await open();
+    expect(within(page).getAllByRole('tab')).toHaveLength(codes.length);
+    expect(page.querySelector('[data-layout]')?.getAttribute('data-layout')).toBe(layout);
+  });
+});
+
 describe('the list request', () => {
   it('"化验中": 卸车样 and 化验超时 together; "化验完成": 看今日 on and off', async () => {
     const { page } = await open();
@@ -138,6 +151,17 @@ describe('the list request', () => {
     expect(clears).toHaveLength(1);
     expect(last()).toMatchObject({ queryState: '100', typeLists: [], sampleStateLists: [], startTime: '2026-12-01 08:00:00', endTime: '2026-12-02 18:00:59' });
     MessageHub.instance.removeObserver(sub);
+  });
+
+  it('a keyword, then a drawer reset: the keyword stays, the range goes', async () => {
+    const { c } = await open();
+    act(() => MessageHub.instance.send(new DrawerSendEvent('confirm', { type2: ['1'], startTime: '2026-12-01 08:00', endTime: '2026-12-02 18:00' })));
+    act(() => c.searchRequest('CY20261221'));
+    await settle();
+    expect(last()).toMatchObject({ content: 'CY20261221', priorityLists: ['1'], startTime: '2026-12-01 08:00:00' });
+    act(() => MessageHub.instance.send(new DrawerSendEvent('reset', {})));
+    await settle();
+    expect(last()).toMatchObject({ content: 'CY20261221', priorityLists: [], startTime: '', endTime: '' });
   });
 
   it('a chip tap after a drawer confirm drops the drawer\'s lists and range', async () => {
