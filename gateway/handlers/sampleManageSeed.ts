@@ -107,7 +107,8 @@ export function seedSamples(records: readonly TransChildRecord[]): SampleRecord[
       ...init,
       id: new LosslessNumber(String(nextId++)),
       taskName: `${TYPE_NAMES[init.type]}-${PRIORITY_NAMES[init.priority] ?? ''}-${init.businessNo ?? '煤场'}`,
-      createTime: init.createTime ?? ago(n * 5 + 1),
+      // Spread over four days, so every stage has samples of today.
+      createTime: init.createTime ?? ago(((n * 7) % 96) + 1),
     } as SampleRecord;
     Object.assign(s, details(s, n), { ...init });
     out.push(s);

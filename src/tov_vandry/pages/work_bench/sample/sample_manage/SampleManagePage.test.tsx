@@ -242,13 +242,15 @@ describe('actions', () => {
     const { page } = await open();
     await userEvent.click(within(page).getByRole('tab', { name: '待采样' }));
     await settle();
-    const target = sample((s) => s['sampleState'] === 1 && s['samplingNo'] === null);
     const card = within(pane(page)).getAllByRole('article', { name: '--' })[0];
     await userEvent.click(within(card).getByRole('button', { name: '绑定标识' }));
     await settle();
     await userEvent.click(screen.getByRole('button', { name: '读到标识码' }));
     await settle();
     expect(log.bodiesOf(`${SAMPLING}/printNote`)).toHaveLength(1);
+    const asked = String((log.bodiesOf(`${SAMPLING}/printNote`)[0] as Sent).id);
+    const target = sample((s) => String(s['id']) === asked);
+    expect(target['samplingNo']).toMatch(/^CY\d+$/);
     expect(log.bodiesOf(`${SAMPLING}/saveRelation`)).toEqual([{ samplingNo: target['samplingNo'], identificationNo: 'BQ-NEW-1' }]);
     expect(toasts).toContain('绑定成功');
 
