@@ -21,11 +21,10 @@ test('the demo account: three tabs, the full work bench, and a typed scan that o
   await picturesLoaded(page);
   await page.screenshot(shot('frame-work-bench'));
 
-  // An entry whose page comes later still opens its route with its argument.
+  // An entry opens its route with its argument: "2" is the outbound list.
   await main.getByRole('button', { name: '运出运单' }).click();
   const waybills = routeOnTop(page, '/work_bench_transport_vehicle_management');
-  await expect(waybills.getByText('页面不存在')).toBeVisible();
-  await expect(waybills.getByTestId('route-args')).toHaveText('"2"');
+  await expect(waybills.getByRole('heading', { name: '运出运单' })).toBeVisible();
   await page.goBack();
 
   // This machine has no camera: the demo's scanner takes the code typed in.

@@ -45,11 +45,10 @@ test('the station manager\'s dashboard: five cards of demo figures, a pull-down 
   await expect.poll(() => card('总场存').locator('[class*="titleTrailing"]').innerText()).not.toBe(totalBefore);
   await page.screenshot(shot('home-dashboard-refreshed'));
 
-  // "在途" leads to the queue statistics, a page of a later delivery.
+  // "在途" leads to the queue statistics.
   await card('上煤').getByRole('button', { name: /^在途 / }).click();
   const queue = routeOnTop(page, '/groupStatistics');
-  await expect(queue.getByText('页面不存在')).toBeVisible();
-  await expect(queue.getByTestId('route-name')).toHaveText('/groupStatistics');
+  await expect(queue.getByRole('heading', { name: '排队大厅' })).toBeVisible();
   await page.goBack();
   await expect(routeOnTop(page, '/main').getByRole('region', { name: '上煤' })).toBeVisible();
 });

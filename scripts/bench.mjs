@@ -66,7 +66,7 @@ try {
 }
 
 // Benches of single components, added as their components land.
-for (const extra of ['bench-list.mjs', 'bench-tree.mjs', 'bench-location.mjs']) {
+for (const extra of ['bench-list.mjs', 'bench-tree.mjs', 'bench-location.mjs', 'bench-plans.mjs']) {
   const file = join(root, 'scripts', extra);
   if (existsSync(file)) {
     console.log(`\n> ${extra}`);

@@ -5,6 +5,7 @@ import { searchRoute } from '@tov_vandry/pages/search_page/SearchPage';
 import { RefreshListDemo, RefreshListDemoController } from './gallery/sections/lists/RefreshListDemo';
 import { PublicListDemo } from './gallery/sections/lists/PublicListDemo';
 import { BigListAppDemo, BigListBaseDemo } from './gallery/sections/lists/BigListDemo';
+import { PlanTableBench } from './gallery/sections/PlanTableBench';
 
 /** Extra demo-only routes the gallery opens (pages that exist only to show a component). */
 export const demoRoutes: RouteDef[] = [
@@ -15,6 +16,8 @@ export const demoRoutes: RouteDef[] = [
   { name: '/_demo/publicList', page: PublicListDemo },
   { name: '/_demo/bigList', page: BigListAppDemo },
   { name: '/_demo/bigListBase', page: BigListBaseDemo },
+  // A 500-row truck plan table for the table bench (scripts/bench-plans.mjs).
+  { name: '/_bench_planTable', page: PlanTableBench },
   // The search boxes open "/search"; until the app shell brings its page, a minimal one stands in.
   ...(RoutePages.list.some((r) => r.name === searchRoute.name) ? [] : [searchRoute]),
 ];

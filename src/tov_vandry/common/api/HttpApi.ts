@@ -24,6 +24,12 @@ export const HttpApi = {
   /** The exception list tabs, paged. */
   pageTransException: '/smart-production/app/transException/pageTransException',
   bindCode: '/smart-production/samplingRecord/saveRelation',
+  /** The inbound and outbound waybill lists, paged. */
+  listTransChild: '/smart-production/transChild/app/listTransChild',
+  /** The trucks behind one count of the queue table, paged. */
+  pagePickChildForPlan: '/smart-guide/app/pickChild/pagePickChildForPlan',
+  /** The truck transport plans, fifty a page. */
+  pageTransPlan: '/smart-business/app/transPlan/pageTransPlan',
   listTransExceptionByChildNo: '/smart-production/app/transException/listTransExceptionByChildNo',
 } as const;
 

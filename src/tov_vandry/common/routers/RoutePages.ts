@@ -55,6 +55,10 @@ function buildList(): RouteDef[] {
       const [{ SampleManagePage }, { SampleManageBinding }] = await Promise.all([import('@tov_vandry/pages/work_bench/sample/sample_manage/SampleManagePage'), import('@tov_vandry/pages/work_bench/sample/sample_manage/SampleManageController')]);
       return { page: SampleManagePage, bindings: [SampleManageBinding] };
     }),
+    lazyAppRoute('/work_bench_transport_vehicle_management', async () => {
+      const [{ TransportVehicleManagementPage }, { TransportVehicleManagementBinding }] = await Promise.all([import('@tov_vandry/pages/work_bench/transport_vehicle_management/TransportVehicleManagementPage'), import('@tov_vandry/pages/work_bench/transport_vehicle_management/TransportVehicleManagementBinding')]);
+      return { page: TransportVehicleManagementPage, bindings: [TransportVehicleManagementBinding] };
+    }),
     lazyAppRoute('/child_no_details', async () => {
       const [{ ChildNoDetailsPage }, { ChildNoDetailsBinding }] = await Promise.all([import('@tov_vandry/pages/child_no_details/ChildNoDetailsPage'), import('@tov_vandry/pages/child_no_details/ChildNoDetailsBinding')]);
       return { page: ChildNoDetailsPage, bindings: [ChildNoDetailsBinding] };
@@ -83,9 +87,38 @@ function buildList(): RouteDef[] {
       const [{ AbnormalManagePage }, { AbnormalManageBinding }] = await Promise.all([import('@tov_vandry/pages/work_bench/abnormal_manage/AbnormalManagePage'), import('@tov_vandry/pages/work_bench/abnormal_manage/AbnormalManageController')]);
       return { page: AbnormalManagePage, bindings: [AbnormalManageBinding] };
     }),
+    lazyAppRoute('/queueLobbyPage', async () => {
+      const [{ QueueLobbyPage }, { QueueLobbyBinding }] = await Promise.all([import('@tov_vandry/pages/work_bench/queue_lobby/QueueLobbyPage'), import('@tov_vandry/pages/work_bench/queue_lobby/QueueLobbyBinding')]);
+      return { page: QueueLobbyPage, bindings: [QueueLobbyBinding] };
+    }),
+    // The two tables' controllers are registered with the page; each starts when its tab is first shown.
+    lazyAppRoute('/tranPlanPage', async () => {
+      const [{ TranPlanPage }, { TranPlanBinding }, { TranInPlanBinding }, { TranOutPlanBinding }] = await Promise.all([import('@tov_vandry/pages/work_bench/tran_plan/TranPlanPage'), import('@tov_vandry/pages/work_bench/tran_plan/TranPlanBinding'), import('@tov_vandry/pages/work_bench/tran_plan/tran_in_plan/TranInPlanBinding'), import('@tov_vandry/pages/work_bench/tran_plan/tran_out_plan/TranOutPlanBinding')]);
+      return { page: TranPlanPage, bindings: [TranPlanBinding, TranInPlanBinding, TranOutPlanBinding] };
+    }),
+    lazyAppRoute('/tranInPlanPage', async () => {
+      const [{ TranInPlanPage }, { TranInPlanBinding }] = await Promise.all([import('@tov_vandry/pages/work_bench/tran_plan/tran_in_plan/TranInPlanPage'), import('@tov_vandry/pages/work_bench/tran_plan/tran_in_plan/TranInPlanBinding')]);
+      return { page: TranInPlanPage, bindings: [TranInPlanBinding] };
+    }),
+    lazyAppRoute('/tranOutPlanPage', async () => {
+      const [{ TranOutPlanPage }, { TranOutPlanBinding }] = await Promise.all([import('@tov_vandry/pages/work_bench/tran_plan/tran_out_plan/TranOutPlanPage'), import('@tov_vandry/pages/work_bench/tran_plan/tran_out_plan/TranOutPlanBinding')]);
+      return { page: TranOutPlanPage, bindings: [TranOutPlanBinding] };
+    }),
+    lazyAppRoute('/groupStatistics', async () => {
+      const [{ GroupStatisticsPage }, { GroupStatisticsBinding }] = await Promise.all([import('@tov_vandry/pages/work_bench/queue_lobby/group_statistics/GroupStatisticsPage'), import('@tov_vandry/pages/work_bench/queue_lobby/group_statistics/GroupStatisticsBinding')]);
+      return { page: GroupStatisticsPage, bindings: [GroupStatisticsBinding] };
+    }),
     lazyAppRoute('/assayResultDetails', async () => {
       const [{ AssayResultDetailsPage }] = await Promise.all([import('@tov_vandry/pages/work_bench/sample/assay_result/AssayResultDetailsPage')]);
       return { page: AssayResultDetailsPage };
+    }),
+    lazyAppRoute('/work_bench_transport_vehicle_management_queue', async () => {
+      const [{ TransportVehicleManagementQueuePage }, { TransportVehicleManagementQueueBinding }] = await Promise.all([import('@tov_vandry/pages/work_bench/transport_vehicle_management_queue/TransportVehicleManagementQueuePage'), import('@tov_vandry/pages/work_bench/transport_vehicle_management_queue/TransportVehicleManagementQueueBinding')]);
+      return { page: TransportVehicleManagementQueuePage, bindings: [TransportVehicleManagementQueueBinding] };
+    }),
+    lazyAppRoute('/searchTranInout', async () => {
+      const [{ SearchTranInOutPage }, { SearchTranInOutBinding }] = await Promise.all([import('@tov_vandry/pages/work_bench/tran_plan/search_tran_in_out/SearchTranInOutPage'), import('@tov_vandry/pages/work_bench/tran_plan/search_tran_in_out/SearchTranInOutBinding')]);
+      return { page: SearchTranInOutPage, bindings: [SearchTranInOutBinding] };
     }),
     lazyAppRoute('/newSmartHome', async () => {
       const [{ NewHomePage }, { NewHomeBinding }] = await Promise.all([import('@tov_vandry/pages/new_home/NewHomePage'), import('@tov_vandry/pages/new_home/NewHomeBinding')]);

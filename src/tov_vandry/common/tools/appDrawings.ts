@@ -66,6 +66,52 @@ export function abnormalBadge(name: string): string {
   return appDrawing(name) ?? drawings.icon_abnormal_status;
 }
 
+/** A status pill, 66 by 28: the status in its colour on a pale ground of the same colour. */
+const pill = (label: string, color: string) =>
+  svg(
+    `<rect x="1" y="1" width="64" height="26" rx="13" fill="${color}" fill-opacity="0.12" stroke="${color}" stroke-opacity="0.5"/>` +
+      `<text x="33" y="18.5" text-anchor="middle" font-size="13" font-weight="600" fill="${color}" font-family="sans-serif">${label}</text>`,
+    66,
+    28,
+  );
+
+/** The waybill statuses a card can show ("ic_car_status" and the code). */
+const CAR_STATUS: Record<string, [string, string]> = {
+  '10': ['在途', '#1677FF'],
+  '20': ['已入场', '#FF8F1F'],
+  '25': ['已收货', '#00B578'],
+  '30': ['已出场', '#86909C'],
+  '40': ['已取消', '#E25F4E'],
+  '57': ['已装车', '#24BFA7'],
+};
+
+/** The queue stages ("ic_queue" and the code). */
+const QUEUE_STATUS: Record<string, [string, string]> = {
+  '10': ['未取号', '#86909C'],
+  '20': ['排队中', '#FF8F4D'],
+  '1007': ['已叫号', '#24BFA7'],
+  '40': ['已过号', '#B6BCC4'],
+  '50': ['已入场', '#1677FF'],
+  '55': ['已收货', '#00B578'],
+  '60': ['已出场', '#4E5969'],
+};
+
+for (const [code, [label, color]] of Object.entries(CAR_STATUS)) drawings[`ic_car_status${code}`] = pill(label, color);
+for (const [code, [label, color]] of Object.entries(QUEUE_STATUS)) drawings[`ic_queue${code}`] = pill(label, color);
+// A code the app does not know yet: a plain grey pill rather than a broken picture.
+drawings['ic_status_other'] = pill('其他', '#999999');
+
+/**
+ * The badge picture of a status: the prefix and the code (10 when there is none); a code without a
+ * picture of its own gets the neutral one.
+ */
+export function statusBadgeName(prefix: string, code: unknown): string {
+  const text = code === null || code === undefined ? '10' : typeof code === 'string' || typeof code === 'number' ? String(code) : undefined;
+  if (text === undefined) return 'ic_status_other';
+  const name = `${prefix}${text}`;
+  return Object.hasOwn(drawings, name) ? name : 'ic_status_other';
+}
+
 /** The address of one of the app's drawings, or undefined when it has none of that name. */
 export function appDrawing(name: string): string | undefined {
   return Object.hasOwn(drawings, name) ? drawings[name] : undefined;
