@@ -82,3 +82,15 @@ test('a cancel with a reason moves the sample out of its tab; the details and th
   await page.goBack();
   await expect(routeOnTop(page, '/work_bench_sample_sample_manage').getByRole('tab', { name: '化验完成' })).toHaveAttribute('aria-selected', 'true');
 });
+
+test('a failed first page offers a retry that loads it', async ({ page }) => {
+  await signIn(page, '13800138000', '&fault=status:500,path:/pageSampling,count:1');
+  const main = routeOnTop(page, '/main');
+  await main.getByRole('tab', { name: '工作台' }).click();
+  await main.getByRole('button', { name: '样品管理' }).click();
+  const list = routeOnTop(page, '/work_bench_sample_sample_manage');
+  const pane = visiblePane(list);
+  await expect(pane.getByText('请求失败，请重试')).toBeVisible();
+  await pane.getByRole('button', { name: '重新加载' }).click();
+  await expect(pane.getByRole('article').first()).toBeVisible();
+});
