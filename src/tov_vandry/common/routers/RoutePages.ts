@@ -51,6 +51,10 @@ function buildList(): RouteDef[] {
       const [{ SettingsPage }, { SettingsBinding }] = await Promise.all([import('@tov_vandry/pages/settings/SettingsPage'), import('@tov_vandry/pages/settings/SettingsController')]);
       return { page: SettingsPage, bindings: [SettingsBinding] };
     }),
+    lazyAppRoute('/work_bench_sample_add_sample', async () => {
+      const [{ AddSamplePage }, { AddSampleBinding }] = await Promise.all([import('@tov_vandry/pages/work_bench/sample/add_sample/AddSamplePage'), import('@tov_vandry/pages/work_bench/sample/add_sample/AddSampleController')]);
+      return { page: AddSamplePage, bindings: [AddSampleBinding] };
+    }),
     lazyAppRoute('/work_bench_sample_sample_manage', async () => {
       const [{ SampleManagePage }, { SampleManageBinding }] = await Promise.all([import('@tov_vandry/pages/work_bench/sample/sample_manage/SampleManagePage'), import('@tov_vandry/pages/work_bench/sample/sample_manage/SampleManageController')]);
       return { page: SampleManagePage, bindings: [SampleManageBinding] };
@@ -70,6 +74,14 @@ function buildList(): RouteDef[] {
     lazyAppRoute('/work_bench_sample_sample_manage_sample_details', async () => {
       const [{ SampleDetailsPage }] = await Promise.all([import('@tov_vandry/pages/work_bench/sample/sample_details/SampleDetailsPage')]);
       return { page: SampleDetailsPage };
+    }),
+    lazyAppRoute('/blue', async () => {
+      const [{ BluePrinterPage }, { BluePrinterBinding }] = await Promise.all([import('@tov_vandry/pages/blue_printer_page/BluePrinterPage'), import('@tov_vandry/pages/blue_printer_page/BluePrinterLogic')]);
+      return { page: BluePrinterPage, bindings: [BluePrinterBinding] };
+    }),
+    lazyAppRoute('/addSamplePrinter', async () => {
+      const [{ AddSamplePrinterPage }, { AddSamplePrinterBinding }] = await Promise.all([import('@tov_vandry/pages/work_bench/add_sample_printer/AddSamplePrinterPage'), import('@tov_vandry/pages/work_bench/add_sample_printer/AddSamplePrinterLogic')]);
+      return { page: AddSamplePrinterPage, bindings: [AddSamplePrinterBinding] };
     }),
     lazyAppRoute('/scan', async () => {
       const [{ ScanPage }, { ScanBinding }] = await Promise.all([import('@tov_vandry/pages/scan/ScanPage'), import('@tov_vandry/pages/scan/ScanBinding')]);
