@@ -110,7 +110,8 @@ export function seedSamples(records: readonly TransChildRecord[]): SampleRecord[
       // Spread over four days, so every stage has samples of today.
       createTime: init.createTime ?? ago(((n * 7) % 96) + 1),
     } as SampleRecord;
-    Object.assign(s, details(s, n), { ...init });
+    const { createTime: _time, ...codes } = init;
+    Object.assign(s, details(s, n), codes);
     out.push(s);
     n++;
   };
@@ -144,6 +145,8 @@ export function seedSamples(records: readonly TransChildRecord[]): SampleRecord[
         sampleState: stage.sampleState,
         exceptionState: stage.exceptionState,
         reviewState: stage.reviewState,
+        // The first of every stage is taken at the moment the station starts: "today" never empty.
+        createTime: i === 0 ? timeText(new Date()) : undefined,
       });
     }
   }

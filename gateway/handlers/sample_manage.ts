@@ -1,14 +1,48 @@
 import { http, HttpResponse } from 'msw';
+import { LosslessNumber } from 'lossless-json';
 import { encodeJson, idText, sameId } from '@bej_base/api/json';
 import { body, fail, ok, query } from '../envelope';
 import { loginExpired, sessionOf, type Session } from '../session';
-import { INDICATORS, timeText, type SampleRecord } from './sampleManageSeed';
+import { FIRST_SAMPLE_ID, INDICATORS, timeText, type SampleRecord } from './sampleManageSeed';
+import { sampling } from './sampling';
+import { assayItemNames } from './samplingSeed';
 import { findTransChild, transChildState } from './trans_child';
 
 const SAMPLING = '*/smart-production/samplingRecord';
 
 /** The samples live in the sub-waybill slice, beside the loads they were taken from. */
 const samples = (): SampleRecord[] => transChildState.value.samples;
+
+/**
+ * Samples the sampling forms saved (the label page, the add-sample form) join the list the first
+ * time it is asked for after they were saved, with an id of their own.
+ */
+function adoptFormSamples(): void {
+  const mine = samples();
+  for (const f of sampling.value.samples) {
+    if (mine.some((s) => s.samplingNo === f.samplingNo)) continue;
+    const last = mine.reduce((max, s) => (BigInt(s.id.value) > max ? BigInt(s.id.value) : max), FIRST_SAMPLE_ID - 1n);
+    const type = Number(f.type);
+    mine.push({
+      id: new LosslessNumber(String(last + 1n)),
+      samplingNo: f.samplingNo,
+      identificationCode: f.identificationCode === '' ? null : f.identificationCode,
+      type: Number.isInteger(type) ? type : 1,
+      priority: Number(f.priority) || 3,
+      sampleState: f.identificationCode === '' ? 1 : 10,
+      exceptionState: null,
+      reviewState: null,
+      taskName: f.taskName,
+      createTime: f.createTime,
+      businessNo: f.businessNo ?? undefined,
+      assayItemsNames: f.assayItems.map((i) => assayItemNames[Number(i)] ?? i).join('/'),
+      remark: f.remark === '' ? null : f.remark,
+      viewStates: [f.identificationCode === '' ? '待采样' : '待收样'],
+      typeName: ({ 0: '车皮样', 1: '卸车样', 2: '煤堆样', 3: '监卸样' } as Record<number, string>)[type] ?? '',
+      timeList: [{ timeName: '创建采样任务', viewName: null, time: f.createTime, viewContent: null }],
+    });
+  }
+}
 
 /** What the backend keeps to itself. */
 const visible = (s: SampleRecord): Record<string, unknown> => {
@@ -129,6 +163,7 @@ export const sampleManageHandlers = [
   http.post(`${SAMPLING}/pageSampling`, async ({ request }) => {
     if (!sessionOf(request)) return loginExpired();
     const b = await body(request);
+    adoptFormSamples();
     const page = Math.max(1, Number(b['page']) || 1);
     const size = Math.max(1, Number(b['pageSize']) || 10);
     const rows = samples()
@@ -156,7 +191,15 @@ export const sampleManageHandlers = [
     if (!s) return undefined;
     const code = str(b['identificationNo']).trim();
     if (code === '') return fail(500, '标识码不能为空');
-    if (samples().some((x) => x !== s && x.identificationCode === code)) return fail(500, '该标识码已绑定其他样品');
+    const holder = sampling.value.bound.get(code);
+    if (samples().some((x) => x !== s && x.identificationCode === code) || (holder !== undefined && holder !== s.samplingNo)) {
+      return fail(500, '该标识码已绑定其他样品');
+    }
+    // The sampling forms keep their own record of bound codes: it stays in step.
+    if (s.identificationCode) sampling.value.bound.delete(s.identificationCode);
+    sampling.value.bound.set(code, s.samplingNo ?? '');
+    const form = sampling.value.samples.find((f) => f.samplingNo === s.samplingNo);
+    if (form) form.identificationCode = code;
     s.identificationCode = code;
     addStep(s, '绑定标识', session, code);
     syncLoad(s);

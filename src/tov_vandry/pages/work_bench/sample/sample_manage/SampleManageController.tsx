@@ -26,11 +26,11 @@ import {
   type SampleTab,
 } from './sampleRecord';
 import { ReasonField } from './ReasonField';
-import { SamplePrinting, type PrinterDeviceLike } from './samplePrinting';
+import { SamplePrinting } from './samplePrinting';
+import type { PrinterDevice } from '@platform/printer';
 import { getTXTString } from '@bej_base/utils/controllerUtils';
 
 export const SAMPLE_DETAILS_ROUTE = '/work_bench_sample_sample_manage_sample_details';
-export const PRINTER_ROUTE = '/blue';
 
 /**
  * "样品管理": the samples in one tab per stage the user may see, narrowed by the tab's quick chips,
@@ -46,7 +46,7 @@ export class SampleManageController extends Controller {
   readonly reviewChips = observable.set<string>();
   /** The drawer's groups, made once for the page's drawer. */
   readonly conditions = BasicVerify.sampleManageList;
-  currentDevice: PrinterDeviceLike | undefined = undefined;
+  currentDevice: PrinterDevice | undefined = undefined;
   readonly printing = new SamplePrinting(this);
 
   onInit(): void {

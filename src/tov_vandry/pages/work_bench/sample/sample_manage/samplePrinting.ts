@@ -1,14 +1,17 @@
 import { Nav } from '@platform/navigation';
+import { Printer, type PrinterDevice } from '@platform/printer';
 import { getTXTString } from '@bej_base/utils/controllerUtils';
 import { logger } from '@bej_base/utils/logUtils';
 import { ToastUtil } from '@bej_base/utils/toastUtil';
+import { BluetoothPrint } from '@tov_vandry/common/tools/bluetooth_print/BluetoothPrint';
 import { PermissionHelper, PermissionRequests } from '@tov_vandry/common/tools/PermissionHelper';
-import { labelPrinter as Printer, type PrinterDevice } from './labelPrinter';
 import { hasText, priorityText, type SampleRecord } from './sampleRecord';
 
-export type PrinterDeviceLike = PrinterDevice;
+
 
 export const CONNECT_PRINTER_FIRST = '请先连接打印机';
+/** The printer pairing page; it comes back with the printer to use, or with nothing. */
+export const PRINTER_ROUTE = '/blue';
 
 /** What the printing needs of its page. */
 export interface PrintingHost {
@@ -44,7 +47,7 @@ export class SamplePrinting {
   }
 
   goToBT(): void {
-    void Nav.toNamed<PrinterDevice>('/blue', this.host.currentDevice).then((device) => {
+    void Nav.toNamed<PrinterDevice>(PRINTER_ROUTE, this.host.currentDevice).then((device) => {
       if (!device || this.host.closed) return;
       this.host.currentDevice = device;
       this.host.state.printerConnected = device.connected;
@@ -72,6 +75,6 @@ export class SamplePrinting {
     const priority = priorityText(record);
     const samplingNo = hasText(record['samplingNo']) ? getTXTString(record['samplingNo']) : hasText(reply?.['samplingNo']) ? getTXTString(reply?.['samplingNo']) : '';
     if (samplingNo === '') return;
-    await Printer.sampleWithLab(samplingNo, priority);
+    await BluetoothPrint.sampleWithLab(samplingNo, priority);
   }
 }
