@@ -83,6 +83,38 @@ test('a cancel with a reason moves the sample out of its tab; the details and th
   await expect(routeOnTop(page, '/work_bench_sample_sample_manage').getByRole('tab', { name: '化验完成' })).toHaveAttribute('aria-selected', 'true');
 });
 
+test('the virtual printer connected from the bar; "打票" and "重新打票" print the label', async ({ page }) => {
+  const list = await openList(page);
+  const pane = () => visiblePane(list);
+  await expect(pane().getByText('打票机未连接，无法打印票据')).toBeVisible();
+  await pane().getByRole('button', { name: '未连接' }).click();
+  const blue = routeOnTop(page, '/blue');
+  await expect(blue.getByRole('heading', { name: '已配对蓝牙列表' })).toBeVisible();
+  await blue.getByTestId('paired-device').first().getByRole('button', { name: '连接' }).click();
+  await expect(pane().getByText('打印机已连接')).toBeVisible();
+  await settled(page, '/work_bench_sample_sample_manage');
+
+  await list.getByRole('tab', { name: '待采样' }).click();
+  const card = pane().getByRole('article', { name: '--' }).first();
+  await expect(card).toBeVisible();
+  await card.getByRole('button', { name: '打票' }).click();
+  const label = page.getByTestId('virtual-label');
+  await expect(label).toBeVisible();
+  await expect(page.getByTestId('virtual-qr')).toHaveText(/^CY\d+$/);
+  await page.screenshot(shot('sample-print'));
+  // The list reloaded: the sample now carries the number it was printed with.
+  const printed = (await page.getByTestId('virtual-qr').textContent()) ?? '';
+  await expect(pane().getByRole('article', { name: printed })).toBeVisible();
+
+  await list.getByRole('tab', { name: '待收样' }).click();
+  const waiting = pane().getByRole('article').first();
+  const number = (await waiting.getAttribute('aria-label')) ?? '';
+  await waiting.getByRole('button', { name: '重新打票' }).click();
+  await expect(page.getByText(/已出纸 2 张/)).toBeVisible();
+  await expect(page.getByTestId('virtual-qr')).toHaveText(number);
+  await page.screenshot(shot('sample-reprint'));
+});
+
 test('a failed first page offers a retry that loads it', async ({ page }) => {
   await signIn(page, '13800138000', '&fault=status:500,path:/pageSampling,count:1');
   const main = routeOnTop(page, '/main');
