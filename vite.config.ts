@@ -56,6 +56,9 @@ export default defineConfig(({ mode }) => ({
     environment: 'jsdom',
     globals: true,
     setupFiles: ['./vitest.setup.ts'],
+    // A page's first render pays for loading its route's code; on a machine shared with other
+    // builds that alone can take seconds, which is not what these tests judge.
+    testTimeout: 15_000,
     include: ['src/**/*.test.{ts,tsx}', 'gateway/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
     css: { modules: { classNameStrategy: 'non-scoped' } },
     reporters: ['default', ['json', { outputFile: 'reports/vitest.json' }]],
