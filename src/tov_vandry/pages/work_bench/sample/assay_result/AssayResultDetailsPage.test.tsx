@@ -14,8 +14,6 @@ import { combineResultDetails } from './combineResultDetails';
 const DEMO_TOKEN = 'vandry-1860000000000000001-0123456789abcdef';
 const PATH = '/smart-production/samplingRecord/app/getAssayResultBySamplingNo';
 
-// A page's first render takes a while when the machine is busy.
-vi.setConfig({ testTimeout: 20_000 });
 
 let log: RequestLog;
 

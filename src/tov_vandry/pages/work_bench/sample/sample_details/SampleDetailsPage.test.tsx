@@ -16,8 +16,6 @@ const DEMO_TOKEN = 'vandry-1860000000000000001-0123456789abcdef';
 const BY_ID = '/smart-production/samplingRecord/getSamplingRecordDetail';
 const BY_NO = '/smart-production/samplingRecord/getSamplingDetailByNo';
 
-// A page's first render takes a while when the machine is busy.
-vi.setConfig({ testTimeout: 20_000 });
 
 let log: RequestLog;
 let urls: URL[];

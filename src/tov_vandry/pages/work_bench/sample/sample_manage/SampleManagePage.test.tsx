@@ -18,8 +18,6 @@ const DEMO_TOKEN = 'vandry-1860000000000000001-0123456789abcdef';
 const PAGE = '/smart-production/samplingRecord/pageSampling';
 const SAMPLING = '/smart-production/samplingRecord';
 
-// A page's first render takes a while when the machine is busy.
-vi.setConfig({ testTimeout: 20_000 });
 
 let log: RequestLog;
 let toasts: string[];

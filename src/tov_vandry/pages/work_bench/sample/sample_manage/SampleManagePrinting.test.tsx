@@ -22,8 +22,6 @@ const PAIRED = [
   { name: '采样室打印机', address: 'DC:0D:30:B4:19:3C' },
 ];
 
-// A page's first render takes a while when the machine is busy.
-vi.setConfig({ testTimeout: 20_000 });
 
 let log: RequestLog;
 let toasts: string[];
