@@ -51,5 +51,5 @@ export const gallerySections: GallerySection[] = [
   { id: 'media', title: '图片与视频：选择、上传与查看', Demo: MediaSection },
   { id: 'plate-keyboard', title: '车牌键盘', Demo: PlateKeyboardSection },
   { id: 'app-widgets', title: '时间线、浮动按钮与展示组件', Demo: AppWidgetsSection },
-  { id: 'review-sheet', title: '异常审核与凭证弹层', Demo: ReviewSheetSection },
+  { id: 'review-sheet', title: '异常审核、凭证与上报确认弹层', Demo: ReviewSheetSection },
 ];
