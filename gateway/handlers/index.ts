@@ -15,6 +15,7 @@ import { pmProcessHandlers } from './pm_process';
 import { transExceptionHandlers } from './trans_exception';
 import { tovUserAccountHandlers } from './tov_user_account';
 import { transChildHandlers } from './trans_child';
+import { sampleManageHandlers } from './sample_manage';
 import { transportHandlers } from './transport';
 import { samplingHandlers } from './sampling';
 import { companyAuthHandlers } from './company_auth';
@@ -25,4 +26,4 @@ import { tovUserIdentityHandlers } from './tov_user_identity';
 import { outsidePageHandlers } from './outside_pages';
 
 /** Every family's handlers, fault injection first. Each family adds its module here. */
-export const handlers: RequestHandler[] = [faultHandler, ...hostedPageHandlers, ...captchaSmsHandlers, ...accountThemeHandlers, ...tovDocumentHandlers, ...ossHandlers, ...companyHandlers, ...tovUserAppHandlers, ...tovMessageHandlers, ...contractPdfHandlers, ...demoListHandlers, ...homeHandlers, ...pmProcessHandlers, ...transExceptionHandlers, ...tovUserAccountHandlers, ...transChildHandlers, ...transportHandlers, ...samplingHandlers, ...companyAuthHandlers, ...departmentHandlers, ...deptUserHandlers, ...companyUserHandlers, ...roleHandlers, ...tovUserIdentityHandlers, ...outsidePageHandlers];
+export const handlers: RequestHandler[] = [faultHandler, ...hostedPageHandlers, ...captchaSmsHandlers, ...accountThemeHandlers, ...tovDocumentHandlers, ...ossHandlers, ...companyHandlers, ...tovUserAppHandlers, ...tovMessageHandlers, ...contractPdfHandlers, ...demoListHandlers, ...homeHandlers, ...pmProcessHandlers, ...transExceptionHandlers, ...tovUserAccountHandlers, ...transChildHandlers, ...sampleManageHandlers, ...transportHandlers, ...samplingHandlers, ...companyAuthHandlers, ...departmentHandlers, ...deptUserHandlers, ...companyUserHandlers, ...roleHandlers, ...tovUserIdentityHandlers, ...outsidePageHandlers];

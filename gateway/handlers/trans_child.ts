@@ -3,6 +3,7 @@ import { idText, sameId } from '@bej_base/api/json';
 import { body, fail, ok } from '../envelope';
 import { loginExpired, sessionOf } from '../session';
 import { defineState } from '../state';
+import { seedSamples } from './sampleManageSeed';
 import { seedGrids, seedLocations, seedTransChildren, type TransChildRecord } from './transChildSeed';
 
 const BY_NO = '*/smart-production/transChild/app/getTransChildByBusinessNo';
@@ -25,12 +26,14 @@ function locationCountFromAddress(): number | undefined {
 
 const startLocationCount = locationCountFromAddress();
 
-/** The sub-waybill slice: loads, the station's storage labels and the grids of each label. */
-export const transChildState = defineState(() => ({
-  records: seedTransChildren(),
-  locations: seedLocations(startLocationCount),
-  grids: seedGrids(),
-}));
+/**
+ * The sub-waybill slice: loads, the station's storage labels, the grids of each label and the
+ * samples (those of the loads among them).
+ */
+export const transChildState = defineState(() => {
+  const records = seedTransChildren();
+  return { records, locations: seedLocations(startLocationCount), grids: seedGrids(), samples: seedSamples(records) };
+});
 
 /** Tests and benches: seed this many storage labels (the gateway's reset restores the default). */
 export function setLocationCount(count: number): void {

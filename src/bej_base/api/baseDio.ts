@@ -2,7 +2,7 @@ import axios, { isAxiosError, type AxiosError, type AxiosInstance, type Internal
 import { logger, show } from '../utils/logUtils';
 import { redact } from '../utils/redact';
 import { background } from './backgroundRunner';
-import { decodeJson, encodeJson, isJsonMap, type JsonMap } from './json';
+import { decodeJson, encodeJson, isJsonMap, type JsonDecoder, type JsonMap } from './json';
 import { fullAddress, requestLogInterceptor, type LogInterceptor } from './requestLog';
 
 /** The request methods of the client, with the method word each sends. */
@@ -138,8 +138,9 @@ export abstract class BaseDio {
   /**
    * Sends one request and resolves with the decoded reply map. It never rejects: a transport
    * failure resolves with the 500 map, an undecodable or non-object body with the 400 map.
+   * `decode` replaces the usual decoding for this one reply (on the calling thread).
    */
-  async requestSync(path: string, method: Method, data?: unknown, query?: Record<string, unknown>): Promise<JsonMap> {
+  async requestSync(path: string, method: Method, data?: unknown, query?: Record<string, unknown>, decode?: JsonDecoder): Promise<JsonMap> {
     let text: string;
     try {
       if (!this.#configured) throw new Error('initConfig must run before a request is sent');
@@ -162,7 +163,8 @@ export abstract class BaseDio {
 
     let map: JsonMap;
     try {
-      map = text.length <= INLINE_DECODE_LIMIT ? this.transformer.parseAndDecode(text) : await this.transformer.parseJson(text);
+      if (decode) map = requireMap(decode(text));
+      else map = text.length <= INLINE_DECODE_LIMIT ? this.transformer.parseAndDecode(text) : await this.transformer.parseJson(text);
     } catch (e) {
       logger.e('数据解析错误：' + (e instanceof Error ? e.message : String(redact(e))));
       return parseFailure();

@@ -1,5 +1,5 @@
 import { isLosslessNumber, LosslessNumber } from 'lossless-json';
-import { decodeJson, encodeJson, exactInt, idText, isJsonMap, sameId } from './json';
+import { decodeJson, decodeJsonKeepingOrder, encodeJson, exactInt, idText, isJsonMap, sameId } from './json';
 
 describe('decodeJson', () => {
   it.each([
@@ -89,5 +89,35 @@ describe('identifiers', () => {
     expect(idText(decoded)).toBe(BIG);
     expect(sameId(exactInt(idText(decoded)), decoded)).toBe(true);
     expect([idText(7), idText('7'), idText(undefined), idText(1.5), idText({})]).toEqual(['7', '7', '', '', '']);
+  });
+});
+
+describe('decodeJsonKeepingOrder', () => {
+  const text = '{"code":0,"data":{"assayResultName":{"12":"全水分","3":"灰分","a\\"b":"引号","7":"发热量"},"other":{"12":1,"3":2}}}';
+
+  it('keeps the named object in the order of the text and decodes the rest as usual', () => {
+    const decoded = decodeJsonKeepingOrder(text, [['data', 'assayResultName']]) as { data: Record<string, unknown> };
+    const names = decoded.data['assayResultName'] as Map<string, unknown>;
+    expect([...names.entries()]).toEqual([
+      ['12', '全水分'],
+      ['3', '灰分'],
+      ['a"b', '引号'],
+      ['7', '发热量'],
+    ]);
+    // Everything else is exactly what the usual decoder gives.
+    expect({ ...decoded, data: { ...decoded.data, assayResultName: null } }).toStrictEqual({
+      ...(decodeJson(text) as object),
+      data: { ...(decodeJson(text) as { data: object }).data, assayResultName: null },
+    });
+  });
+
+  it('keeps long identifiers exact and member names with colons inside texts intact', () => {
+    const decoded = decodeJsonKeepingOrder('{"data":{"n":{"9":"a:b","1":1860000000000020001}},"s":"\\"x\\":"}', [['data', 'n']]) as {
+      data: { n: Map<string, unknown> };
+      s: string;
+    };
+    expect([...decoded.data.n.keys()]).toEqual(['9', '1']);
+    expect(String(decoded.data.n.get('1'))).toBe('1860000000000020001');
+    expect(decoded.s).toBe('"x":');
   });
 });

@@ -18,6 +18,51 @@ export function decodeJson(text: string): unknown {
   return parse(text, null, { parseNumber, onDuplicateKey: ({ newValue }) => newValue });
 }
 
+/** A reply decoder for the few replies that need more than `decodeJson`. */
+export type JsonDecoder = (text: string) => unknown;
+
+// Put in front of every member name while decoding: no name is then integer-like, so the objects
+// keep their members in the order the text writes them. A private-use character, never a control.
+const KEY_MARK = '\uE000';
+
+function markKeys(text: string): string {
+  let out = '';
+  let from = 0;
+  for (let i = 0; i < text.length; i++) {
+    if (text[i] !== '"') continue;
+    let end = i + 1;
+    while (end < text.length && text[end] !== '"') end += text[end] === '\\' ? 2 : 1;
+    let next = end + 1;
+    while (next < text.length && ' \t\r\n'.includes(text[next])) next++;
+    if (text[next] === ':') {
+      out += text.slice(from, i + 1) + KEY_MARK;
+      from = i + 1;
+    }
+    i = end;
+  }
+  return out + text.slice(from);
+}
+
+function unmark(value: unknown, path: readonly string[], ordered: readonly (readonly string[])[]): unknown {
+  if (Array.isArray(value)) return value.map((v) => unmark(v, path, ordered));
+  if (!isJsonMap(value)) return value;
+  const entries = Object.entries(value).map(([k, v]): [string, unknown] => {
+    const key = k.startsWith(KEY_MARK) ? k.slice(KEY_MARK.length) : k;
+    return [key, unmark(v, [...path, key], ordered)];
+  });
+  const keepOrder = ordered.some((p) => p.length === path.length && p.every((k, i) => k === path[i]));
+  return keepOrder ? new Map(entries) : Object.fromEntries(entries);
+}
+
+/**
+ * Decodes like `decodeJson`, except that the objects at the given member paths (e.g.
+ * ["data", "assayResultName"]) become Maps in the order the text writes their members, where a
+ * plain object would put integer-like names ("3", "12") first, in numeric order.
+ */
+export function decodeJsonKeepingOrder(text: string, paths: readonly (readonly string[])[]): unknown {
+  return unmark(decodeJson(markKeys(text)), [], paths);
+}
+
 /** Encodes a value as JSON; a LosslessNumber is written back as its exact digits. */
 export function encodeJson(value: unknown): string {
   const text = stringify(value);

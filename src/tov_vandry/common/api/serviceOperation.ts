@@ -1,5 +1,5 @@
 import { Method } from '@bej_base/api/baseDio';
-import { isJsonMap } from '@bej_base/api/json';
+import { isJsonMap, type JsonDecoder } from '@bej_base/api/json';
 import { LoginPwdModel } from '@tov_vandry/common/models/LoginPwdModel';
 import {
   fetchGet,
@@ -56,6 +56,8 @@ export interface ServiceOperation {
   onError: boolean;
   handsBack: HandsBack;
   signature: Signature;
+  /** Decodes the reply in place of the usual decoder. */
+  decode?: JsonDecoder;
 }
 
 /** The options every operation takes last: the completion signal for owners of waiting states. */
@@ -110,7 +112,7 @@ export function callOperation<T>(op: ServiceOperation, args: CallArgs<T>): void 
   const deliver = (data: unknown) => args.onSuccess(reshape(op.handsBack, data) as T);
   const body = op.map === 'body' ? args.map : undefined;
   const query = op.map === 'query' ? args.map : undefined;
-  const common = { isLoading: op.overlay, onError, onDone: args.onDone };
+  const common = { isLoading: op.overlay, onError, onDone: args.onDone, decode: op.decode };
   switch (op.helper) {
     case 'fetchList':
       fetchList(op.method === 'GET' ? Method.get : Method.post, path, deliver, { ...common, params: body, queryParameters: query });

@@ -1,5 +1,5 @@
 import { BaseEntity, Method } from '@bej_base/api/baseDio';
-import { isJsonMap, type JsonMap } from '@bej_base/api/json';
+import { isJsonMap, type JsonDecoder, type JsonMap } from '@bej_base/api/json';
 import { LoadingUtils } from '@bej_base/utils/loadingUtils';
 import { logger } from '@bej_base/utils/logUtils';
 import { ToastUtil } from '@bej_base/utils/toastUtil';
@@ -56,6 +56,8 @@ interface CommonOptions {
   isLoading?: boolean;
   onError?: ErrorCallback;
   onDone?: DoneCallback;
+  /** Decodes this reply in place of the usual decoder (a reply whose member order matters). */
+  decode?: JsonDecoder;
 }
 
 export interface FetchGetOptions extends CommonOptions {
@@ -73,11 +75,12 @@ export interface FetchMaps {
   params?: RequestMap;
   queryParameters?: RequestMap;
   onDone?: DoneCallback;
+  decode?: JsonDecoder;
 }
 
 /** POST with `body` as JSON (no body at all when absent); the overlay is shown unless told not to. */
 export function fetchPost(path: string, onSuccess: (data: unknown) => void, body?: RequestMap, options: CommonOptions = {}): void {
-  fetch(Method.post, path, options.isLoading ?? true, options.onError, onSuccess, { params: body, onDone: options.onDone });
+  fetch(Method.post, path, options.isLoading ?? true, options.onError, onSuccess, { params: body, onDone: options.onDone, decode: options.decode });
 }
 
 /** GET with `params` as the query; the overlay is shown unless told not to. */
@@ -85,6 +88,7 @@ export function fetchGet(path: string, onSuccess: (data: unknown) => void, optio
   fetch(Method.get, path, options.isLoading ?? true, options.onError, onSuccess, {
     queryParameters: options.params,
     onDone: options.onDone,
+    decode: options.decode,
   });
 }
 
@@ -98,7 +102,7 @@ export function fetchList(
   onSuccess: (list: unknown[]) => void,
   options: FetchListOptions = {},
 ): void {
-  void run(method, path, options.isLoading ?? false, options.onError, (data) => onSuccess(asList(data)), options.params, options.queryParameters, options.onDone);
+  void run(method, path, options.isLoading ?? false, options.onError, (data) => onSuccess(asList(data)), options.params, options.queryParameters, options.onDone, options.decode);
 }
 
 /** The common steps behind `fetchPost` and `fetchGet`. */
@@ -110,7 +114,7 @@ export function fetch(
   onSuccess: (data: unknown) => void,
   maps: FetchMaps = {},
 ): void {
-  void run(method, path, isLoading, onError, onSuccess, maps.params, maps.queryParameters, maps.onDone);
+  void run(method, path, isLoading, onError, onSuccess, maps.params, maps.queryParameters, maps.onDone, maps.decode);
 }
 
 /** The list rule: absent data is an empty list, anything but a list cannot be read. */
@@ -121,8 +125,8 @@ export function asList(data: unknown): unknown[] {
 }
 
 /** One request through a fresh client; resolves with the decoded map (never rejects by design). */
-function _request(path: string, method: Method, params?: RequestMap, queryParameters?: RequestMap): Promise<JsonMap> {
-  return DioUtils.instance.requestSync(path, method, params, queryParameters);
+function _request(path: string, method: Method, params?: RequestMap, queryParameters?: RequestMap, decode?: JsonDecoder): Promise<JsonMap> {
+  return DioUtils.instance.requestSync(path, method, params, queryParameters, decode);
 }
 
 async function run(
@@ -134,13 +138,14 @@ async function run(
   params: RequestMap | undefined,
   queryParameters: RequestMap | undefined,
   onDone: DoneCallback | undefined,
+  decode?: JsonDecoder,
 ): Promise<void> {
   let outcome: FetchOutcome = 'failed';
   let shown = '';
   let map: JsonMap | undefined;
   try {
     if (isLoading) LoadingUtils.showLoading(LOADING_TEXT);
-    map = await _request(path, method, params, queryParameters);
+    map = await _request(path, method, params, queryParameters, decode);
     const entity = readEnvelope(map);
     if (isLoading) LoadingOverlay.dismiss();
     if (entity.code === 0) {

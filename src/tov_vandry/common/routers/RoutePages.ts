@@ -55,6 +55,10 @@ function buildList(): RouteDef[] {
       const [{ AddSamplePage }, { AddSampleBinding }] = await Promise.all([import('@tov_vandry/pages/work_bench/sample/add_sample/AddSamplePage'), import('@tov_vandry/pages/work_bench/sample/add_sample/AddSampleController')]);
       return { page: AddSamplePage, bindings: [AddSampleBinding] };
     }),
+    lazyAppRoute('/work_bench_sample_sample_manage', async () => {
+      const [{ SampleManagePage }, { SampleManageBinding }] = await Promise.all([import('@tov_vandry/pages/work_bench/sample/sample_manage/SampleManagePage'), import('@tov_vandry/pages/work_bench/sample/sample_manage/SampleManageController')]);
+      return { page: SampleManagePage, bindings: [SampleManageBinding] };
+    }),
     lazyAppRoute('/work_bench_transport_vehicle_management', async () => {
       const [{ TransportVehicleManagementPage }, { TransportVehicleManagementBinding }] = await Promise.all([import('@tov_vandry/pages/work_bench/transport_vehicle_management/TransportVehicleManagementPage'), import('@tov_vandry/pages/work_bench/transport_vehicle_management/TransportVehicleManagementBinding')]);
       return { page: TransportVehicleManagementPage, bindings: [TransportVehicleManagementBinding] };
@@ -66,6 +70,10 @@ function buildList(): RouteDef[] {
     lazyAppRoute('/child_no_details_quality_print', async () => {
       const [{ QualityPrintPage }] = await Promise.all([import('@tov_vandry/pages/child_no_details/quality_print/QualityPrintPage')]);
       return { page: QualityPrintPage };
+    }),
+    lazyAppRoute('/work_bench_sample_sample_manage_sample_details', async () => {
+      const [{ SampleDetailsPage }] = await Promise.all([import('@tov_vandry/pages/work_bench/sample/sample_details/SampleDetailsPage')]);
+      return { page: SampleDetailsPage };
     }),
     lazyAppRoute('/blue', async () => {
       const [{ BluePrinterPage }, { BluePrinterBinding }] = await Promise.all([import('@tov_vandry/pages/blue_printer_page/BluePrinterPage'), import('@tov_vandry/pages/blue_printer_page/BluePrinterLogic')]);
@@ -123,6 +131,10 @@ function buildList(): RouteDef[] {
     lazyAppRoute('/groupStatistics', async () => {
       const [{ GroupStatisticsPage }, { GroupStatisticsBinding }] = await Promise.all([import('@tov_vandry/pages/work_bench/queue_lobby/group_statistics/GroupStatisticsPage'), import('@tov_vandry/pages/work_bench/queue_lobby/group_statistics/GroupStatisticsBinding')]);
       return { page: GroupStatisticsPage, bindings: [GroupStatisticsBinding] };
+    }),
+    lazyAppRoute('/assayResultDetails', async () => {
+      const [{ AssayResultDetailsPage }] = await Promise.all([import('@tov_vandry/pages/work_bench/sample/assay_result/AssayResultDetailsPage')]);
+      return { page: AssayResultDetailsPage };
     }),
     lazyAppRoute('/work_bench_transport_vehicle_management_queue', async () => {
       const [{ TransportVehicleManagementQueuePage }, { TransportVehicleManagementQueueBinding }] = await Promise.all([import('@tov_vandry/pages/work_bench/transport_vehicle_management_queue/TransportVehicleManagementQueuePage'), import('@tov_vandry/pages/work_bench/transport_vehicle_management_queue/TransportVehicleManagementQueueBinding')]);

@@ -1,15 +1,21 @@
 import { HttpApi } from '@tov_vandry/common/api/HttpApi';
 import { callOperation, op, type ServiceOptions, type ServiceOptionsWithError } from '@tov_vandry/common/api/serviceOperation';
+import { decodeJsonKeepingOrder } from '@bej_base/api/json';
 import type { RequestMap } from '@tov_vandry/common/net/httpUtils';
 
 const SAMPLING = '/smart-production/samplingRecord';
 export const SAMPLE_DETAIL_BY_ID_PATH = `${SAMPLING}/getSamplingRecordDetail`;
 export const SAMPLE_DETAIL_BY_NO_PATH = `${SAMPLING}/getSamplingDetailByNo`;
+/** The sample list's pages (sent through the list's paging manager). */
+export const PAGE_SAMPLING_PATH = `${SAMPLING}/pageSampling`;
+
+/** The assay results name their indicators in the backend's order, which the table keeps. */
+const keepIndicatorOrder = (text: string) => decodeJsonKeepingOrder(text, [['data', 'assayResultName']]);
 
 /** Sampling, sample records and labels. */
 export const sampleManageOperations = {
   getSampleStatisticsNew: op.post(`${SAMPLING}/app/sampleStatisticsNew`),
-  getSampleAssayAndCheckResult: op.post(HttpApi.getSamplingRecordByBusinessNo),
+  getSampleAssayAndCheckResult: op.post(HttpApi.getSamplingRecordByBusinessNo, { decode: keepIndicatorOrder }),
   sampleDetails: op.get(SAMPLE_DETAIL_BY_ID_PATH, {
     callerPaths: [SAMPLE_DETAIL_BY_ID_PATH, SAMPLE_DETAIL_BY_NO_PATH],
     signature: 'mapPath',
@@ -22,6 +28,7 @@ export const sampleManageOperations = {
   cancelSample: op.post(`${SAMPLING}/cancelSamplingRecord`),
   updateSamplingRecordAssayItems: op.post(`${SAMPLING}/updateSamplingRecordAssayItems`),
   getSampleAddPrinter: op.post(`${SAMPLING}/saveChildSampleRecord`),
+  giveUpSample: op.post(`${SAMPLING}/giveUpSamplingRecord`, { overlay: false }),
 };
 
 type OnData = (data: unknown) => void;
@@ -32,7 +39,7 @@ export class SampleManageServices {
     callOperation(sampleManageOperations.getSampleStatisticsNew, { map: body, onSuccess, ...opts });
   }
 
-  /** body {samplingNo} */
+  /** body {samplingNo}; the reply's "assayResultName" arrives as a Map in the reply's order. */
   static getSampleAssayAndCheckResult(body: RequestMap, onSuccess: OnData, opts: ServiceOptions = {}): void {
     callOperation(sampleManageOperations.getSampleAssayAndCheckResult, { map: body, onSuccess, ...opts });
   }
@@ -88,5 +95,10 @@ export class SampleManageServices {
   /** Hands back the new sampling number. */
   static getSampleAddPrinter(body: RequestMap, onSuccess: OnData, opts: ServiceOptions = {}): void {
     callOperation(sampleManageOperations.getSampleAddPrinter, { map: body, onSuccess, ...opts });
+  }
+
+  /** body {id}; gives up an assay that ran over time. No overlay. */
+  static giveUpSample(body: RequestMap, onSuccess: OnData, opts: ServiceOptions = {}): void {
+    callOperation(sampleManageOperations.giveUpSample, { map: body, onSuccess, ...opts });
   }
 }

@@ -171,6 +171,7 @@ SampleManageServices.getSampleListPrinterId fetchPost POST /smart-production/sam
 SampleManageServices.cancelSample fetchPost POST /smart-production/samplingRecord/cancelSamplingRecord body ov - data
 SampleManageServices.updateSamplingRecordAssayItems fetchPost POST /smart-production/samplingRecord/updateSamplingRecordAssayItems body ov - data
 SampleManageServices.getSampleAddPrinter fetchPost POST /smart-production/samplingRecord/saveChildSampleRecord body ov - data
+SampleManageServices.giveUpSample fetchPost POST /smart-production/samplingRecord/giveUpSamplingRecord body - - data
 ChildNoServices.getGridList fetchPost POST /smart-business/app/inventoryLabelConfig/getPositionByLabelId body - - data
 ChildNoServices.saveUnloadLocation fetchPost POST /smart-production/transChild/updateInventoryLabel body ov - data
 ChildNoServices.isCanSampleVip fetchPost POST /smart-production/transChild/isContractOpen body - - data
@@ -202,9 +203,9 @@ LoginServices.showImageCode fetchPost POST /tov-user/captchaSms/sendMessageMachi
   .split('\n');
 
 describe('the service catalogue', () => {
-  it('holds the 55 operations of the ten service classes, each a static method of its class', () => {
+  it('holds the 56 operations of the ten service classes, each a static method of its class', () => {
     expect(Object.keys(services.serviceCatalogue)).toHaveLength(10);
-    expect(catalogue).toHaveLength(55);
+    expect(catalogue).toHaveLength(56);
     for (const { service, name } of catalogue) {
       expect(typeof (services as unknown as Record<string, Record<string, unknown>>)[service][name]).toBe('function');
     }

@@ -1,0 +1,48 @@
+import { seedUsers } from '../seed/identity';
+import { issueToken } from '../session';
+import { assayItemNames } from './samplingSeed';
+
+type Envelope = { code: unknown; msg: string; data: unknown };
+const SAMPLING = '/smart-production/samplingRecord';
+
+const post = (path: string, body: unknown) =>
+  fetch(`${location.origin}${path}`, {
+    method: 'POST',
+    body: JSON.stringify(body),
+    headers: { token: issueToken(seedUsers[0]), 'content-type': 'application/json' },
+  }).then((r) => r.json() as Promise<Envelope>);
+
+const page = async (body: Record<string, unknown>) =>
+  ((await post(`${SAMPLING}/pageSampling`, { page: 1, pageSize: 100, queryState: '', ...body })).data as { records: Array<Record<string, unknown>> }).records;
+
+describe('the sample list family', () => {
+  it('a sample saved by the label page joins the list, waiting to be received, and its actions work', async () => {
+    const saved = await post(`${SAMPLING}/saveChildSampleRecord`, {
+      businessNo: 'YW202612210031',
+      assayItems: ['1', '3'],
+      laboratoryId: '61',
+      priority: '2',
+      remark: '',
+      identificationCode: '',
+      samplingNo: null,
+      taskName: '卸车样-重点样-晋A·12345',
+    });
+    const no = saved.data as string;
+    await post(`${SAMPLING}/saveRelation`, { samplingNo: no, identificationNo: 'BAG-9' });
+    const [row] = await page({ content: no });
+    expect(row).toMatchObject({ samplingNo: no, identificationCode: 'BAG-9', assayItemsNames: `${assayItemNames[1]}/${assayItemNames[3]}`, priority: 2 });
+    // The code is taken now, for the forms' samples and for the list's alike.
+    const other = (await page({ queryState: '200' })).find((r) => r['samplingNo'] !== no)!;
+    expect(await post(`${SAMPLING}/saveRelation`, { samplingNo: other['samplingNo'], identificationNo: 'BAG-9' })).toMatchObject({ code: 500 });
+  });
+
+  it('the body filters: tab, chips, day, keyword', async () => {
+    const all = await page({});
+    expect(all.length).toBeGreaterThan(60);
+    expect((await page({ queryState: '300', exceptionStateLists: ['65'] })).every((r) => r['exceptionState'] === 65 && r['sampleState'] === 60)).toBe(true);
+    const today = await page({ queryState: '400', dateTimeCode: '10' });
+    expect(today.length).toBeGreaterThan(0);
+    expect(today.length).toBeLessThan((await page({ queryState: '400' })).length);
+    expect(await page({ queryState: '500', reviewStatusLists: ['85'] })).toHaveLength(4);
+  });
+});
