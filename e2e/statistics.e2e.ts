@@ -59,3 +59,29 @@ test('the home card\'s unloaded trucks open the inbound statistics of the shift'
   await page.goBack();
   await expect(home).toBeVisible();
 });
+
+test('scan statistics: a label chip, a drawer confirm, and the users past the first ten', async ({ page }) => {
+  await signIn(page);
+  await openEntry(page, '扫码统计');
+  const scan = routeOnTop(page, '/scanningVehicleStatistics');
+  await expect(scan.getByRole('heading', { name: '扫码统计' })).toBeVisible();
+  await expect(scan.getByRole('button', { name: '今日' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(scan.getByTestId('scan-row')).toHaveCount(10);
+  await scan.getByRole('button', { name: '本周' }).click();
+  await expect(scan.getByRole('button', { name: '本周' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(scan.getByTestId('range-line')).toBeVisible();
+  await settled(page, '/scanningVehicleStatistics');
+  await page.screenshot(shot('statistics-scan'));
+
+  await scan.getByRole('button', { name: /至/ }).first().click();
+  await page.getByTestId('filter-drawer').getByRole('button', { name: '确定' }).click();
+  await expect(scan.getByRole('button', { name: '本周' })).toHaveAttribute('aria-pressed', 'false');
+  await expect(scan.getByTestId('range-line')).toHaveCount(0);
+
+  // Scrolled to the end, the list loads the remaining users; the last one has no sampling figure.
+  await scan.getByTestId('scan-row').nth(9).scrollIntoViewIfNeeded();
+  await expect(scan.getByTestId('scan-row')).toHaveCount(14);
+  await scan.getByTestId('scan-row').last().scrollIntoViewIfNeeded();
+  await expect(scan.getByTestId('scan-row').last()).toContainText('朱婷');
+  await expect(scan.getByTestId('scan-row').last()).toContainText('--采样车数');
+});

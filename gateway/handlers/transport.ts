@@ -272,7 +272,9 @@ export const transportHandlers = [
     if (all instanceof Response) return all;
     const received = all.filter((t) => t.orderType === 2);
     const users = statisticsState.value.scanUsers.map((userName, i) => {
-      const mine = received.filter((_, k) => k % statisticsState.value.scanUsers.length === i);
+      const n = statisticsState.value.scanUsers.length;
+      // Some users scan far more than others.
+      const mine = received.filter((_, k) => ((k % 23) * (k % 5 + 1)) % n === i);
       // The last user only receives: no sampling figure at all.
       return i === statisticsState.value.scanUsers.length - 1 ? { userName, receiptCount: mine.length } : { userName, receiptCount: mine.length, samplingCount: Math.ceil(mine.length / 2) };
     });

@@ -79,11 +79,15 @@ function buildList(): RouteDef[] {
       const [{ AbnormalManagePage }, { AbnormalManageBinding }] = await Promise.all([import('@tov_vandry/pages/work_bench/abnormal_manage/AbnormalManagePage'), import('@tov_vandry/pages/work_bench/abnormal_manage/AbnormalManageController')]);
       return { page: AbnormalManagePage, bindings: [AbnormalManageBinding] };
     }),
+    lazyAppRoute('/scanningVehicleStatistics', async () => {
+      const [{ ScanningVehicleStatisticsPage }, { ScanningVehicleStatisticsBinding }] = await Promise.all([import('@tov_vandry/pages/work_bench/scanning_vehicle_statistics/ScanningVehicleStatisticsPage'), import('@tov_vandry/pages/work_bench/scanning_vehicle_statistics/ScanningVehicleStatisticsLogic')]);
+      return { page: ScanningVehicleStatisticsPage, bindings: [ScanningVehicleStatisticsBinding] };
+    }),
     // Both direction controllers come with the page and start when their tab is first shown; the
-    // tagged inbound one is looked up by no view.
+    // tagged inbound one and the scan statistics' are looked up by no view.
     lazyAppRoute('/receivingStatisticsPage', async () => {
-      const [{ ReceivingStatisticsPage }, { ReceivingStatisticsBinding }, { TransportInCarBinding, TransportInCarPageBinding, TransportOutCarBinding }] = await Promise.all([import('@tov_vandry/pages/work_bench/receiving_statistics/ReceivingStatisticsPage'), import('@tov_vandry/pages/work_bench/receiving_statistics/ReceivingStatisticsLogic'), import('@tov_vandry/pages/work_bench/receiving_statistics/transport_car/TransportCarBindings')]);
-      return { page: ReceivingStatisticsPage, bindings: [ReceivingStatisticsBinding, TransportInCarBinding, TransportInCarPageBinding, TransportOutCarBinding] };
+      const [{ ReceivingStatisticsPage }, { ReceivingStatisticsBinding }, { ScanningVehicleStatisticsBinding }, { TransportInCarBinding, TransportInCarPageBinding, TransportOutCarBinding }] = await Promise.all([import('@tov_vandry/pages/work_bench/receiving_statistics/ReceivingStatisticsPage'), import('@tov_vandry/pages/work_bench/receiving_statistics/ReceivingStatisticsLogic'), import('@tov_vandry/pages/work_bench/scanning_vehicle_statistics/ScanningVehicleStatisticsLogic'), import('@tov_vandry/pages/work_bench/receiving_statistics/transport_car/TransportCarBindings')]);
+      return { page: ReceivingStatisticsPage, bindings: [ReceivingStatisticsBinding, ScanningVehicleStatisticsBinding, TransportInCarBinding, TransportInCarPageBinding, TransportOutCarBinding] };
     }),
     lazyAppRoute('/transportCar', async () => {
       const [{ TransportInCarPage }, { TransportInCarPageBinding }] = await Promise.all([import('@tov_vandry/pages/work_bench/receiving_statistics/transport_car/TransportInCarPage'), import('@tov_vandry/pages/work_bench/receiving_statistics/transport_car/TransportCarBindings')]);

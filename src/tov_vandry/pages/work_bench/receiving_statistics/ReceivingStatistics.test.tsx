@@ -11,6 +11,7 @@ import { freshPreferences, gate } from '@tov_vandry/common/net/testSupport';
 import { RoutePages } from '@tov_vandry/common/routers/RoutePages';
 import { sharedTimes } from '@tov_vandry/common/widgets/filter_drawer/GlobalFilterConditionState';
 import { TimeUtil } from '@tov_vandry/common/tools/timeUtil';
+import { ScanningVehicleStatisticsLogic } from '../scanning_vehicle_statistics/ScanningVehicleStatisticsLogic';
 import { TransportInCarLogic, TransportOutCarLogic } from './transport_car/TransportCarLogic';
 
 const DEMO_TOKEN = 'vandry-1860000000000000001-0123456789abcdef';
@@ -86,6 +87,7 @@ describe('the receiving and shipping statistics page', () => {
     expect([sharedTimes.startTime, sharedTimes.endTime]).toEqual(['2026-12-20 06:00', '2026-12-20 14:30']);
     // The outbound tab and the scan statistics were never shown.
     expect(Controllers.find(TransportOutCarLogic)?.started).toBe(false);
+    expect(Controllers.find(ScanningVehicleStatisticsLogic)?.started).toBe(false);
     await log.idle();
     expect(types).toEqual(['1']);
   }, 20_000);
