@@ -85,3 +85,29 @@ test('scan statistics: a label chip, a drawer confirm, and the users past the fi
   await expect(scan.getByTestId('scan-row').last()).toContainText('朱婷');
   await expect(scan.getByTestId('scan-row').last()).toContainText('--采样车数');
 });
+
+test('inventory statistics: a drawer confirm, the stock card and a location unfolded', async ({ page }) => {
+  await signIn(page);
+  await openEntry(page, '库存统计');
+  const stock = routeOnTop(page, '/inventoryStatisticsPage');
+  await expect(stock.getByRole('heading', { name: '库存统计' })).toBeVisible();
+  const card = stock.getByTestId('in-out-card');
+  await expect(card.getByRole('region', { name: '汽运入库' })).toContainText(/总车数\d+/);
+  await expect(card.getByRole('region', { name: '铁运出库' })).toContainText('总计划数4');
+
+  await card.getByRole('button', { name: /至/ }).click();
+  await page.getByTestId('filter-drawer').getByRole('button', { name: '确定' }).click();
+  await expect(page.getByTestId('filter-drawer')).toBeHidden();
+  await expect(card.getByRole('region', { name: '汽运入库' })).toContainText(/总车数\d+/);
+
+  const stockCard = stock.getByTestId('stock-card');
+  await stockCard.getByRole('button', { name: /实时库存/ }).click();
+  await expect(stockCard.getByTestId('coal-group').first()).toContainText('动力煤5000-5500');
+  const yard = stockCard.getByTestId('location').filter({ hasText: '2号煤棚' });
+  await yard.getByRole('button', { name: /2号煤棚/ }).click();
+  await expect(yard.getByTestId('location-label')).toHaveCount(2);
+  await expect(yard.getByTestId('location-label').last()).toContainText('-----');
+  await yard.scrollIntoViewIfNeeded();
+  await settled(page, '/inventoryStatisticsPage');
+  await page.screenshot(shot('statistics-stock'));
+});

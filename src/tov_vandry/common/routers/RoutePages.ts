@@ -89,6 +89,10 @@ function buildList(): RouteDef[] {
       const [{ ReceivingStatisticsPage }, { ReceivingStatisticsBinding }, { ScanningVehicleStatisticsBinding }, { TransportInCarBinding, TransportInCarPageBinding, TransportOutCarBinding }] = await Promise.all([import('@tov_vandry/pages/work_bench/receiving_statistics/ReceivingStatisticsPage'), import('@tov_vandry/pages/work_bench/receiving_statistics/ReceivingStatisticsLogic'), import('@tov_vandry/pages/work_bench/scanning_vehicle_statistics/ScanningVehicleStatisticsLogic'), import('@tov_vandry/pages/work_bench/receiving_statistics/transport_car/TransportCarBindings')]);
       return { page: ReceivingStatisticsPage, bindings: [ReceivingStatisticsBinding, ScanningVehicleStatisticsBinding, TransportInCarBinding, TransportInCarPageBinding, TransportOutCarBinding] };
     }),
+    lazyAppRoute('/inventoryStatisticsPage', async () => {
+      const [{ InventoryStatisticsPage }, { InventoryStatisticsBinding }] = await Promise.all([import('@tov_vandry/pages/work_bench/inventory_statistics/InventoryStatisticsPage'), import('@tov_vandry/pages/work_bench/inventory_statistics/InventoryStatisticsLogic')]);
+      return { page: InventoryStatisticsPage, bindings: [InventoryStatisticsBinding] };
+    }),
     lazyAppRoute('/transportCar', async () => {
       const [{ TransportInCarPage }, { TransportInCarPageBinding }] = await Promise.all([import('@tov_vandry/pages/work_bench/receiving_statistics/transport_car/TransportInCarPage'), import('@tov_vandry/pages/work_bench/receiving_statistics/transport_car/TransportCarBindings')]);
       return { page: TransportInCarPage, bindings: [TransportInCarPageBinding] };
