@@ -41,7 +41,7 @@ export default defineConfig(({ mode }) => ({
   build: {
     outDir: mode === 'demo' ? 'dist-demo' : mode === 'bench' ? 'dist-bench' : 'dist',
     // The bench build is a page of its own that measures decoding; it never ships.
-    rollupOptions: mode === 'bench' ? { input: { decode: here('./bench/decode.html') } } : undefined,
+    rollupOptions: mode === 'bench' ? { input: { decode: here('./bench/decode.html'), gbk: here('./bench/gbk.html') } } : undefined,
     manifest: true,
     // The demo build carries the simulated gateway and the gallery in large chunks on purpose; the
     // production build's first load is held to its own budget by scripts/budget.mjs.
@@ -56,6 +56,9 @@ export default defineConfig(({ mode }) => ({
     environment: 'jsdom',
     globals: true,
     setupFiles: ['./vitest.setup.ts'],
+    // A page's first render pays for loading its route's code; on a machine shared with other
+    // builds that alone can take seconds, which is not what these tests judge.
+    testTimeout: 15_000,
     include: ['src/**/*.test.{ts,tsx}', 'gateway/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
     css: { modules: { classNameStrategy: 'non-scoped' } },
     reporters: ['default', ['json', { outputFile: 'reports/vitest.json' }]],

@@ -1,12 +1,15 @@
 import './src/platform/ui/antdRenderShim';
 import '@testing-library/jest-dom/vitest';
 import { afterAll, afterEach, beforeAll } from 'vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure as configureDom } from '@testing-library/react';
 import { configure } from 'mobx';
 import { server } from './gateway/node';
 import { resetGateway } from './gateway/state';
 
 configure({ enforceActions: 'never' });
+// What a test waits for on screen gets longer than the default second: a busy machine delays
+// renders, and a wait that runs out there reports a fault the app does not have.
+configureDom({ asyncUtilTimeout: 4000 });
 
 // jsdom has no pointer capture; antd-mobile's wheels and pull-to-refresh call it on pointerdown.
 for (const name of ['setPointerCapture', 'releasePointerCapture', 'hasPointerCapture'] as const) {

@@ -59,6 +59,17 @@ try {
     console.error('the worker path did not beat the inline one');
     process.exitCode = 1;
   }
+
+  // The label printer's GBK table is built on the first label a page prints.
+  const gbkFirst = [];
+  for (let i = 0; i < 5; i++) {
+    const { page, context } = await phonePage(browser);
+    await page.goto('http://127.0.0.1:4181/bench/gbk.html');
+    await page.waitForFunction(() => document.getElementById('state')?.textContent === 'ready');
+    gbkFirst.push((await page.evaluate(() => window.benchGbk())).firstMs);
+    await context.close();
+  }
+  console.log(`\nGBK encoder, first label text (table build included): ${median(gbkFirst).toFixed(1)} ms (median of 5)`);
 } finally {
   await browser.close();
   app.stop();

@@ -4,13 +4,15 @@ import { startGateway } from '@gateway/browser';
 import { refuseAppMenuLoad } from '@gateway/handlers/menuLoadFaults';
 import { GalleryPage } from './gallery/GalleryPage';
 import { demoRoutes } from './demoRoutes';
+import { installVirtualPrinter } from './virtual_printer/VirtualPrinter';
 
 /**
  * Demo mode: the simulated gateway answers the backend's requests inside the page, the phone's
  * native parts are played by fakes, and the gallery is reachable at "/_gallery".
  * Returns the route to start at: `?start=<route>` when given, else the splash page once it exists.
  * `?refuseMenu=1` (or 2) makes the backend refuse the first (or only the second) menu-code load of
- * the app, to show how the splash page handles it.
+ * the app, to show how the splash page handles it. The label printer is a virtual one that shows
+ * what it prints (`?printer=off`: Bluetooth off, `?printer=none`: nothing paired).
  */
 export async function startDemo(): Promise<string> {
   await startGateway();
@@ -18,6 +20,7 @@ export async function startDemo(): Promise<string> {
   const search = new URLSearchParams(window.location.search);
   const refuseMenu = search.get('refuseMenu');
   if (refuseMenu) refuseAppMenuLoad(Number(refuseMenu));
+  installVirtualPrinter(search.get('printer'));
   const start = search.get('start');
   if (start?.startsWith('/')) return start;
   return RoutePages.list.some((r) => r.name === '/splash') ? '/splash' : '/_gallery';

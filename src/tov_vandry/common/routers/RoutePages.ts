@@ -51,6 +51,10 @@ function buildList(): RouteDef[] {
       const [{ SettingsPage }, { SettingsBinding }] = await Promise.all([import('@tov_vandry/pages/settings/SettingsPage'), import('@tov_vandry/pages/settings/SettingsController')]);
       return { page: SettingsPage, bindings: [SettingsBinding] };
     }),
+    lazyAppRoute('/work_bench_sample_add_sample', async () => {
+      const [{ AddSamplePage }, { AddSampleBinding }] = await Promise.all([import('@tov_vandry/pages/work_bench/sample/add_sample/AddSamplePage'), import('@tov_vandry/pages/work_bench/sample/add_sample/AddSampleController')]);
+      return { page: AddSamplePage, bindings: [AddSampleBinding] };
+    }),
     lazyAppRoute('/work_bench_transport_vehicle_management', async () => {
       const [{ TransportVehicleManagementPage }, { TransportVehicleManagementBinding }] = await Promise.all([import('@tov_vandry/pages/work_bench/transport_vehicle_management/TransportVehicleManagementPage'), import('@tov_vandry/pages/work_bench/transport_vehicle_management/TransportVehicleManagementBinding')]);
       return { page: TransportVehicleManagementPage, bindings: [TransportVehicleManagementBinding] };
@@ -62,6 +66,14 @@ function buildList(): RouteDef[] {
     lazyAppRoute('/child_no_details_quality_print', async () => {
       const [{ QualityPrintPage }] = await Promise.all([import('@tov_vandry/pages/child_no_details/quality_print/QualityPrintPage')]);
       return { page: QualityPrintPage };
+    }),
+    lazyAppRoute('/blue', async () => {
+      const [{ BluePrinterPage }, { BluePrinterBinding }] = await Promise.all([import('@tov_vandry/pages/blue_printer_page/BluePrinterPage'), import('@tov_vandry/pages/blue_printer_page/BluePrinterLogic')]);
+      return { page: BluePrinterPage, bindings: [BluePrinterBinding] };
+    }),
+    lazyAppRoute('/addSamplePrinter', async () => {
+      const [{ AddSamplePrinterPage }, { AddSamplePrinterBinding }] = await Promise.all([import('@tov_vandry/pages/work_bench/add_sample_printer/AddSamplePrinterPage'), import('@tov_vandry/pages/work_bench/add_sample_printer/AddSamplePrinterLogic')]);
+      return { page: AddSamplePrinterPage, bindings: [AddSamplePrinterBinding] };
     }),
     lazyAppRoute('/scan', async () => {
       const [{ ScanPage }, { ScanBinding }] = await Promise.all([import('@tov_vandry/pages/scan/ScanPage'), import('@tov_vandry/pages/scan/ScanBinding')]);
