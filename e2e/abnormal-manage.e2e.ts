@@ -119,13 +119,14 @@ test('a first-level pass with a photo and a video moves the record on to the sec
   await expect(page.getByText('复制成功')).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(batchNo);
   const reloadOnReturn = page.waitForRequest((r) => r.url().endsWith('/pageTransException'));
+  const detailsRequest = page.waitForRequest((r) => r.url().includes('/getTransExceptionDetailById?'));
   await again.getByText('对象').click();
   const details = routeOnTop(page, '/driverOrderAbnormalDetails');
-  await expect(details.getByText('页面不存在')).toBeVisible();
-  // The record's own id (every digit of it) and the reporting side.
-  const args = (await details.getByTestId('route-args').textContent()) ?? '';
-  expect(args).toContain(id);
-  expect(args).toMatch(/"status": "1"/);
+  await expect(details.getByRole('heading', { name: '异常详情' })).toBeVisible();
+  // The record's own id, every digit of it, on the reporting side (its bottom bar).
+  expect(new URL((await detailsRequest).url()).searchParams.get('id')).toBe(id);
+  await expect(details.getByText(batchNo)).toBeVisible();
+  await expect(details.getByRole('button', { name: '通过' })).toBeVisible();
   await page.goBack();
   await reloadOnReturn;
   await expect(desk.getByRole('heading', { name: '异常管理' })).toBeVisible();

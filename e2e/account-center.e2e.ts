@@ -28,8 +28,7 @@ test('account centre: the home, a company card, and the list of all companies', 
 
   await card.click();
   const companyHome = routeOnTop(page, '/account_center/account_company/home');
-  await expect(companyHome.getByText('页面不存在')).toBeVisible();
-  expect(JSON.parse((await companyHome.getByTestId('route-args').textContent()) ?? '{}')).toEqual({ companyNo: '1860000000000000102' });
+  await expect(companyHome.getByTestId('company-card')).toContainText('南郊货运站');
   await page.goBack();
   await settled(page, HOME);
 

@@ -4,9 +4,9 @@ import { main } from '@tov_vandry/main';
 // production build drops this branch entirely (the mode is a build-time constant).
 async function start(): Promise<void> {
   if (import.meta.env.MODE === 'demo') {
-    const { startDemo } = await import('./demo/startDemo');
+    const { startDemo, demoStartArgs } = await import('./demo/startDemo');
     const initialRoute = await startDemo();
-    await main({ initialRoute });
+    await main({ initialRoute, initialArgs: demoStartArgs() });
     return;
   }
   await main();

@@ -19,9 +19,12 @@ export interface DepartmentAndPosition {
   position?: string;
 }
 
-/** A company of another product, which only the list of all the user's companies shows. */
+/**
+ * A company of another product, which only the list of all the user's companies shows. Its number
+ * lies outside the station companies' (…101 to …108).
+ */
 const TRADE_COMPANY: AccountCompany = {
-  companyNo: '1860000000000000104',
+  companyNo: '1860000000000000109',
   companyName: '太原晋煤贸易有限公司',
   companyShortName: '晋煤贸易',
   companyLogo: '',
@@ -48,7 +51,7 @@ export const memberships: Record<string, Record<string, DepartmentAndPosition[]>
   '1860000000000000001': {
     '1860000000000000101': [{ department: '调度室', position: '调度员' }, { position: '站长' }],
     '1860000000000000102': [{ department: '质检科' }, { department: '计量科', position: '司磅员' }],
-    '1860000000000000104': [{ department: '销售部', position: '业务经理' }],
+    '1860000000000000109': [{ department: '销售部', position: '业务经理' }],
   },
   '1860000000000000002': {
     '1860000000000000103': [{ department: '物流部', position: '计划员' }],

@@ -1,6 +1,8 @@
 import { http, type HttpResponseResolver } from 'msw';
 import { idText } from '@bej_base/api/json';
-import { body, fail, ok } from '../envelope';
+import { body, fail, ok, query } from '../envelope';
+import { loginExpired, sessionOf } from '../session';
+import { seedUsers } from '../seed/identity';
 import {
   bankBranches,
   companyState,
@@ -37,6 +39,21 @@ const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '');
 const isMobile = (v: unknown) => typeof v === 'string' && /^1[3-9]\d{9}$/.test(v);
 
 export const companyHandlers = [
+  // Hands the enterprise's contact (creator) role to another member; only the contact may.
+  http.put('*/tov-user/company/updateCompanyContact', ({ request }) => {
+    const session = sessionOf(request);
+    if (!session) return loginExpired();
+    const company = companyState.value.companies.get(query(request, 'companyNo'));
+    if (!company) return noCompany();
+    const d = company.detail;
+    if (idText(d.contactNo) !== session.user.userNo) return fail(500, '仅企业创建人可以移交企业');
+    const userNo = query(request, 'userNo');
+    const member = seedUsers.find((u) => u.userNo === userNo && u.companies.includes(idText(d.companyNo)));
+    if (!member) return fail(500, '该人员不在本企业中');
+    Object.assign(d, { contactNo: member.userNo, contactName: member.userName, contactMobile: member.mobile });
+    return ok(null, '操作成功');
+  }),
+
   http.get(
     '*/tov-user/company/getCompanyDetailByNo',
     companyCall((_input, company) => (company ? ok({ ...company.detail }) : noCompany())),

@@ -6,6 +6,9 @@ import { seedCompanies } from '../seed/identity';
  * authenticated with seals authorised, authenticated with an expired seal application, not
  * started, the transfer amount waiting to be verified, and a failed transfer.
  *
+ * Three more stand at the steps between (the bank account to fill in, a transfer running with an
+ * agent whose own real-name check is not done, and one that has never been looked at: no status).
+ *
  * Demo values: both SMS flows accept the code "123456"; the verification transfer is 0.37 元.
  */
 export const DEMO_SMS_CODE = '123456';
@@ -94,13 +97,18 @@ function seedRecords(): Map<string, CompanyRecord> {
   const c103 = '1860000000000000103';
   const c104 = '1860000000000000104';
   const c105 = '1860000000000000105';
-  const agent = (name: string, mobile: string, idCardNo: string, agentFlag = true) => ({
+  const c106 = '1860000000000000106';
+  const c107 = '1860000000000000107';
+  const c108 = '1860000000000000108';
+  const agent = (name: string, mobile: string, idCardNo: string, agentFlag = true, realNameFlag = true) => ({
     name,
     mobile,
     idCardNo,
-    realNameFlag: true,
+    realNameFlag,
     agentFlag,
   });
+  // 李娜 created the companies she is the agent of.
+  const liNa = { contactNo: '1860000000000000002', contactName: '李娜', contactMobile: '13900139000' };
   const records: Array<[string, CompanyRecord]> = [
     [
       c101,
@@ -192,7 +200,8 @@ function seedRecords(): Map<string, CompanyRecord> {
     [
       c104,
       {
-        detail: detail(c104, '忻州宏达煤焦运销有限公司', '宏达煤焦', {
+        detail: detail(c104, base(c104).companyName, base(c104).companyShortName, {
+          ...liNa,
           companyCity: '忻州市',
           companyCounty: '原平市',
           companyAddress: '107国道东侧煤焦物流园',
@@ -202,7 +211,7 @@ function seedRecords(): Map<string, CompanyRecord> {
           legalName: '孙海平',
           legalCardNo: '140981197511110015',
         }),
-        agent: agent('张伟', '13800138000', '140602198805120031'),
+        agent: agent('李娜', '13900139000', '140603199107070022'),
         transfer: {
           bankName: '中国农业银行',
           bankSubbranch: '中国农业银行原平市支行',
@@ -223,7 +232,8 @@ function seedRecords(): Map<string, CompanyRecord> {
     [
       c105,
       {
-        detail: detail(c105, '吕梁兴盛煤炭储运有限公司', '兴盛储运', {
+        detail: detail(c105, base(c105).companyName, base(c105).companyShortName, {
+          ...liNa,
           companyCity: '吕梁市',
           companyCounty: '柳林县',
           companyAddress: '穆村镇储煤场1号',
@@ -248,6 +258,76 @@ function seedRecords(): Map<string, CompanyRecord> {
           polls: 0,
           wrongTries: 0,
         },
+        seals: [],
+      },
+    ],
+    [
+      c106,
+      {
+        detail: detail(c106, base(c106).companyName, base(c106).companyShortName, {
+          ...liNa,
+          companyCity: '朔州市',
+          companyCounty: '山阴县',
+          companyAddress: '岱岳乡东榆村铁路专用线旁',
+          realNameFlowStatus: 1,
+          sealAuthorizationStatus: 0,
+          companyGroupCode: '91140621MA0N4E2B7H',
+          createTime: '2023-05-06 15:20:00',
+          businessStartDate: '2020-03-16',
+          legalName: '马永福',
+          legalCardNo: '140621197909090012',
+          startTime: '2019-01-08',
+          endTime: '2039-01-08',
+        }),
+        agent: agent('李娜', '13900139000', '140603199107070022'),
+        seals: [],
+      },
+    ],
+    [
+      c107,
+      {
+        detail: detail(c107, base(c107).companyName, base(c107).companyShortName, {
+          ...liNa,
+          companyCity: '大同市',
+          companyCounty: '左云县',
+          companyAddress: '塔山工业园区集运大道2号',
+          realNameFlowStatus: 2,
+          sealAuthorizationStatus: 0,
+          companyGroupCode: '91140226MA0P6F3C8J',
+          legalName: '高建军',
+          legalCardNo: '140226198103030057',
+        }),
+        // The agent's own real-name check is not done yet.
+        agent: agent('李娜', '13900139000', '140603199107070022', true, false),
+        transfer: {
+          bankName: '中国建设银行',
+          bankSubbranch: '中国建设银行大同云冈支行',
+          bankPublicNumber: '14150100003300012345',
+          bankProvince: '山西省',
+          bankCity: '大同市',
+          bankCnapsCode: '105162000217',
+          payeeName: base(c107).companyName,
+          transferStatus: 0,
+          transferFailMessage: '',
+          expiredTime: '2026-12-31 23:59:59',
+          polls: 0,
+          wrongTries: 0,
+        },
+        seals: [],
+      },
+    ],
+    [
+      c108,
+      {
+        // Never looked at: no authentication status at all, and no short name.
+        detail: detail(c108, base(c108).companyName, '', {
+          ...liNa,
+          companyCity: '忻州市',
+          companyCounty: '河曲县',
+          companyAddress: '',
+          sealAuthorizationStatus: 0,
+        }),
+        agent: agent('李娜', '13900139000', '140603199107070022'),
         seals: [],
       },
     ],

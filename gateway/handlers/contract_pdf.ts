@@ -15,31 +15,29 @@ function pageContent(page: number, pages: number): string {
     'Goods: steam coal, 5500 kcal, 3,200.00 t',
     'Route: Pinglu loading yard to Datong South, 126 km',
   ];
-  const body = lines
-    .map((line, i) => `BT /F1 ${i === 0 ? 18 : 11} Tf 56 ${760 - i * 28} Td ${pdfText(line)} Tj ET`)
-    .join('\n');
   return [
     '0.17 0.82 0.58 RG 2 w 40 40 515 762 re S',
     '0.9 0.9 0.9 rg 56 520 483 60 re f',
     '0 0 0 rg',
-    body,
+    textPage(lines),
     `BT /F1 10 Tf 260 60 Td ${pdfText(`Page ${page} of ${pages}`)} Tj ET`,
     page === pages ? '0.85 0.1 0.1 RG 3 w 420 120 m 500 120 l 500 180 l 420 180 l h S' : '',
   ].join('\n');
 }
 
 /**
- * A small, valid PDF written here (two A4 pages of text and lines), with a correct cross-reference
- * table, so pdf.js reads it without repairs.
+ * A small, valid PDF written here, one A4 page per content stream (Helvetica as /F1), with a
+ * correct cross-reference table, so pdf.js reads it without repairs.
  */
-export function samplePdfBytes(pages = 2): Uint8Array {
+export function pdfOfPages(contents: string[]): Uint8Array {
+  const pages = contents.length;
   const objects: string[] = [];
   const pageIds = Array.from({ length: pages }, (_, i) => 4 + i * 2);
   objects[1] = '<< /Type /Catalog /Pages 2 0 R >>';
   objects[2] = `<< /Type /Pages /Kids [${pageIds.map((id) => `${id} 0 R`).join(' ')}] /Count ${pages} >>`;
   objects[3] = '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>';
   pageIds.forEach((id, i) => {
-    const content = pageContent(i + 1, pages);
+    const content = contents[i];
     objects[id] = `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Resources << /Font << /F1 3 0 R >> >> /Contents ${id + 1} 0 R >>`;
     objects[id + 1] = `<< /Length ${content.length} >>\nstream\n${content}\nendstream`;
   });
@@ -54,6 +52,16 @@ export function samplePdfBytes(pages = 2): Uint8Array {
   for (let id = 1; id < objects.length; id++) out += `${String(offsets[id]).padStart(10, '0')} 00000 n \n`;
   out += `trailer\n<< /Size ${objects.length} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
   return new TextEncoder().encode(out);
+}
+
+/** One page of plain text lines, the first as a heading. */
+export function textPage(lines: string[]): string {
+  return lines.map((line, i) => `BT /F1 ${i === 0 ? 18 : 11} Tf 56 ${760 - i * 28} Td ${pdfText(line)} Tj ET`).join('\n');
+}
+
+/** The sample contract: two pages of text and lines. */
+export function samplePdfBytes(pages = 2): Uint8Array {
+  return pdfOfPages(Array.from({ length: pages }, (_, i) => pageContent(i + 1, pages)));
 }
 
 export const contractPdfHandlers = [

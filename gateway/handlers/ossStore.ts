@@ -1,6 +1,7 @@
 import { defineState } from '../state';
 import { seedSealPictures } from './companySeed';
 import { accountTilePictures } from './accountCenterSeed';
+import { seedTemplateObjects } from './companyAuthSeed';
 
 /** One-time upload credentials the credential endpoint handed out. */
 export interface UploadGrant {
@@ -25,12 +26,13 @@ export const DEMO_BUCKET = 'vandry-demo';
 export const ossState = defineState(() => ({
   grants: new Map<string, UploadGrant>(),
   /** By object key (no leading "/"). */
-  objects: new Map<string, StoredObject>(
-    [...seedSealPictures(), ...accountTilePictures()].map(([key, svg]) => [
+  objects: new Map<string, StoredObject>([
+    ...[...seedSealPictures(), ...accountTilePictures()].map(([key, svg]): [string, StoredObject] => [
       key,
       { bytes: new TextEncoder().encode(svg), contentType: 'image/svg+xml', acl: 'public-read' },
     ]),
-  ),
+    ...seedTemplateObjects().map(([key, bytes, contentType]): [string, StoredObject] => [key, { bytes, contentType, acl: 'public-read' }]),
+  ]),
   /** Every upload attempt, newest last, for tests and the demo to inspect. */
   puts: [] as Array<{ key: string; status: number; headers: Record<string, string> }>,
 }));

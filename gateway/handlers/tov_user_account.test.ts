@@ -11,7 +11,7 @@ const call = (path: string, token: string, init: RequestInit = {}) =>
 describe('the account centre\'s endpoints of the simulated gateway', () => {
   it.each([
     [ZHANG, 'tov-vandry', { companyNo: '1860000000000000101', companyName: '晋北煤炭集运站有限公司' }],
-    [ZHANG, 'tov-coal-trade', { companyNo: '1860000000000000104', companyName: '太原晋煤贸易有限公司' }],
+    [ZHANG, 'tov-coal-trade', { companyNo: '1860000000000000109', companyName: '太原晋煤贸易有限公司' }],
     [WANG, 'tov-vandry', null],
   ])('default company of %s in %s', async (token, product, expected) => {
     expect((await call(`/tov-user/userShow/getLoginUserProductDefaultCompany?productCode=${product}`, token)).data).toEqual(expected);

@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { body, fail, ok, query } from '../envelope';
-import { menuCodesFor } from '../seed/menus';
+import { accountCenterCodesIn, menuCodesFor } from '../seed/menus';
 import { NEW_DEVICE_CODE, NEW_DEVICE_MESSAGE } from '../seed/devices';
 import { findAccount, findCompany, findUserByMobile, issueToken, loginExpired, registerAccount, sessionOf, setCompany } from '../session';
 import { smsState } from './captcha_sms';
@@ -175,6 +175,15 @@ export const tovUserAppHandlers = [
     if (refused) return refused;
     // Rights belong to a company the user is in; any other company grants nothing.
     if (!session.user.companies.includes(companyNo)) return ok([]);
-    return ok([...menuCodesFor(session.user, query(request, 'centerAccount') === '2')]);
+    if (query(request, 'centerAccount') === '2') return ok([...accountCenterCodesIn(session.user, companyNo)]);
+    return ok([...menuCodesFor(session.user, false)]);
+  }),
+
+  // The account centre's codes of the company its home has just made current.
+  http.get('*/tov-user/access/getCenterAccountUserMenuNoAccessByParam', ({ request }) => {
+    const session = sessionOf(request);
+    if (!session) return loginExpired();
+    if (query(request, 'centerAccount') !== '2') return fail(500, '参数错误');
+    return ok([...accountCenterCodesIn(session.user, query(request, 'companyNo'))]);
   }),
 ];

@@ -107,7 +107,12 @@ export interface ExceptionRecord {
   goodsName: string;
   calorificValue: number;
   overFee: string;
-  realOverFee: string | null;
+  /** A text, or a number as some backends send it; absent until the voucher. */
+  realOverFee: string | number | null;
+  acceptStatusName: string;
+  acceptTime: string | null;
+  acceptName: string | null;
+  acceptRemark: string | null;
   files: FileEntry[];
   transExceptionReviewRecordVos: ReviewRecord[];
 }
@@ -201,8 +206,22 @@ export function seedPhoto(batchNo: string, n: number): string {
 }
 
 export const SEED_FILE_DIR = '/tov-vandry/seed';
+/** The clip every report with a video names. */
+export const SEED_CLIP = `${SEED_FILE_DIR}/report_clip.webm`;
 
-function reviewTrail(processStatus: number | null, at: Date, photo: string): ReviewRecord[] {
+/** The load that most reports name (the sub-waybill details show its exceptions). */
+export const HEAVY_LOAD = { childNo: 'ZD202612210077', businessNo: 'YW202612210077', truckNo: '蒙K·88216', name: '高海军', phone: '15047710077' };
+/** How many reports name the heavy load: more than one page of its exception list. */
+export const HEAVY_LOAD_REPORTS = 11;
+/** A load without any exception. */
+export const CLEAN_LOAD = 'ZD202612210031';
+
+/** The first-level blacklist choice of a seeded report: not, for 7 days, or for good. */
+const BLACKLIST: Array<Partial<ReviewRecord>> = [{ addBlack: 0 }, { addBlack: 1, addBlackDays: 7 }, { addBlack: 1, addBlackDays: -1 }];
+
+export const ACCEPT_NAME: Record<number, string> = { 0: '受理中', 2: '已通过', 3: '已拒绝' };
+
+function reviewTrail(processStatus: number | null, at: Date, photo: string, i: number): ReviewRecord[] {
   const trail: ReviewRecord[] = [];
   const step = (status: number, hours: number, statusMsg: string, extra: Partial<ReviewRecord> = {}) =>
     trail.push({
@@ -220,7 +239,7 @@ function reviewTrail(processStatus: number | null, at: Date, photo: string): Rev
     step(15, 2, '一审拒绝');
     return trail;
   }
-  step(10, 2, '一审通过', { addBlack: 0, addBlackDays: undefined });
+  step(10, 2, '一审通过', { ...BLACKLIST[i % BLACKLIST.length], videoList: i % 2 === 0 ? [{ url: SEED_CLIP, type: 2 }] : [] });
   if (processStatus === 25) step(25, 6, '二审拒绝');
   if (processStatus === 20 || processStatus === 30) step(20, 6, '二审通过');
   if (processStatus === 30) step(30, 20, '凭证已上传');
@@ -245,7 +264,14 @@ export function seedExceptions(now = new Date()): { records: ExceptionRecord[]; 
     const batchNo = `YC${y}${pad(reported.getMonth() + 1)}${pad(reported.getDate())}${String(1001 + i)}`;
     const photo = `${SEED_FILE_DIR}/${batchNo}_1.svg`;
     photos.set(photo, seedPhoto(batchNo, i));
+    // Every third report has a second photo and a video.
+    const more = i % 3 === 0;
+    const photo2 = `${SEED_FILE_DIR}/${batchNo}_2.svg`;
+    if (more) photos.set(photo2, seedPhoto(batchNo, i + 1));
     const day = `${y}${pad(reported.getMonth() + 1)}${pad(reported.getDate())}`;
+    // Odd reports up to the eleventh name one load, so its exception list runs past a page.
+    const heavy = i % 2 === 1 && i < HEAVY_LOAD_REPORTS * 2;
+    const result = resultCodes(processStatus);
     records.push({
       id: new LosslessNumber(String(1870000000000003001n + BigInt(i))),
       side,
@@ -263,21 +289,90 @@ export function seedExceptions(now = new Date()): { records: ExceptionRecord[]; 
       operateTime: formatTime(happened),
       reportName: side === 1 ? REPORTERS[i % REPORTERS.length] : `${MINES[i % MINES.length]}调度`,
       processStatus,
-      ...resultCodes(processStatus),
+      ...result,
       content: CONTENTS[i % CONTENTS.length],
-      childNo: `ZD${day}${String(20 + i).padStart(4, '0')}`,
-      businessNo: `YD${day}${String(300 + i).padStart(4, '0')}`,
-      truckNo: PLATES[i % PLATES.length],
-      name: driver,
-      phone,
+      childNo: heavy ? HEAVY_LOAD.childNo : `ZD${day}${String(20 + i).padStart(4, '0')}`,
+      businessNo: heavy ? HEAVY_LOAD.businessNo : `YD${day}${String(300 + i).padStart(4, '0')}`,
+      truckNo: heavy ? HEAVY_LOAD.truckNo : PLATES[i % PLATES.length],
+      name: heavy ? HEAVY_LOAD.name : driver,
+      phone: heavy ? HEAVY_LOAD.phone : phone,
       sendAddress: MINES[(i + 1) % MINES.length],
       goodsName,
       calorificValue,
       overFee: String(100 + (i % 5) * 50),
-      realOverFee: processStatus === 30 ? String(80 + (i % 5) * 40) : null,
-      files: [{ url: photo, type: 1 }],
-      transExceptionReviewRecordVos: reviewTrail(processStatus, reported, photo),
+      // Some backends send the amount as a number: half the vouchers do here.
+      realOverFee: processStatus === 30 ? (i % 2 === 0 ? String(80 + (i % 5) * 40 + 0.5) : 80 + (i % 5) * 40) : null,
+      acceptStatusName: ACCEPT_NAME[result.acceptStatus],
+      acceptTime: result.acceptStatus === 0 ? null : formatTime(new Date(reported.getTime() + 2 * 3_600_000)),
+      acceptName: result.acceptStatus === 0 ? null : '杨秀英',
+      acceptRemark: result.acceptStatus === 0 ? null : result.acceptStatus === 3 ? '证据不足，不予认定' : '同意',
+      files: more
+        ? [
+            { url: photo, type: 1 },
+            { url: photo2, type: 1 },
+            { url: SEED_CLIP, type: 2 },
+          ]
+        : [{ url: photo, type: 1 }],
+      transExceptionReviewRecordVos: reviewTrail(processStatus, reported, photo, i),
     });
   });
   return { records, photos };
+}
+
+/** A sub-waybill as the truck picker of the report form lists it. */
+export interface TruckChild {
+  childNo: string;
+  businessNo: string;
+  truckNo: string;
+  locationName: string;
+  labelName: string;
+  sendAddress: string;
+  driverName: string;
+  driverPhone?: string;
+  inTime: string;
+  outTime: string | null;
+}
+
+/** The plate with more than one page of loads. */
+export const BUSY_PLATE = '晋A·12345';
+
+const SHEDS: Array<[string, string]> = [
+  ['一号储煤棚', 'A1垛位'],
+  ['二号储煤棚', 'B1垛位'],
+  ['三号储煤棚', 'C2垛位'],
+  ['露天堆场', 'D1垛位'],
+];
+
+/**
+ * The loads the picker finds: fourteen of the busy plate (every fourth without the driver's phone,
+ * as loads booked at the gate are), then one or two of a few other plates, newest first.
+ */
+export function seedTruckChildren(now = new Date()): TruckChild[] {
+  const rows: TruckChild[] = [];
+  const plates: Array<[string, number]> = [[BUSY_PLATE, 14], ['晋B·6K321', 2], ['蒙K·52067', 1], ['冀G·77105', 2]];
+  let n = 0;
+  for (const [truckNo, count] of plates) {
+    for (let k = 0; k < count; k++, n++) {
+      const inAt = new Date(now.getTime() - (n * 7 + 2) * 3_600_000);
+      inAt.setSeconds(0, 0);
+      const [driverName, phone] = DRIVERS[n % DRIVERS.length];
+      const [locationName, labelName] = SHEDS[n % SHEDS.length];
+      const day = `${inAt.getFullYear()}${pad(inAt.getMonth() + 1)}${pad(inAt.getDate())}`;
+      const row: TruckChild = {
+        childNo: `ZD${day}${String(500 + n).padStart(4, '0')}`,
+        businessNo: `YW${day}${String(500 + n).padStart(4, '0')}`,
+        truckNo,
+        locationName,
+        labelName,
+        sendAddress: MINES[n % MINES.length],
+        driverName,
+        inTime: formatTime(inAt),
+        // The newest load is still inside the station.
+        outTime: n === 0 ? null : formatTime(new Date(inAt.getTime() + 50 * 60_000)),
+      };
+      if (n % 4 !== 3) row.driverPhone = phone;
+      rows.push(row);
+    }
+  }
+  return rows;
 }

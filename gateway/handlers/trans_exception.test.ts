@@ -117,3 +117,52 @@ describe('reviews', () => {
     expect(r.transExceptionReviewRecordVos).toEqual([]);
   });
 });
+
+describe('the details, the exceptions of a load and the truck picker', () => {
+  const get = (path: string) =>
+    fetch(`${location.origin}${path}`, { headers: { token } })
+      .then((r) => r.text())
+      .then((t) => decodeJson(t) as Reply);
+
+  it('the details of every seeded report by its exact id; an unknown id is refused', async () => {
+    for (const r of exceptionRecords()) {
+      const reply = await get(`/smart-production/app/transException/getTransExceptionDetailById?id=${r.id.toString()}`);
+      expect((reply.data as Row).batchNo).toBe(r.batchNo);
+    }
+    const one = (await get(`/smart-production/app/transException/getTransExceptionDetailById?id=${exceptionRecords()[6].id.toString()}`)).data as Row;
+    expect(one).not.toHaveProperty('side');
+    expect(Object.keys(one)).toEqual(expect.arrayContaining(['files', 'transExceptionReviewRecordVos', 'realOverFee', 'acceptStatusName']));
+    // Rounding the id to a double finds nothing.
+    expect((await get(`/smart-production/app/transException/getTransExceptionDetailById?id=${Number(exceptionRecords()[0].id.toString())}`)).msg).toBe('异常记录不存在');
+  });
+
+  it('the seed has every review level, both blacklist lengths, videos and amounts as text and as number', () => {
+    const reviews = exceptionRecords().flatMap((r) => r.transExceptionReviewRecordVos);
+    expect(new Set(reviews.map((v) => v.status))).toEqual(new Set([10, 15, 20, 25, 30]));
+    expect(new Set(reviews.filter((v) => v.addBlack === 1).map((v) => v.addBlackDays))).toEqual(new Set([7, -1]));
+    expect(exceptionRecords().some((r) => r.files.some((f) => f.type === 2))).toBe(true);
+    expect(new Set(exceptionRecords().filter((r) => r.realOverFee !== null).map((r) => typeof r.realOverFee))).toEqual(new Set(['string', 'number']));
+  });
+
+  it('pages the exceptions of one load: 10, then 1; a load without any gets none', async () => {
+    const pageOf = (childNo: string, page: number) =>
+      post('/smart-production/app/transException/listTransExceptionByChildNo', { page, pageSize: 10, childNo }).then((r) => (r.data as { records: Row[] }).records);
+    expect(await pageOf('ZD202612210077', 1)).toHaveLength(10);
+    expect(await pageOf('ZD202612210077', 2)).toHaveLength(1);
+    expect(await pageOf('ZD202612210031', 1)).toEqual([]);
+  });
+
+  it('finds the loads of a plate as typed (no dot), more than a page of them, some without the driver\'s phone', async () => {
+    const pageOf = (truckNo: string, page: number) =>
+      post('/smart-production/transChild/app/pageByTruckNo', { page, pageSize: 10, truckNo }).then((r) => (r.data as { records: Row[]; total: number }));
+    const first = await pageOf('晋A12345', 1);
+    expect(first.records).toHaveLength(10);
+    expect(first.total).toBeGreaterThan(10);
+    const all = [...first.records, ...(await pageOf('晋A12345', 2)).records];
+    expect(all.every((r) => r.truckNo === '晋A·12345')).toBe(true);
+    expect(all.some((r) => !('driverPhone' in r))).toBe(true);
+    // The load the sub-waybill details know is among them.
+    expect(all.map((r) => r.childNo)).toContain('ZD202612210031');
+    expect((await pageOf('', 1)).total).toBeGreaterThan(first.total);
+  });
+});

@@ -1,27 +1,38 @@
 import { http } from 'msw';
 import { isLosslessNumber } from 'lossless-json';
-import { body, fail, ok } from '../envelope';
+import { body, fail, ok, query } from '../envelope';
+import { seedClip } from '../seed/seedClip';
 import { loginExpired, sessionOf } from '../session';
 import { defineState } from '../state';
 import { storeFile, storedFile } from './tov_message';
+import { transChildState } from './trans_child';
+import type { TransChildRecord } from './transChildSeed';
 import {
+  ACCEPT_NAME,
   exceptionTypeTree,
   formatTime,
   resultCodes,
+  SEED_CLIP,
   seedExceptions,
+  seedTruckChildren,
   type ExceptionRecord,
   type FileEntry,
   type ReviewRecord,
+  type TruckChild,
 } from './transExceptionSeed';
 
 const TYPES = '*/base-manage/pc/station/stationExceptionReport/listAllExceptionType';
 const PAGE = '*/smart-production/app/transException/pageTransException';
 const REVIEW = '*/smart-production/app/transException/review';
+const DETAILS = '*/smart-production/app/transException/getTransExceptionDetailById';
+const BY_CHILD_NO = '*/smart-production/app/transException/listTransExceptionByChildNo';
+const BY_TRUCK_NO = '*/smart-production/transChild/app/pageByTruckNo';
 
 const exceptions = defineState(() => {
   const { records, photos } = seedExceptions();
   for (const [path, svg] of photos) storeFile(path, new TextEncoder().encode(svg), 'image/svg+xml');
-  return { records };
+  storeFile(SEED_CLIP, seedClip(), 'video/webm');
+  return { records, trucks: seedTruckChildren() };
 });
 
 /** The next progress code of a review, by the current one: a pass and a refusal. */
@@ -103,6 +114,44 @@ const positive = (v: unknown, fallback: number) => {
   return Number.isInteger(n) && n > 0 ? n : fallback;
 };
 
+/** One page of rows and the paging members the station's list endpoints answer with. */
+function paged<T>(rows: T[], q: Record<string, unknown>) {
+  const page = positive(q.page, 1);
+  const pageSize = positive(q.pageSize, 10);
+  const start = (page - 1) * pageSize;
+  return { records: rows.slice(start, start + pageSize), total: rows.length, current: page, size: pageSize };
+}
+
+/** When a load passed a step of its way through the station, by the step's name. */
+function stepTime(record: TransChildRecord, names: readonly string[]): string | null {
+  const steps = Array.isArray(record['weightChildNodeInfoVoList']) ? (record['weightChildNodeInfoVoList'] as Array<Record<string, unknown>>) : [];
+  const hit = steps.find((s) => names.includes(text(s.typeName)));
+  return hit ? text(hit.operatorTime) : null;
+}
+
+/** A load of the sub-waybill details as the truck picker lists it. */
+function pickerRow(r: TransChildRecord): TruckChild {
+  const row: TruckChild = {
+    childNo: r.childNo,
+    businessNo: r.businessNo,
+    truckNo: text(r['truckNo']),
+    locationName: text(r['locationName'] ?? r['expectLocationName']),
+    labelName: text(r['labelName'] ?? r['expectLabelName']),
+    sendAddress: text(r['sendAddress']),
+    driverName: text(r['driverName']),
+    inTime: stepTime(r, ['重车过磅', '入场']) ?? '',
+    outTime: stepTime(r, ['空车过磅', '出场']),
+  };
+  if (r['driverPhone']) row.driverPhone = text(r['driverPhone']);
+  return row;
+}
+
+/** The whole report, as the details page reads it; which side it belongs to is the caller's. */
+function details(r: ExceptionRecord) {
+  const { side: _side, categorySecondNo: _second, categoryThirdNo: _third, ...rest } = r;
+  return rest;
+}
+
 /** The stored path a file entry names: a path, or the storage address of this origin before it. */
 function storedPathOf(url: string): string | undefined {
   if (url.startsWith('/')) return url;
@@ -145,11 +194,34 @@ export const transExceptionHandlers = [
   http.post(PAGE, async ({ request }) => {
     if (!sessionOf(request)) return loginExpired();
     const q = await body(request);
-    const page = positive(q.page, 1);
-    const pageSize = positive(q.pageSize, 10);
-    const rows = exceptions.value.records.filter((r) => matches(r, q));
-    const start = (page - 1) * pageSize;
-    return ok({ records: rows.slice(start, start + pageSize).map(row), total: rows.length, current: page, size: pageSize });
+    return ok(paged(exceptions.value.records.filter((r) => matches(r, q)).map(row), q));
+  }),
+
+  http.get(DETAILS, ({ request }) => {
+    if (!sessionOf(request)) return loginExpired();
+    const id = query(request, 'id');
+    const record = exceptions.value.records.find((r) => String(r.id) === id);
+    if (!record) return fail(500, '异常记录不存在');
+    return ok(details(record));
+  }),
+
+  http.post(BY_CHILD_NO, async ({ request }) => {
+    if (!sessionOf(request)) return loginExpired();
+    const q = await body(request);
+    const childNo = text(q.childNo).trim();
+    if (!childNo) return fail(500, '运单号不能为空');
+    return ok(paged(exceptions.value.records.filter((r) => r.childNo === childNo).map(row), q));
+  }),
+
+  http.post(BY_TRUCK_NO, async ({ request }) => {
+    if (!sessionOf(request)) return loginExpired();
+    const q = await body(request);
+    // The plate is matched loosely, as typed: without the dot and case-blind.
+    const plate = text(q.truckNo).replace(/[·\s]/g, '').toUpperCase();
+    // The picker's own loads, then those the sub-waybill details know.
+    const all = [...exceptions.value.trucks, ...transChildState.value.records.map(pickerRow)];
+    const rows = all.filter((t) => t.truckNo.replace('·', '').toUpperCase().includes(plate));
+    return ok(paged(rows, q));
   }),
 
   http.post(REVIEW, async ({ request }) => {
@@ -193,6 +265,7 @@ export const transExceptionHandlers = [
     }
     record.processStatus = target;
     Object.assign(record, resultCodes(target));
+    record.acceptStatusName = ACCEPT_NAME[record.acceptStatus];
     record.transExceptionReviewRecordVos.push(trail);
     return ok(null, '操作成功');
   }),

@@ -28,6 +28,11 @@ export const seedCompanies: SeedCompany[] = [
   { companyNo: '1860000000000000101', companyName: '晋北煤炭集运站有限公司', shortName: '晋北集运站', realNameStatus: 1 },
   { companyNo: '1860000000000000102', companyName: '大同南郊铁路货运站', shortName: '南郊货运站', realNameStatus: 1 },
   { companyNo: '1860000000000000103', companyName: '朔州平鲁煤业物流有限公司', shortName: '平鲁物流', realNameStatus: 0 },
+  { companyNo: '1860000000000000104', companyName: '忻州宏达煤焦运销有限公司', shortName: '宏达煤焦', realNameStatus: 2 },
+  { companyNo: '1860000000000000105', companyName: '吕梁兴盛煤炭储运有限公司', shortName: '兴盛储运', realNameStatus: 3 },
+  { companyNo: '1860000000000000106', companyName: '朔州东榆煤炭发运有限公司', shortName: '东榆发运', realNameStatus: 2 },
+  { companyNo: '1860000000000000107', companyName: '大同塔山煤炭集运有限公司', shortName: '塔山集运', realNameStatus: 2 },
+  { companyNo: '1860000000000000108', companyName: '河曲县黄河煤炭物流有限公司', shortName: '', realNameStatus: 0 },
 ];
 
 export const seedUsers: SeedUser[] = [
@@ -46,7 +51,15 @@ export const seedUsers: SeedUser[] = [
     password: 'Vandry2026',
     userName: '李娜',
     headImg: '',
-    companies: ['1860000000000000103'],
+    // A plain member of the first company; the agent who runs the authentication of the others.
+    companies: [
+      '1860000000000000103',
+      '1860000000000000104',
+      '1860000000000000105',
+      '1860000000000000106',
+      '1860000000000000107',
+      '1860000000000000108',
+    ],
     menus: 'restricted',
   },
   {

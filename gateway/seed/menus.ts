@@ -76,6 +76,10 @@ export const restrictedAppMenuCodes: readonly string[] = [
 /** Every code the account centre's pages check. */
 export const accountCenterMenuCodes: readonly string[] = [
   'btn_company_info',
+  'menu_member_manage',
+  'func_staff_approve_menu',
+  'menu_position_manage',
+  'func_role_manager',
   'btn_company_product_',
   'btn_enterprise_auth',
   'btn_enterprise_certification',
@@ -132,4 +136,22 @@ export function menuCodesFor(user: SeedUser, centerAccount: boolean): readonly s
     case 'none':
       return [];
   }
+}
+
+/** Companies in which a user runs the account centre's side in full, whatever the set they hold elsewhere. */
+const accountCenterAdminOf: Readonly<Record<string, readonly string[]>> = {
+  '1860000000000000002': [
+    '1860000000000000104',
+    '1860000000000000105',
+    '1860000000000000106',
+    '1860000000000000107',
+    '1860000000000000108',
+  ],
+};
+
+/** The account centre's codes of a user in one company; a company the user is not in grants nothing. */
+export function accountCenterCodesIn(user: SeedUser, companyNo: string): readonly string[] {
+  if (!user.companies.includes(companyNo)) return [];
+  if (accountCenterAdminOf[user.userNo]?.includes(companyNo)) return accountCenterMenuCodes;
+  return menuCodesFor(user, true);
 }

@@ -61,7 +61,7 @@ export function installAppRoot(): void {
   });
 }
 
-export function MyApp({ initialRoute = INITIAL_ROUTE }: { initialRoute?: string }) {
+export function MyApp({ initialRoute = INITIAL_ROUTE, initialArgs }: { initialRoute?: string; initialArgs?: unknown }) {
   installAppRoot();
   useEffect(() => {
     document.title = APP_TITLE;
@@ -78,7 +78,7 @@ export function MyApp({ initialRoute = INITIAL_ROUTE }: { initialRoute?: string 
   // Every page renders at text scale 1: the phone's font-size setting does not resize the layout.
   return (
     <div className={styles.textScale}>
-      <NavigatorHost initialRoute={initialRoute} onExit={exitApp} />
+      <NavigatorHost initialRoute={initialRoute} initialArgs={initialArgs} onExit={exitApp} />
     </div>
   );
 }

@@ -17,9 +17,9 @@ let root: Root | undefined;
  * The app's entry: the toolkit made ready (the imports above), the environment set, the account
  * centre's initialisation started but not awaited (its settings are in place when the call
  * returns; its theme request runs alongside the start), the preferences store open, then the root
- * mounted. `initialRoute` lets the demo start elsewhere than the splash page.
+ * mounted. `initialRoute` (with `initialArgs`) lets the demo start elsewhere than the splash page.
  */
-export async function main(options: { initialRoute?: string } = {}): Promise<void> {
+export async function main(options: { initialRoute?: string; initialArgs?: unknown } = {}): Promise<void> {
   currentEnv.value = Env.prod;
   AccountCenter.init().catch((e: unknown) => logger.e('账户中心初始化失败', e));
   // The account centre opens the same store; both wait for the one opening. A store the browser
@@ -35,5 +35,5 @@ export async function main(options: { initialRoute?: string } = {}): Promise<voi
   const container = document.getElementById('root');
   if (!container) throw new Error('no #root element');
   root ??= createRoot(container);
-  root.render(<MyApp initialRoute={options.initialRoute} />);
+  root.render(<MyApp initialRoute={options.initialRoute} initialArgs={options.initialArgs} />);
 }

@@ -1,6 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { Controller, Controllers, Nav, NavigatorHost, registerRoutes, resetNavigator, useController } from '@platform/navigation';
 import { MODULE_LOGIN_ROUTE } from '../common/accountSettings';
+import { loadAccountPages } from '../testing/accountTestKit';
 import { accountRoute, RouteConfig, type Bindings } from './RouteConfig';
 
 /** The module's whole route list, in its order; each group registers its pages in their place. */
@@ -85,6 +86,8 @@ afterEach(() => {
 
 describe('RouteConfig.routePages', () => {
   const names = RouteConfig.routePages.map((r) => r.name);
+  // Fetching every page's code takes seconds on a busy machine; paid here, outside the tests' time.
+  beforeAll(() => loadAccountPages(), 60_000);
 
   it('lists 71 distinct names', () => {
     expect(ALL_ROUTES).toHaveLength(71);

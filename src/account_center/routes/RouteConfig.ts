@@ -43,12 +43,54 @@ function buildRoutePages(): RouteDef[] {
       const [{ LoginPage }, { LoginBinding }] = await Promise.all([import('../page/login/LoginPage'), import('../page/login/LoginBinding')]);
       return { page: LoginPage, binding: LoginBinding };
     }),
+    lazyAccountRoute('/account_center/account_company/home', async () => {
+      const [{ CompanyManageView }, { CompanyManageBind }] = await Promise.all([
+        import('../page/account_company/home/CompanyManageView'),
+        import('../page/account_company/home/CompanyManageLogic'),
+      ]);
+      return { page: CompanyManageView, binding: CompanyManageBind };
+    }),
     lazyAccountRoute('/account_center/accountCenterPage', async () => {
       const [{ AccountCenterPage }, { AccountCenterBinding }] = await Promise.all([
         import('../page/account_center/home/AccountCenterPage'),
         import('../page/account_center/home/AccountCenterBinding'),
       ]);
       return { page: AccountCenterPage, binding: AccountCenterBinding };
+    }),
+    lazyAccountRoute('/enterprise/enterpriseManagementPage/joinOrNewEnterprisePage', async () => {
+      const [{ JoinOrNewEnterprisePage }, { JoinOrNewEnterpriseBinding }] = await Promise.all([
+        import('../page/enterprise/enterprise_management/join_or_new_enterprise/JoinOrNewEnterprisePage'),
+        import('../page/enterprise/enterprise_management/join_or_new_enterprise/JoinOrNewEnterpriseBinding'),
+      ]);
+      return { page: JoinOrNewEnterprisePage, binding: JoinOrNewEnterpriseBinding };
+    }),
+    lazyAccountRoute('/enterprise/enterpriseManagementPage/newEnterprisePage', async () => {
+      const [{ NewEnterprisePage }, { NewEnterpriseBinding }] = await Promise.all([
+        import('../page/enterprise/enterprise_management/new_enterprise/NewEnterprisePage'),
+        import('../page/enterprise/enterprise_management/new_enterprise/NewEnterpriseBinding'),
+      ]);
+      return { page: NewEnterprisePage, binding: NewEnterpriseBinding };
+    }),
+    lazyAccountRoute('/enterprise/enterpriseManagementPage/enterpriseProxyPersonPage', async () => {
+      const [{ EnterpriseProxyPersonPage }, { EnterpriseProxyPersonBinding }] = await Promise.all([
+        import('../page/enterprise/enterprise_management/proxy_person/EnterpriseProxyPersonPage'),
+        import('../page/enterprise/enterprise_management/proxy_person/EnterpriseProxyPersonBinding'),
+      ]);
+      return { page: EnterpriseProxyPersonPage, binding: EnterpriseProxyPersonBinding };
+    }),
+    lazyAccountRoute('/enterprise/enterpriseManagementPage/enterpriseBasicInfoPage', async () => {
+      const [{ EnterpriseBasicInfoPage }, { EnterpriseBasicInfoBinding }] = await Promise.all([
+        import('../page/enterprise/enterprise_management/basic_info/EnterpriseBasicInfoPage'),
+        import('../page/enterprise/enterprise_management/basic_info/EnterpriseBasicInfoBinding'),
+      ]);
+      return { page: EnterpriseBasicInfoPage, binding: EnterpriseBasicInfoBinding };
+    }),
+    lazyAccountRoute('/enterprise/enterpriseManagementPage/enterpriseLegalPersonPage', async () => {
+      const [{ EnterpriseLegalPersonPage }, { EnterpriseLegalPersonBinding }] = await Promise.all([
+        import('../page/enterprise/enterprise_management/legal_person/EnterpriseLegalPersonPage'),
+        import('../page/enterprise/enterprise_management/legal_person/EnterpriseLegalPersonBinding'),
+      ]);
+      return { page: EnterpriseLegalPersonPage, binding: EnterpriseLegalPersonBinding };
     }),
     lazyAccountRoute('/account_center/real_name/realNamePage', async () => {
       const [{ RealNamePage }, { RealNameBinding }] = await Promise.all([
@@ -77,6 +119,20 @@ function buildRoutePages(): RouteDef[] {
         import('../page/account_center/company_manager/CompanyManagerBinding'),
       ]);
       return { page: CompanyManagerPage, binding: CompanyManagerBinding };
+    }),
+    lazyAccountRoute('/account_center/account_company/companyAuthGuide', async () => {
+      const [{ CompanyAuthGuideView }, { CompanyAuthGuideBind }] = await Promise.all([
+        import('../page/account_company/guide/CompanyAuthGuideView'),
+        import('../page/account_company/guide/CompanyAuthGuideLogic'),
+      ]);
+      return { page: CompanyAuthGuideView, binding: CompanyAuthGuideBind };
+    }),
+    lazyAccountRoute('/account_center/account_company/companyAuthResult', async () => {
+      const [{ CompanyAuthResultView }, { CompanyAuthResultBind }] = await Promise.all([
+        import('../page/account_company/result/CompanyAuthResultView'),
+        import('../page/account_company/result/CompanyAuthResultLogic'),
+      ]);
+      return { page: CompanyAuthResultView, binding: CompanyAuthResultBind };
     }),
   ];
 }

@@ -1,5 +1,5 @@
 import { vi } from 'vitest';
-import { resetNavigator } from '@platform/navigation';
+import { Nav, resetNavigator } from '@platform/navigation';
 import { Preferences, type PreferenceValue } from '@platform/preferences';
 import { FakePreferences } from '@platform/preferences/fake';
 import { toast } from '@platform/ui/toast';
@@ -10,6 +10,7 @@ import { resetAccountClient } from '../api/base_model/accountClient';
 import { accountHosts, accountSettings, MODULE_LOGIN_ROUTE, UserAccountEnv } from '../common/accountSettings';
 import { menuCodes } from '../common/menuCodes';
 import { StyleParams } from '../style/StyleParams';
+import { RouteConfig } from '../routes/RouteConfig';
 
 export interface AccountTest {
   prefs: FakePreferences;
@@ -59,4 +60,12 @@ export function endAccountTest(): void {
   resetLogSink();
   background.reset();
   Preferences.reset();
+}
+
+/**
+ * Fetches the code of every page of the module. The first fetch in a test file takes seconds on a
+ * busy machine: call it from `beforeAll` (with a long time-out) so that no test pays it.
+ */
+export async function loadAccountPages(): Promise<void> {
+  for (const route of RouteConfig.routePages) await Nav.loadRoute(route);
 }

@@ -1,4 +1,4 @@
-import type { FileOpenerPort, FileStorePort, OpenFileResult } from './index';
+import type { FileOpenerPort, FileStorePort, OpenFileResult, PublicFolderPort } from './index';
 
 /** An in-memory documents folder that records every write. */
 export class FakeFileStore implements FileStorePort {
@@ -39,5 +39,16 @@ export class FakeFileOpener implements FileOpenerPort {
   async open(path: string, content?: Blob): Promise<OpenFileResult> {
     this.opened.push({ path, content });
     return this.result;
+  }
+}
+
+/** Keeps what was saved, by name; a scripted failure makes every save reject. */
+export class FakePublicFolder implements PublicFolderPort {
+  readonly saved: Array<{ name: string; content: Blob }> = [];
+  failure: Error | undefined;
+
+  async save(name: string, content: Blob): Promise<void> {
+    if (this.failure) throw this.failure;
+    this.saved.push({ name, content });
   }
 }

@@ -1,5 +1,5 @@
 import { adapter } from '../adapter';
-import { WebFileOpener, WebFileStore } from './web';
+import { WebFileOpener, WebFileStore, WebPublicFolder } from './web';
 
 /**
  * The app's private documents folder: files the app downloaded and keeps (a previewed contract).
@@ -36,3 +36,14 @@ export interface FileOpenerPort {
 
 export const FileStore = adapter<FileStorePort>(() => new WebFileStore());
 export const FileOpener = adapter<FileOpenerPort>(() => new WebFileOpener());
+
+/**
+ * The phone's public files folder, where the user finds what the app saved for them (outside the
+ * app's private folders). The browser's equivalent is its downloads.
+ */
+export interface PublicFolderPort {
+  /** Saves the content under `name` (a plain file name); rejects when it could not be saved. */
+  save(name: string, content: Blob): Promise<void>;
+}
+
+export const PublicFolder = adapter<PublicFolderPort>(() => new WebPublicFolder());

@@ -1,4 +1,4 @@
-import type { FileOpenerPort, FileStorePort, OpenFileResult } from './index';
+import type { FileOpenerPort, FileStorePort, OpenFileResult, PublicFolderPort } from './index';
 
 const DOCUMENTS = '/documents';
 const CACHE_NAME = 'vandry-documents';
@@ -77,6 +77,20 @@ function viewableType(path: string, content: Blob): string | undefined {
 
 const baseName = (path: string): string => path.slice(path.lastIndexOf('/') + 1) || 'file';
 
+/** Hands the content to the browser's downloads under `name`. */
+function browserDownload(name: string, content: Blob): void {
+  const url = URL.createObjectURL(new Blob([content], { type: 'application/octet-stream' }));
+  const link = document.createElement('a');
+  link.href = url;
+  link.download = name;
+  link.rel = 'noopener';
+  document.body.appendChild(link);
+  link.click();
+  link.remove();
+  // The download keeps its own copy once started; the address itself is not needed for long.
+  setTimeout(() => URL.revokeObjectURL(url), 60_000);
+}
+
 const PACKAGE_TYPE = 'application/vnd.android.package-archive';
 const isPackage = (path: string, content: Blob): boolean => content.type === PACKAGE_TYPE || /\.apk$/i.test(path);
 
@@ -107,19 +121,18 @@ export class WebFileOpener implements FileOpenerPort {
         setTimeout(() => URL.revokeObjectURL(url), 60_000);
         return tab ? { type: 'done', message: OPEN_TEXT.opened } : { type: 'noAppToOpen', message: OPEN_TEXT.noAppToOpen };
       }
-      const url = URL.createObjectURL(new Blob([content], { type: 'application/octet-stream' }));
-      const link = document.createElement('a');
-      link.href = url;
-      link.download = baseName(path);
-      link.rel = 'noopener';
-      document.body.appendChild(link);
-      link.click();
-      link.remove();
-      setTimeout(() => URL.revokeObjectURL(url), 60_000);
+      browserDownload(baseName(path), content);
       return { type: 'done', message: isPackage(path, content) ? OPEN_TEXT.savedPackage : OPEN_TEXT.saved };
     } catch (e) {
       console.error('[files] opening a file failed', e);
       return { type: 'error', message: OPEN_TEXT.error };
     }
+  }
+}
+
+/** The browser has no public folder the page can write to; its downloads are where the user looks. */
+export class WebPublicFolder implements PublicFolderPort {
+  async save(name: string, content: Blob): Promise<void> {
+    browserDownload(name, content);
   }
 }

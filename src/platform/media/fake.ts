@@ -3,6 +3,8 @@ import type {
   CameraCaptureOptions,
   CameraPort,
   DeviceAsset,
+  DocumentPickOptions,
+  DocumentPickerPort,
   GalleryPickOptions,
   GalleryPort,
   ImageCompressOptions,
@@ -126,5 +128,22 @@ export class FakeVideoCompressor implements VideoCompressorPort {
     } finally {
       this.#busy = false;
     }
+  }
+}
+
+/** A scripted document picker: answers `next` (none: the user cancelled) and records each call. */
+export class FakeDocumentPicker implements DocumentPickerPort {
+  readonly calls: DocumentPickOptions[] = [];
+  next: MediaFile | undefined;
+
+  /** The next pick answers a file of that name and content. */
+  gives(name: string, content: BlobPart = new Uint8Array(100), type = 'application/pdf'): this {
+    this.next = { path: `/storage/emulated/0/Download/${name}`, blob: new Blob([content], { type }) };
+    return this;
+  }
+
+  async pick(options: DocumentPickOptions): Promise<MediaFile | undefined> {
+    this.calls.push(options);
+    return this.next;
   }
 }

@@ -3,6 +3,7 @@ import { WebCamera } from './webCamera';
 import { WebGallery } from './webGallery';
 import { WebImageCompressor } from './webImageCompressor';
 import { WebMediaFiles, WebVideoCompressor } from './webFiles';
+import { WebDocumentPicker } from './webDocuments';
 
 /** What a device asset is. Anything that is neither a picture nor a video is `other`. */
 export type AssetType = 'image' | 'video' | 'other';
@@ -131,8 +132,20 @@ export interface MediaFilesPort {
   previewUrl(asset: DeviceAsset): string | undefined;
 }
 
+export interface DocumentPickOptions {
+  /** The extensions offered, without the dot ("pdf"). The picker narrows the choice; it is no check. */
+  extensions: readonly string[];
+}
+
+/** The phone's document picker: one file from the device's files. */
+export interface DocumentPickerPort {
+  /** The chosen file (its path ends in the file's name), or undefined when the user chose none. */
+  pick(options: DocumentPickOptions): Promise<MediaFile | undefined>;
+}
+
 export const Gallery = adapter<GalleryPort>(() => new WebGallery());
 export const Camera = adapter<CameraPort>(() => new WebCamera());
 export const ImageCompressor = adapter<ImageCompressorPort>(() => new WebImageCompressor());
 export const VideoCompressor = adapter<VideoCompressorPort>(() => new WebVideoCompressor());
 export const MediaFiles = adapter<MediaFilesPort>(() => new WebMediaFiles());
+export const DocumentPicker = adapter<DocumentPickerPort>(() => new WebDocumentPicker());

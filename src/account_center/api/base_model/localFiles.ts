@@ -4,6 +4,9 @@
  */
 const files = new Map<string, Blob>();
 
+/** The app's cache folder: downloads that may be fetched again whenever they are missing. */
+export const CACHE_DIRECTORY = '/cache';
+
 export const LocalFiles = {
   put(path: string, file: Blob): void {
     files.set(path, file);

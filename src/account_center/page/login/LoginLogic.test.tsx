@@ -5,7 +5,7 @@ import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { server } from '@gateway/node';
 import { smsState } from '@gateway/handlers/captcha_sms';
 import { debugCounts, Nav, NavigatorHost, registerRoutes, resetNavigator } from '@platform/navigation';
-import { endAccountTest, startAccountTest, type AccountTest } from '../../testing/accountTestKit';
+import { endAccountTest, startAccountTest, type AccountTest, loadAccountPages } from '../../testing/accountTestKit';
 import { RouteConfig } from '../../routes/RouteConfig';
 import { ACCOUNT_CENTER_HOME, LoginLogic } from './LoginLogic';
 import { LoginState } from './LoginState';
@@ -17,6 +17,9 @@ const DEMO = { mobile: '13800138000', password: 'Vandry2026' };
 
 let t: AccountTest;
 let sent: Array<{ path: string; body: Record<string, unknown> }>;
+
+// Paid once per file, outside every test's time.
+beforeAll(() => loadAccountPages(), 60_000);
 
 beforeEach(async () => {
   t = await startAccountTest();

@@ -80,8 +80,10 @@ export function VirtualList<T>({
   const [range, setRange] = useState<Range>({ start: 0, end: 0 });
 
   // Rows replaced rather than appended (a refresh): the old measurements belong to other rows.
+  const remeasure = useRef(false);
   if (items.length < first.current.length || (items.length > 0 && items[0] !== first.current.item)) {
     sizes.current = [];
+    remeasure.current = true;
   }
   first.current = { item: items[0], length: items.length };
 
@@ -148,6 +150,18 @@ export function VirtualList<T>({
   }, []);
 
   useEffect(() => () => observer?.disconnect(), [observer]);
+
+  // The row elements stay where they were (rows are keyed by place) and a row of the same height
+  // reports no resize: after a reset every shown row is observed afresh, which measures it again.
+  useLayoutEffect(() => {
+    if (!remeasure.current || !observer) return;
+    remeasure.current = false;
+    const holder = container.current?.firstElementChild?.firstElementChild;
+    for (const row of holder ? [...holder.children] : []) {
+      observer.unobserve(row);
+      observer.observe(row);
+    }
+  });
 
   // The viewport itself can change (rotation, keyboard): keep the range filled.
   useEffect(() => {

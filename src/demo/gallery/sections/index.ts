@@ -19,6 +19,7 @@ import { MediaSection } from './MediaSection';
 import { PlateKeyboardSection } from './PlateKeyboardSection';
 import { AppWidgetsSection } from './AppWidgetsSection';
 import { ReviewSheetSection } from './ReviewSheetSection';
+import { AccountCompanyFormsSection } from './AccountCompanyFormsSection';
 
 export interface GallerySection {
   /** Shown as the section's heading and used as its test id ("gallery-<id>"). */
@@ -46,10 +47,11 @@ export const gallerySections: GallerySection[] = [
   { id: 'ac-pictures', title: '账户中心：图片、上传框与测试菜单', Demo: AccountPicturesSection },
   { id: 'ac-preview', title: '账户中心：合同与图片预览', Demo: AccountPreviewSection },
   { id: 'ac-history', title: '账户中心：记录筛选', Demo: AccountHistorySection },
+  { id: 'ac-company-forms', title: '账户中心：企业认证表单组件', Demo: AccountCompanyFormsSection },
   { id: 'app-filter', title: '筛选抽屉与选择器', Demo: AppFilterSection },
   { id: 'app-frame', title: '页面框架与对话框', Demo: AppFrameSection },
   { id: 'media', title: '图片与视频：选择、上传与查看', Demo: MediaSection },
   { id: 'plate-keyboard', title: '车牌键盘', Demo: PlateKeyboardSection },
   { id: 'app-widgets', title: '时间线、浮动按钮与展示组件', Demo: AppWidgetsSection },
-  { id: 'review-sheet', title: '异常审核与凭证弹层', Demo: ReviewSheetSection },
+  { id: 'review-sheet', title: '异常审核、凭证与上报确认弹层', Demo: ReviewSheetSection },
 ];

@@ -91,6 +91,18 @@ function buildList(): RouteDef[] {
       const [{ AbnormalManagePage }, { AbnormalManageBinding }] = await Promise.all([import('@tov_vandry/pages/work_bench/abnormal_manage/AbnormalManagePage'), import('@tov_vandry/pages/work_bench/abnormal_manage/AbnormalManageController')]);
       return { page: AbnormalManagePage, bindings: [AbnormalManageBinding] };
     }),
+    lazyAppRoute('/driverOrderAbnormal', async () => {
+      const [{ DriverOrderAbnormalPage }, { DriverOrderAbnormalBinding }] = await Promise.all([import('@tov_vandry/pages/work_bench/abnormal_manage/driver_order_abnormal/DriverOrderAbnormalPage'), import('@tov_vandry/pages/work_bench/abnormal_manage/driver_order_abnormal/DriverOrderAbnormalLogic')]);
+      return { page: DriverOrderAbnormalPage, bindings: [DriverOrderAbnormalBinding] };
+    }),
+    lazyAppRoute('/driverOrderAbnormalDetails', async () => {
+      const [{ AbnormalManageDetailsPage }, { AbnormalManageDetailsBinding }] = await Promise.all([import('@tov_vandry/pages/work_bench/abnormal_manage/details/AbnormalManageDetailsPage'), import('@tov_vandry/pages/work_bench/abnormal_manage/details/AbnormalManageDetailsLogic')]);
+      return { page: AbnormalManageDetailsPage, bindings: [AbnormalManageDetailsBinding] };
+    }),
+    lazyAppRoute('/chooseAbnormalCar', async () => {
+      const [{ ChooseAbnormalCarPage }, { ChooseAbnormalCarBinding }] = await Promise.all([import('@tov_vandry/pages/work_bench/abnormal_manage/choose_abnormal_car/ChooseAbnormalCarPage'), import('@tov_vandry/pages/work_bench/abnormal_manage/choose_abnormal_car/ChooseAbnormalCarLogic')]);
+      return { page: ChooseAbnormalCarPage, bindings: [ChooseAbnormalCarBinding] };
+    }),
     lazyAppRoute('/scanningVehicleStatistics', async () => {
       const [{ ScanningVehicleStatisticsPage }, { ScanningVehicleStatisticsBinding }] = await Promise.all([import('@tov_vandry/pages/work_bench/scanning_vehicle_statistics/ScanningVehicleStatisticsPage'), import('@tov_vandry/pages/work_bench/scanning_vehicle_statistics/ScanningVehicleStatisticsLogic')]);
       return { page: ScanningVehicleStatisticsPage, bindings: [ScanningVehicleStatisticsBinding] };

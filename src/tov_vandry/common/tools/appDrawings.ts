@@ -61,6 +61,20 @@ Object.assign(drawings, {
   ),
 });
 
+Object.assign(drawings, {
+  // The header band of the details pages: the app's orange, fading to a warm light, with soft rings.
+  tab_data_a_bg: svg(
+    '<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#FF9A4D"/><stop offset="1" stop-color="#F56B2A"/></linearGradient></defs>' +
+      '<rect width="375" height="165" fill="url(#g)"/>' +
+      '<circle cx="330" cy="22" r="70" fill="#ffffff" fill-opacity="0.10"/>' +
+      '<circle cx="300" cy="120" r="46" fill="#ffffff" fill-opacity="0.08"/>' +
+      '<circle cx="30" cy="150" r="60" fill="#ffffff" fill-opacity="0.06"/>' +
+      '<path d="M0 128 C90 104 190 150 375 112 V165 H0 Z" fill="#ffffff" fill-opacity="0.10"/>',
+    375,
+    165,
+  ),
+});
+
 /** The status badge of an exception: the drawing of its code, the neutral one for an unknown code. */
 export function abnormalBadge(name: string): string {
   return appDrawing(name) ?? drawings.icon_abnormal_status;

@@ -184,9 +184,22 @@ export class MineLogic extends Controller {
     void Nav.toNamed(SETTINGS_ROUTE);
   }
 
-  /** The account centre's home, with the stored token; nothing happens when it returns. */
+  /**
+   * The account centre's home, with the stored token. Its company home makes the company it shows
+   * the current one (the backend session and the stored company); the app learns of it when the
+   * account centre closes, and then catches up once as after a switch here.
+   */
   goToUserInfo(): void {
-    void Nav.toNamed(ACCOUNT_CENTER_HOME, { token: getToken() });
+    void Nav.toNamed(ACCOUNT_CENTER_HOME, { token: getToken() }).then(() => {
+      if (this.closed || getCompanyNo() === this.state.companyNo) return;
+      this.#companyChangedElsewhere();
+    });
+  }
+
+  #companyChangedElsewhere(): void {
+    if (this.#switching) return;
+    this.#switching = true;
+    this.#afterSwitch({ companyNo: getCompanyNo(), companyName: GlobalValue.getCompanyName() });
   }
 
   /** A grid entry: its route (with its arguments when it has some), or the feedback page. */

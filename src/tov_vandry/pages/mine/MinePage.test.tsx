@@ -287,6 +287,38 @@ describe('the user card and the ways on', () => {
     expect(await screen.findByText('设置页')).toBeInTheDocument();
   });
 
+  it.each([
+    ['made another company current there', true],
+    ['stayed with the same company', false],
+  ])('the account centre closes after it %s: the app catches up once, or not at all', async (_case, changed) => {
+    const events: string[] = [];
+    const sub = MessageHub.instance.observer(CompanySwitchEvent, (e) => events.push(e.message));
+    await openMine();
+    await userEvent.click(screen.getByRole('button', { name: '账户中心' }));
+    if (changed) {
+      // What the company home does: the backend session and the stored company follow the company shown.
+      const r = await fetch(`${location.origin}/tov-user/access/updateAccessUserRedisData?companyNo=${second.companyNo}&identityType=company`, {
+        headers: { token: SESSION.user_center_token },
+      });
+      expect(((await r.json()) as { code: number }).code).toBe(0);
+      await Preferences.setString('user_center_companyNo', second.companyNo);
+      await Preferences.setString('user_center_companyName', second.companyName);
+    }
+    await networkIdle();
+    // Nothing happens while the account centre is open.
+    expect([events, asked.filter((a) => a.startsWith('getLoginUser'))]).toEqual([[], []]);
+    asked.length = 0;
+    act(() => Nav.back());
+    await networkIdle();
+    await act(async () => {});
+    expect(asked.filter((a) => a.startsWith('getLoginUser'))).toHaveLength(changed ? 1 : 0);
+    expect(events).toEqual(changed ? ['切换公司'] : []);
+    expect(header()).toHaveTextContent(changed ? second.companyName : first.companyName);
+    expect(menuCodes.size > 0).toBe(changed);
+    expect(LoadingOverlay.isShowing).toBe(false);
+    sub.cancel();
+  });
+
   it('"反馈与投诉" pushes the feedback page with the address made when the page started', async () => {
     const logic = await openMine({ ...SESSION, user_center_userName: 'a b&c' });
     await Preferences.setString('user_center_userName', '后来改的名字');

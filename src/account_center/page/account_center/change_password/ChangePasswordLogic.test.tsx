@@ -4,7 +4,7 @@ import { server } from '@gateway/node';
 import { ok } from '@gateway/envelope';
 import { smsState } from '@gateway/handlers/captcha_sms';
 import { Nav, NavigatorHost, registerRoutes, resetNavigator } from '@platform/navigation';
-import { endAccountTest, startAccountTest, type AccountTest } from '../../../testing/accountTestKit';
+import { endAccountTest, startAccountTest, type AccountTest, loadAccountPages } from '../../../testing/accountTestKit';
 import { RouteConfig } from '../../../routes/RouteConfig';
 import { UserCenterKeys } from '../../../common/userPreferences';
 import { passwordDigest } from '../../login/LoginLogic';
@@ -15,6 +15,9 @@ const RULE = '密码8-16位，需包含数字、大写字母及小写字母。';
 
 let t: AccountTest;
 let bodies: Array<Record<string, unknown>>;
+
+// Paid once per file, outside every test's time.
+beforeAll(() => loadAccountPages(), 60_000);
 
 beforeEach(async () => {
   t = await startAccountTest({ [UserCenterKeys.userMobile]: '13800138000', [UserCenterKeys.token]: 'vandry-1860000000000000001-0123456789abcdef' });

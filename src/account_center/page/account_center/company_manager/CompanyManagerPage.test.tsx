@@ -4,7 +4,7 @@ import { sameId } from '@bej_base/api/json';
 import { server } from '@gateway/node';
 import { fail } from '@gateway/envelope';
 import { Nav, NavigatorHost, registerRoutes, resetNavigator } from '@platform/navigation';
-import { endAccountTest, startAccountTest, type AccountTest } from '../../../testing/accountTestKit';
+import { endAccountTest, startAccountTest, type AccountTest, loadAccountPages } from '../../../testing/accountTestKit';
 import { RouteConfig } from '../../../routes/RouteConfig';
 import { UserCenterKeys } from '../../../common/userPreferences';
 import { COMPANY_HOME_ROUTE } from '../home/AccountCenterLogic';
@@ -35,6 +35,9 @@ afterEach(() => {
   endAccountTest();
 });
 
+// Paid once per file, outside every test's time.
+beforeAll(() => loadAccountPages(), 60_000);
+
 describe('企业管理', () => {
   it('lists every company by its full name, without a product code, and opens one\'s home', async () => {
     await open('vandry-1860000000000000001-0123456789abcdef');
@@ -44,7 +47,7 @@ describe('企业管理', () => {
     expect(screen.queryByText('晋北集运站')).toBeNull();
     expect(queries).toEqual(['']);
     fireEvent.click(screen.getByRole('button', { name: '太原晋煤贸易有限公司' }));
-    expect(Nav.current).toMatchObject({ name: COMPANY_HOME_ROUTE, args: { companyNo: '1860000000000000104' } });
+    expect(Nav.current).toMatchObject({ name: COMPANY_HOME_ROUTE, args: { companyNo: '1860000000000000109' } });
   });
 
   it('hands a long company number on exactly, whether the backend sends it as a number or a text', async () => {

@@ -3,7 +3,7 @@ import { http } from 'msw';
 import { server } from '@gateway/node';
 import { fail, ok } from '@gateway/envelope';
 import { Controllers, Nav, NavigatorHost, registerRoutes, resetNavigator } from '@platform/navigation';
-import { endAccountTest, startAccountTest, type AccountTest } from '../../../testing/accountTestKit';
+import { endAccountTest, startAccountTest, type AccountTest, loadAccountPages } from '../../../testing/accountTestKit';
 import { RouteConfig } from '../../../routes/RouteConfig';
 import { UserCenterKeys } from '../../../common/userPreferences';
 import { AccountCenterLogic, COMPANY_HOME_ROUTE, COMPANY_MANAGER_ROUTE, JOIN_OR_NEW_ENTERPRISE_ROUTE } from './AccountCenterLogic';
@@ -16,6 +16,9 @@ const HOME = '/account_center/accountCenterPage';
 let t: AccountTest;
 /** Every backend request: its path, query and the token it carried. */
 let requests: Array<{ path: string; query: Record<string, string>; token: string | null }>;
+
+// Paid once per file, outside every test's time.
+beforeAll(() => loadAccountPages(), 60_000);
 
 beforeEach(async () => {
   t = await startAccountTest();

@@ -5,7 +5,7 @@ import { Launcher } from '@platform/launcher';
 import { FakeLauncher } from '@platform/launcher/fake';
 import { LoadingOverlay } from '@platform/ui/loadingOverlay';
 import { toast } from '@platform/ui/toast';
-import { endAccountTest, startAccountTest, type AccountTest } from '../../../testing/accountTestKit';
+import { endAccountTest, startAccountTest, type AccountTest, loadAccountPages } from '../../../testing/accountTestKit';
 import { RouteConfig } from '../../../routes/RouteConfig';
 import { DEFAULT_CUSTOMER_SERVICE_PHONE } from '../../../common/contactSettings';
 import { UserCenterKeys } from '../../../common/userPreferences';
@@ -19,6 +19,9 @@ const { use: installLauncher } = Launcher;
 let t: AccountTest;
 let bodies: Array<Record<string, unknown>>;
 let launcher: FakeLauncher;
+
+// Paid once per file, outside every test's time.
+beforeAll(() => loadAccountPages(), 60_000);
 
 beforeEach(async () => {
   t = await startAccountTest({ [UserCenterKeys.token]: ZHANG.token, [UserCenterKeys.userNo]: ZHANG.userNo, [UserCenterKeys.userName]: '张伟' });

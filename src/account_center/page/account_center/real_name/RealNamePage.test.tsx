@@ -1,11 +1,14 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { server } from '@gateway/node';
 import { Nav, NavigatorHost, registerRoutes, resetNavigator } from '@platform/navigation';
-import { endAccountTest, startAccountTest } from '../../../testing/accountTestKit';
+import { endAccountTest, startAccountTest, loadAccountPages } from '../../../testing/accountTestKit';
 import { RouteConfig } from '../../../routes/RouteConfig';
 import { DEFAULT_REAL_NAME_MOBILE } from '../../../common/contactSettings';
 
 const ROUTE = '/account_center/real_name/realNamePage';
+
+// Paid once per file, outside every test's time.
+beforeAll(() => loadAccountPages(), 60_000);
 
 beforeEach(async () => {
   await startAccountTest();

@@ -1,0 +1,7 @@
+import { EnterpriseBasicInfoLogic } from './EnterpriseBasicInfoLogic';
+
+export class EnterpriseBasicInfoBinding {
+  dependencies(): EnterpriseBasicInfoLogic {
+    return new EnterpriseBasicInfoLogic();
+  }
+}

@@ -1,0 +1,7 @@
+import { JoinOrNewEnterpriseLogic } from './JoinOrNewEnterpriseLogic';
+
+export class JoinOrNewEnterpriseBinding {
+  dependencies(): JoinOrNewEnterpriseLogic {
+    return new JoinOrNewEnterpriseLogic();
+  }
+}

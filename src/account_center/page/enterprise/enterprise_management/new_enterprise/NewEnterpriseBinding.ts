@@ -1,0 +1,7 @@
+import { NewEnterpriseLogic } from './NewEnterpriseLogic';
+
+export class NewEnterpriseBinding {
+  dependencies(): NewEnterpriseLogic {
+    return new NewEnterpriseLogic();
+  }
+}
