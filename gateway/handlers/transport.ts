@@ -1,7 +1,7 @@
 import { http } from 'msw';
 import { body, fail, ok, query } from '../envelope';
 import { loginExpired, sessionOf } from '../session';
-import { transportState, type QueueChildSeed, type StationTraffic, type TransChildSeed } from '../seed/transport';
+import { statisticsState, transportState, type QueueChildSeed, type StationTraffic, type TransChildSeed, type TripSeed } from '../seed/transport';
 import { transChildState } from './trans_child';
 
 /** The station whose loads the sub-waybill details know in full. */
@@ -38,6 +38,56 @@ const PAGE_PICK_CHILD = '*/smart-guide/app/pickChild/pagePickChildForPlan';
 const GROUP_STATISTICS = '*/smart-guide/app/pickChildStat/pickGroupStatistics';
 const PLAN_STATISTICS = '*/smart-guide/app/pickChildStat/pickPlanStatistics';
 const PAGE_TRANS_PLAN = '*/smart-business/app/transPlan/pageTransPlan';
+const DIMENSIONS = '*/smart-production/statisticalDimension/app/listStatisticalDimensionByType';
+const TRUCKING_STATISTICS = '*/smart-production/transChild/app/truckingStatistics';
+const TRUCKING_BY_LABEL = '*/smart-production/transChild/app/truckingStatisticsByLabelId';
+const SCAN_STATISTICS = '*/smart-production/transChildScanStatistics/app/scanStatistics';
+const IN_OUT_STATISTICS = '*/smart-inventory/inventoryDetail/app/inventoryDetailStatistics';
+const REAL_TIME_STOCK = '*/smart-inventory/inventoryInfo/app/realTimeInventoryStatistics';
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+const dayText = (d: Date) => `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
+
+/**
+ * The named ranges of one kind of statistics. The backend writes its date-times in more than one
+ * way, and leaves the end of the running shift open.
+ */
+function dimensions(type: string) {
+  const now = new Date();
+  const today = dayText(now);
+  const weekStart = new Date(now.getFullYear(), now.getMonth(), now.getDate() - ((now.getDay() + 6) % 7));
+  const monthStart = new Date(now.getFullYear(), now.getMonth(), 1);
+  const yesterday = dayText(new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1));
+  const base = type === '3' ? 30 : type === '4' ? 40 : 10;
+  return [
+    { id: base + 1, name: '今日', startDateTime: `${today} 00:00:00`, endDateTime: `${today} 23:59:59` },
+    { id: base + 2, name: '昨日', startDateTime: `${yesterday}T00:00:00`, endDateTime: `${yesterday}T23:59:59` },
+    { id: String(base + 3), name: '本周', startDateTime: `${dayText(weekStart)} 00:00:00`, endDateTime: `${today} 23:59:59` },
+    { id: base + 4, name: '本月', startDateTime: `${dayText(monthStart)}T00:00`, endDateTime: `${today}T23:59` },
+    { id: base + 5, name: '当前班次', startDateTime: `${today} 06:00:00`, endDateTime: null },
+  ];
+}
+
+/** A range end as the app sends it ("yyyy-MM-dd HH:mm:ss", or empty for none), in ms. */
+function momentOf(value: unknown): number | undefined | 'invalid' {
+  if (value === null || value === undefined || value === '') return undefined;
+  if (typeof value !== 'string') return 'invalid';
+  const m = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})(?::(\d{2}))?$/.exec(value.trim());
+  if (!m) return 'invalid';
+  return new Date(+m[1], +m[2] - 1, +m[3], +m[4], +m[5], +(m[6] ?? 0)).getTime();
+}
+
+/** The trips inside a range; a refusal when an end is not a date-time. */
+function tripsIn(from: unknown, to: unknown): TripSeed[] | Response {
+  const a = momentOf(from);
+  const b = momentOf(to);
+  if (a === 'invalid' || b === 'invalid') return fail(500, '时间格式不正确');
+  return statisticsState.value.trips.filter((t) => (a === undefined || t.at >= a) && (b === undefined || t.at <= b + 999));
+}
+
+const sum = (rows: TripSeed[]) => Math.round(rows.reduce((n, t) => n + t.tonnage, 0) * 100) / 100;
+const addresses = (rows: TripSeed[]) => new Set(rows.map((t) => t.address)).size;
+const orderTypeOf = (value: unknown) => (value === 1 || value === '1' ? 1 : value === 2 || value === '2' ? 2 : undefined);
 
 /** The traffic of the caller's current station, or the reply that refuses the request. */
 function trafficOf(request: Request): StationTraffic | Response {
@@ -164,5 +214,85 @@ export const transportHandlers = [
     if (orderType !== 1 && orderType !== 2) return fail(500, '计划类型不正确');
     return ok(paged(orderType === 2 ? t.inPlans : t.outPlans, b, 50));
   }),
-];
 
+  http.get(DIMENSIONS, ({ request }) => {
+    if (!sessionOf(request)) return loginExpired();
+    const type = query(request, 'type');
+    return ok(['1', '3', '4'].includes(type) ? dimensions(type) : []);
+  }),
+
+  http.post(TRUCKING_STATISTICS, async ({ request }) => {
+    if (!sessionOf(request)) return loginExpired();
+    const b = await body(request);
+    const orderType = orderTypeOf(b.orderType);
+    if (orderType === undefined) return fail(500, '类型不正确');
+    const all = tripsIn(b.startTime, b.endTime);
+    if (all instanceof Response) return all;
+    const rows = all.filter((t) => t.orderType === orderType);
+    const sheds = statisticsState.value.sheds.map((shedName) => {
+      const inShed = rows.filter((t) => t.shedName === shedName);
+      // A shed nothing went through comes without its list.
+      if (inShed.length === 0) return { shedName };
+      const labels = [...new Set(inShed.map((t) => t.labelName))];
+      return {
+        shedName,
+        truckingItemList: labels.map((labelName) => {
+          const ofLabel = inShed.filter((t) => t.labelName === labelName);
+          const first = ofLabel[0];
+          return { ...(first.labelId === undefined ? {} : { labelId: first.labelId }), labelName, coalName: first.coalName, tonnage: sum(ofLabel), count: ofLabel.length, sendAddressCount: addresses(ofLabel) };
+        }),
+      };
+    });
+    return ok({ countSum: rows.length, tonnageSum: sum(rows), sendAddressCount: addresses(rows), truckingStatisticsShedList: sheds });
+  }),
+
+  http.post(TRUCKING_BY_LABEL, async ({ request }) => {
+    if (!sessionOf(request)) return loginExpired();
+    const b = await body(request);
+    const orderType = orderTypeOf(b.orderType);
+    if (orderType === undefined) return fail(500, '类型不正确');
+    if (typeof b.labelId !== 'number') return fail(500, '标签不能为空');
+    // The backend reads the outbound range under other names.
+    const all = orderType === 2 ? tripsIn(b.startTime, b.endTime) : tripsIn(b.startDate, b.endDate);
+    if (all instanceof Response) return all;
+    const rows = all.filter((t) => t.orderType === orderType && t.labelId === b.labelId);
+    const places = [...new Set(rows.map((t) => t.address))];
+    return ok(
+      places.map((sendAddress) => {
+        const at = rows.filter((t) => t.address === sendAddress);
+        return { sendAddress, goodsName: at[0].goodsName, calorificValue: at[0].calorificValue, count: at.length, tonnage: sum(at) };
+      }),
+    );
+  }),
+
+  http.post(SCAN_STATISTICS, async ({ request }) => {
+    if (!sessionOf(request)) return loginExpired();
+    const b = await body(request);
+    const all = tripsIn(b.startTime, b.endTime);
+    if (all instanceof Response) return all;
+    const received = all.filter((t) => t.orderType === 2);
+    const users = statisticsState.value.scanUsers.map((userName, i) => {
+      const n = statisticsState.value.scanUsers.length;
+      // Some users scan far more than others.
+      const mine = received.filter((_, k) => ((k % 23) * (k % 5 + 1)) % n === i);
+      // The last user only receives: no sampling figure at all.
+      return i === statisticsState.value.scanUsers.length - 1 ? { userName, receiptCount: mine.length } : { userName, receiptCount: mine.length, samplingCount: Math.ceil(mine.length / 2) };
+    });
+    return ok(paged(users, b, 50));
+  }),
+
+  http.post(IN_OUT_STATISTICS, async ({ request }) => {
+    if (!sessionOf(request)) return loginExpired();
+    const b = await body(request);
+    const all = tripsIn(b.startTime, b.endTime);
+    if (all instanceof Response) return all;
+    const ins = all.filter((t) => t.orderType === 2);
+    const outs = all.filter((t) => t.orderType === 1);
+    return ok({ inCount: ins.length, inTonnage: sum(ins), inSendAddressCount: addresses(ins), outCount: outs.length, outTonnage: sum(outs), outSendAddressCount: addresses(outs), ...statisticsState.value.rail });
+  }),
+
+  http.get(REAL_TIME_STOCK, ({ request }) => {
+    if (!sessionOf(request)) return loginExpired();
+    return ok(statisticsState.value.stock);
+  }),
+];

@@ -255,3 +255,99 @@ export const transportState = defineState(() => {
   for (const [companyNo, look] of Object.entries(LOOKS)) byStation.set(companyNo, traffic(look, now));
   return { byStation };
 });
+
+// ---- statistics: receiving and shipping, scanning users, stock -------------------------------
+
+/** One weighed truck trip of the statistics: in (orderType 2) or out (orderType 1). */
+export interface TripSeed {
+  /** Weighing time, ms since the epoch. */
+  at: number;
+  orderType: 1 | 2;
+  shedName: string;
+  /** Absent: a goods label the yard made up on the spot, with no id. */
+  labelId?: number;
+  labelName: string;
+  coalName: string;
+  address: string;
+  goodsName: string;
+  calorificValue: string;
+  tonnage: number;
+}
+
+const SHED_LABELS: ReadonlyArray<{ shed: string; labels: ReadonlyArray<{ labelId?: number; labelName: string; coalName: string; goodsName: string; calorificValue: string }> }> = [
+  {
+    shed: '1号煤棚',
+    labels: [
+      { labelId: 301, labelName: 'A区动力煤', coalName: '动力煤', goodsName: '5500大卡末煤', calorificValue: '5500' },
+      { labelId: 302, labelName: 'B区洗精煤', coalName: '洗精煤', goodsName: '主焦精煤', calorificValue: '6200' },
+    ],
+  },
+  {
+    shed: '2号煤棚',
+    labels: [
+      { labelId: 303, labelName: 'C区块煤', coalName: '块煤', goodsName: '三八块', calorificValue: '6000' },
+      { labelName: '临时货位', coalName: '混煤', goodsName: '混煤', calorificValue: '4800' },
+    ],
+  },
+];
+const IN_ADDRESSES = ['塔山矿', '平鲁一矿', '朔南矿', '同忻矿'];
+const OUT_ADDRESSES = ['大同电厂', '太原港务', '秦皇岛港'];
+
+/** Every truck trip of the last fortnight, a few an hour, by a fixed rule. */
+function trips(now: Date): TripSeed[] {
+  const out: TripSeed[] = [];
+  const start = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 13).getTime();
+  const hour = 3_600_000;
+  for (let h = 0, i = 0; start + h * hour <= now.getTime(); h++) {
+    for (let k = 0; k < 1 + (h % 3); k++, i++) {
+      const shed = SHED_LABELS[i % 2];
+      const label = shed.labels[(i >> 1) % shed.labels.length];
+      const orderType = i % 3 === 0 ? 1 : 2;
+      const addresses = orderType === 2 ? IN_ADDRESSES : OUT_ADDRESSES;
+      out.push({
+        at: start + h * hour + k * 17 * 60_000,
+        orderType,
+        shedName: shed.shed,
+        ...label,
+        address: addresses[i % addresses.length],
+        tonnage: Math.round((30 + ((i * 7) % 19) + ((i * 13) % 10) / 10) * 100) / 100,
+      });
+    }
+  }
+  return out;
+}
+
+const SCAN_USERS = ['张伟', '王芳', '李强', '刘洋', '陈静', '杨磊', '赵敏', '黄勇', '周杰', '吴霞', '徐涛', '孙丽', '马超', '朱婷'];
+
+/** The stock of the yard now: by coal group and by storage location with its labels. */
+function stock() {
+  const group = (coalName: string, minValue: number, maxValue: number, tonnage: number) => ({ coalName, minValue, maxValue, tonnage });
+  return {
+    totalTonnage: 18650.5,
+    coalGroupInventoryList: [group('动力煤', 5000, 5500, 9200.5), group('洗精煤', 6000, 6300, 5150), group('块煤', 5800, 6100, 4300)],
+    locationInventoryList: [
+      {
+        locationName: '1号煤棚',
+        tonnage: 10300.5,
+        labelInventoryList: [
+          { labelName: 'A区动力煤', coalGroupInventoryVo: group('动力煤', 5000, 5500, 6200.5) },
+          { labelName: 'B区洗精煤', coalGroupInventoryVo: group('洗精煤', 6000, 6300, 4100) },
+        ],
+      },
+      {
+        locationName: '2号煤棚',
+        tonnage: 8350,
+        labelInventoryList: [
+          { labelName: 'C区块煤', coalGroupInventoryVo: group('块煤', 5800, 6100, 4300) },
+          // A label the yard has not graded yet.
+          { labelName: '临时货位' },
+        ],
+      },
+    ],
+  };
+}
+
+export const statisticsState = defineState(() => {
+  const now = new Date();
+  return { trips: trips(now), sheds: SHED_LABELS.map((s) => s.shed).concat('3号煤棚'), scanUsers: SCAN_USERS, stock: stock(), rail: { railInCount: 6, railInTonnage: 18240, railOutCount: 4, railOutTonnage: 12960.5 } };
+});

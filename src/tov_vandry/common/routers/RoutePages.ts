@@ -111,6 +111,28 @@ function buildList(): RouteDef[] {
       const [{ ChooseAbnormalCarPage }, { ChooseAbnormalCarBinding }] = await Promise.all([import('@tov_vandry/pages/work_bench/abnormal_manage/choose_abnormal_car/ChooseAbnormalCarPage'), import('@tov_vandry/pages/work_bench/abnormal_manage/choose_abnormal_car/ChooseAbnormalCarLogic')]);
       return { page: ChooseAbnormalCarPage, bindings: [ChooseAbnormalCarBinding] };
     }),
+    lazyAppRoute('/scanningVehicleStatistics', async () => {
+      const [{ ScanningVehicleStatisticsPage }, { ScanningVehicleStatisticsBinding }] = await Promise.all([import('@tov_vandry/pages/work_bench/scanning_vehicle_statistics/ScanningVehicleStatisticsPage'), import('@tov_vandry/pages/work_bench/scanning_vehicle_statistics/ScanningVehicleStatisticsLogic')]);
+      return { page: ScanningVehicleStatisticsPage, bindings: [ScanningVehicleStatisticsBinding] };
+    }),
+    // Both direction controllers come with the page and start when their tab is first shown; the
+    // tagged inbound one and the scan statistics' are looked up by no view.
+    lazyAppRoute('/receivingStatisticsPage', async () => {
+      const [{ ReceivingStatisticsPage }, { ReceivingStatisticsBinding }, { ScanningVehicleStatisticsBinding }, { TransportInCarBinding, TransportInCarPageBinding, TransportOutCarBinding }] = await Promise.all([import('@tov_vandry/pages/work_bench/receiving_statistics/ReceivingStatisticsPage'), import('@tov_vandry/pages/work_bench/receiving_statistics/ReceivingStatisticsLogic'), import('@tov_vandry/pages/work_bench/scanning_vehicle_statistics/ScanningVehicleStatisticsLogic'), import('@tov_vandry/pages/work_bench/receiving_statistics/transport_car/TransportCarBindings')]);
+      return { page: ReceivingStatisticsPage, bindings: [ReceivingStatisticsBinding, ScanningVehicleStatisticsBinding, TransportInCarBinding, TransportInCarPageBinding, TransportOutCarBinding] };
+    }),
+    lazyAppRoute('/inventoryStatisticsPage', async () => {
+      const [{ InventoryStatisticsPage }, { InventoryStatisticsBinding }] = await Promise.all([import('@tov_vandry/pages/work_bench/inventory_statistics/InventoryStatisticsPage'), import('@tov_vandry/pages/work_bench/inventory_statistics/InventoryStatisticsLogic')]);
+      return { page: InventoryStatisticsPage, bindings: [InventoryStatisticsBinding] };
+    }),
+    lazyAppRoute('/transportCar', async () => {
+      const [{ TransportInCarPage }, { TransportInCarPageBinding }] = await Promise.all([import('@tov_vandry/pages/work_bench/receiving_statistics/transport_car/TransportInCarPage'), import('@tov_vandry/pages/work_bench/receiving_statistics/transport_car/TransportCarBindings')]);
+      return { page: TransportInCarPage, bindings: [TransportInCarPageBinding] };
+    }),
+    lazyAppRoute('/transportCarDetails', async () => {
+      const [{ TransportInCarDetailsPage }, { TransportInCarDetailsBinding }] = await Promise.all([import('@tov_vandry/pages/work_bench/receiving_statistics/transport_car_details/TransportCarDetailsPage'), import('@tov_vandry/pages/work_bench/receiving_statistics/transport_car_details/TransportCarDetailsLogic')]);
+      return { page: TransportInCarDetailsPage, bindings: [TransportInCarDetailsBinding] };
+    }),
     lazyAppRoute('/queueLobbyPage', async () => {
       const [{ QueueLobbyPage }, { QueueLobbyBinding }] = await Promise.all([import('@tov_vandry/pages/work_bench/queue_lobby/QueueLobbyPage'), import('@tov_vandry/pages/work_bench/queue_lobby/QueueLobbyBinding')]);
       return { page: QueueLobbyPage, bindings: [QueueLobbyBinding] };
@@ -139,6 +161,14 @@ function buildList(): RouteDef[] {
     lazyAppRoute('/work_bench_transport_vehicle_management_queue', async () => {
       const [{ TransportVehicleManagementQueuePage }, { TransportVehicleManagementQueueBinding }] = await Promise.all([import('@tov_vandry/pages/work_bench/transport_vehicle_management_queue/TransportVehicleManagementQueuePage'), import('@tov_vandry/pages/work_bench/transport_vehicle_management_queue/TransportVehicleManagementQueueBinding')]);
       return { page: TransportVehicleManagementQueuePage, bindings: [TransportVehicleManagementQueueBinding] };
+    }),
+    lazyAppRoute('/transportOutCarPage', async () => {
+      const [{ TransportOutCarPage }, { TransportOutCarBinding }] = await Promise.all([import('@tov_vandry/pages/work_bench/receiving_statistics/transport_car/TransportOutCarPage'), import('@tov_vandry/pages/work_bench/receiving_statistics/transport_car/TransportCarBindings')]);
+      return { page: TransportOutCarPage, bindings: [TransportOutCarBinding] };
+    }),
+    lazyAppRoute('/transportOutCarPageDetails', async () => {
+      const [{ TransportOutCarDetailsPage }, { TransportOutCarDetailsBinding }] = await Promise.all([import('@tov_vandry/pages/work_bench/receiving_statistics/transport_car_details/TransportCarDetailsPage'), import('@tov_vandry/pages/work_bench/receiving_statistics/transport_car_details/TransportCarDetailsLogic')]);
+      return { page: TransportOutCarDetailsPage, bindings: [TransportOutCarDetailsBinding] };
     }),
     lazyAppRoute('/searchTranInout', async () => {
       const [{ SearchTranInOutPage }, { SearchTranInOutBinding }] = await Promise.all([import('@tov_vandry/pages/work_bench/tran_plan/search_tran_in_out/SearchTranInOutPage'), import('@tov_vandry/pages/work_bench/tran_plan/search_tran_in_out/SearchTranInOutBinding')]);
