@@ -140,8 +140,12 @@ test('truck plans: three pages of inbound plans, a pull-down, and the outbound t
   // A tap on a cut cell shows its whole text.
   await scroller.evaluate((el) => el.scrollTo(0, 0));
   await page.waitForTimeout(200);
-  await inbound.locator('[data-row="0"]').getByRole('gridcell').nth(3).click();
-  await expect(inbound.getByRole('tooltip')).toContainText('吨');
+  // The grid may still be settling from the scroll back to the top (a late scroll event closes a
+  // tip), so the tap is repeated until its tip stays.
+  await expect(async () => {
+    await inbound.locator('[data-row="0"]').getByRole('gridcell').nth(3).click();
+    await expect(inbound.getByRole('tooltip')).toContainText('吨', { timeout: 1000 });
+  }).toPass({ timeout: 10_000 });
 
   await plans.getByRole('tab', { name: '运出' }).click();
   const outbound = visiblePanel(plans);

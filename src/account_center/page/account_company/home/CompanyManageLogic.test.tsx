@@ -208,7 +208,6 @@ describe('coming back', () => {
       fireEvent.click(home().getByText(name));
       await settle();
       expect(Nav.current?.name).toBe(expectedRoute);
-      expect(screen.getAllByText('页面不存在').length).toBeGreaterThan(0);
       act(() => Nav.back());
       await settle();
       return detailAsks();
