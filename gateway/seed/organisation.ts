@@ -103,12 +103,12 @@ function buildCompany(
   const numberBase = BigInt(`187${String(seed).padStart(2, '0')}00000000000000`);
   let next = numberBase + 1n;
   const departments: OrgDepartment[] = [];
-  const add = (spec: TreeSpec, parent: string) => {
+  const add = (node: TreeSpec, parent: string) => {
     const departmentNo = String(next++);
-    departments.push({ departmentNo, departmentName: spec.name, departmentPno: parent, departmentType: 2, manageStatus: 0, departmentDescribe: '', adminNos: [], roleNos: [] });
-    for (const c of spec.children ?? []) add(c, departmentNo);
+    departments.push({ departmentNo, departmentName: node.name, departmentPno: parent, departmentType: 2, manageStatus: 0, departmentDescribe: '', adminNos: [], roleNos: [] });
+    for (const c of node.children ?? []) add(c, departmentNo);
   };
-  for (const spec of tree) add(spec, companyNo);
+  for (const node of tree) add(node, companyNo);
 
   const roles: OrgRole[] = ROLE_NAMES.map((roleName, i) => ({ roleNo: String(BigInt(`188${String(seed).padStart(2, '0')}00000000000000`) + BigInt(i + 1)), roleName }));
 
