@@ -4,8 +4,8 @@ import { picturesLoaded, routeOnTop, settled, signIn } from './support';
 const shot = (name: string) => ({ path: `e2e/screenshots/${name}.png`, fullPage: false, animations: 'disabled' as const });
 const HUB = '/work_bench_sample_data_analysis';
 
-async function openHub(page: Page): Promise<Locator> {
-  await signIn(page);
+async function openHub(page: Page, query = ''): Promise<Locator> {
+  await signIn(page, '13800138000', query);
   const main = routeOnTop(page, '/main');
   await main.getByRole('tab', { name: '工作台' }).click();
   await main.getByRole('button', { name: '统计分析', exact: true }).click();
@@ -128,4 +128,15 @@ test('coal quality: the address search narrows while typing, an address is chose
   await page.screenshot(shot('analysis-sample-count-detail'));
   await page.goBack();
   await expect(panel.getByRole('search')).toContainText('晋城寺河矿');
+});
+
+test('a failed request reads as a failure with a retry, never as no data', async ({ page }) => {
+  const hub = await openHub(page, '&fault=status:500,path:/qualityDurationAnalysis,count:1');
+  await hub.getByRole('tab', { name: '化验时长分析' }).click();
+  const panel = hub.getByRole('tabpanel');
+  await expect(panel.getByRole('alert')).toContainText('请求失败，请重试');
+  await expect(panel.getByText('暂无数据')).toHaveCount(0);
+  await panel.getByRole('alert').getByRole('button', { name: '重新加载' }).click();
+  await expect(panel.getByRole('article', { name: '卸车样' })).toBeVisible();
+  await expect(panel.getByRole('alert')).toHaveCount(0);
 });

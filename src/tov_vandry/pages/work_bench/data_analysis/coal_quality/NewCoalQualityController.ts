@@ -51,12 +51,21 @@ export class NewCoalQualityController extends Controller {
     this._getSendAddressData();
   }
 
+  /** The failure notice's retry: the address list again when it never came, else the analysis. */
+  retry(): void {
+    if (this.#addressesAnswered) this._getCoalQualityAnalysis();
+    else this._getSendAddressData();
+  }
+
+  #addressesAnswered = false;
+
   _getSendAddressData(): void {
     const s = this.state;
     ResultStatisticServices.getCoalQualityAnalysisAddress(
       { calorificValueEnd: s.calorificValueEnd, calorificValueStart: s.calorificValueStart, ...rangeBody(s) },
       (list) => {
         if (this.closed) return;
+        this.#addressesAnswered = true;
         const first = list[0];
         if (first !== undefined && first !== null) this.state.sendAddress = scalarText(first) ?? null;
         this._getCoalQualityAnalysis();

@@ -85,7 +85,7 @@ const NewCoalQualityView = observer(function NewCoalQualityView({ c }: { c: NewC
       {s.failed && (
         <div className={styles.failed} role="alert">
           请求失败，请重试
-          <button type="button" className={styles.retry} onClick={() => c._getCoalQualityAnalysis()}>
+          <button type="button" className={styles.retry} onClick={() => c.retry()}>
             重新加载
           </button>
         </div>
