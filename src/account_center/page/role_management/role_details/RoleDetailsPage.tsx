@@ -12,7 +12,7 @@ import { NoData } from '../../../widget/display/NoData';
 import { GestureTapWidget } from '../../../widget/GestureTapWidget';
 import { MyAppBar } from '../../../widget/MyAppBar';
 import { MyTabBar } from '../../../widget/MyTabBar';
-import { ImageLoad } from '../../../widget/pictures/ImageLoad';
+import { ImageLoad, ImageTransformerType } from '../../../widget/pictures/ImageLoad';
 import { StyleWidget } from '../../../widget/style_widget/StyleWidget';
 import { themeColor } from '../../../widget/style_widget/themeColor';
 import { PermissionButton, RemoveMark } from '../roleParts';
@@ -90,7 +90,7 @@ export const UserListPage = observer(function UserListPage({ c }: { c: RoleDetai
           return (
             <div key={`${MapFormat.optString(m, 'userNo')}-${i}`} className={styles.card} data-testid="role-member">
               {canRemove && <RemoveMark label={`移除${name}`} onTap={() => c.deletePerson(m)} />}
-              {ImageLoad.user(MapFormat.optString(m, 'headImg'), { width: 42, height: 42 })}
+              {ImageLoad.user(MapFormat.optString(m, 'headImg'), { width: 42, height: 42, type: ImageTransformerType.circle })}
               <span className={styles.cardText}>
                 <span className={styles.memberName}>{name}</span>
                 <span className={styles.memberMobile}>{MapFormat.optString(m, 'userMobile')}</span>
