@@ -182,7 +182,7 @@ describe('the agent page\'s letter row', () => {
 
 describe('the creator page', () => {
   async function openHome(userNo = ZHANG_WEI) {
-    t.prefs.setString('user_center_userNo', userNo);
+    await t.prefs.setString('user_center_userNo', userNo);
     await open(CompanyRoutes.home, { companyNo: JINBEI });
     await settle(80);
     await act(async () => void Nav.push(() => <EnterpriseCreator />, { name: 'enterpriseCreator' }));
