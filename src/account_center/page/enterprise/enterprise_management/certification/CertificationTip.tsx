@@ -4,6 +4,8 @@ import { RightOutline } from 'antd-mobile-icons';
 import { Controller, Nav, useController } from '@platform/navigation';
 import { LoadingOverlay } from '@platform/ui/loadingOverlay';
 import { isJsonMap, type JsonMap } from '@bej_base/api/json';
+import { StateLayout } from '@bej_base/widget/list/StateLayout';
+import { StateType } from '@bej_base/widget/list/StateType';
 import { MyScaffold } from '@bej_base/widget/scaffold/MyScaffold';
 import { fetch } from '@account_center/api/base_model/fetch';
 import { Method } from '@account_center/common/net/DioUtils';
@@ -26,6 +28,8 @@ export class CertificationTipState {
   sealLabel = '';
   /** The company identify record the certificate view shows. */
   info: JsonMap = {};
+  /** The first look at the company failed: the page offers to try again rather than stay blank. */
+  failed = false;
 
   constructor() {
     makeAutoObservable(this);
@@ -56,7 +60,10 @@ export class CertificationTipLogic extends Controller {
   }
 
   _requestCertificationMessage(): void {
-    this.#requestDetail(() => {});
+    this.state.failed = false;
+    this.#requestDetail((ok) => {
+      if (!ok && !this.closed && this.state.status === undefined) this.state.failed = true;
+    });
   }
 
   /** The certificate view's values: the service's identify record of the company. */
@@ -169,6 +176,7 @@ export const CertificationTipPage = observer(function CertificationTipPage() {
       appBar={<MyAppBar title="企业签章" />}
       body={
         <div className={styles.scroll} data-testid="certification-tip">
+          {logic.state.failed && <StateLayout type={StateType.error} onRetry={() => logic.onInit()} />}
           {status === CertificationStatus.first && (
             <CertificationStatusWidget
               picture="certification_not"

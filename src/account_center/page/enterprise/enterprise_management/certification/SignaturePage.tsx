@@ -3,6 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { Controller, useController } from '@platform/navigation';
 import { LoadingOverlay } from '@platform/ui/loadingOverlay';
 import { isJsonMap } from '@bej_base/api/json';
+import { StateLayout } from '@bej_base/widget/list/StateLayout';
+import { StateType } from '@bej_base/widget/list/StateType';
 import { MyScaffold } from '@bej_base/widget/scaffold/MyScaffold';
 import { fetch } from '@account_center/api/base_model/fetch';
 import { Method } from '@account_center/common/net/DioUtils';
@@ -23,6 +25,8 @@ export class SignatureState {
   limitTime = '';
   sealName = '';
   sealUrl = '';
+  /** The seal state could not be read and none is known: the page offers to try again. */
+  failed = false;
 
   constructor() {
     makeAutoObservable(this);
@@ -41,6 +45,7 @@ export class SignatureLogic extends Controller {
   }
 
   _requestSignatureData(): void {
+    this.state.failed = false;
     fetch(
       Method.get,
       (data) => {
@@ -54,6 +59,11 @@ export class SignatureLogic extends Controller {
         s.sealUrl = MapFormat.optString(data, 'sealUrl');
       },
       ESIGN_PATHS.sealAndStatus,
+      {
+        onError: () => {
+          if (!this.closed && this.state.status === undefined) this.state.failed = true;
+        },
+      },
     );
   }
 
@@ -91,7 +101,9 @@ export const SignaturePage = observer(function SignaturePage() {
   const s = logic.state;
   const status = s.status;
   let body = null;
-  if (status === SignatureStatus.first) {
+  if (s.failed) {
+    body = <StateLayout type={StateType.error} onRetry={() => logic._requestSignatureData()} />;
+  } else if (status === SignatureStatus.first) {
     body = <CertificationStatusWidget picture="certification_not" title="未认证" describe="签章认证将跳转到第三方服务平台。" buttonText="去签章认证" onTap={() => logic.askSign()} />;
   } else if (status === SignatureStatus.doing || status === SignatureStatus.outTime) {
     body = <CertificationStatusWidget picture="certification_doing" title="办理中" describe="签章授权正在办理中…" buttonText="重新授权" onTap={() => logic.askSign()} />;

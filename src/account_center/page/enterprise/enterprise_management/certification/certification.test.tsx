@@ -64,6 +64,15 @@ describe('the tip page', () => {
     else expect(tip).toBeEmptyDOMElement();
   });
 
+  it('offers a retry when the company cannot be read, which loads it', async () => {
+    server.use(http.get('*/tov-user/company/getCompanyDetailByNo', () => new HttpResponse(null, { status: 500 }), { once: true }));
+    await open(EnterpriseSeeRoutes.certificationTip);
+    await settle(60);
+    fireEvent.click(screen.getByRole('button', { name: /加载失败，请点击重试/ }));
+    await settle(80);
+    expect(screen.getByText('91140600MA0K3L8X2R')).toBeInTheDocument();
+  });
+
   it('shows the certificate with the service\'s record once certified (4), and the seal row', async () => {
     await open(EnterpriseSeeRoutes.certificationTip);
     await settle(80);
@@ -188,6 +197,15 @@ describe('the signature page', () => {
     await open(EnterpriseSeeRoutes.signature);
     await settle(60);
     expect(screen.getByRole('button', { name: button })).toBeInTheDocument();
+  });
+
+  it('offers a retry when the seal state cannot be read', async () => {
+    server.use(http.get(`*${ESIGN_PATHS.sealAndStatus}`, () => new HttpResponse(null, { status: 500 }), { once: true }));
+    await open(EnterpriseSeeRoutes.signature);
+    await settle(60);
+    fireEvent.click(screen.getByRole('button', { name: /加载失败，请点击重试/ }));
+    await settle(60);
+    expect(badge()).toContain('seal_normal.png');
   });
 
   it('an authorisation answer without its page address opens nothing', async () => {
