@@ -14,6 +14,12 @@ const LOGO = '/enterprise/enterpriseManagementPage/enterpriseHeaderAndNamePage';
 const TIP = '/enterprise/enterpriseManagementPage/enterpriseCertificationTip';
 const MESSAGE = '/enterprise/enterpriseManagementPage/enterpriseMessageCertificationPage';
 const JINBEI = '晋北集运站';
+const PROXY = '/enterprise/enterpriseManagementPage/enterpriseProxySeePage';
+const LEGAL = '/enterprise/enterpriseManagementPage/enterpriseLegalSeePage';
+const EDIT = '/enterprise/enterpriseManagementPage/updateCompanyShortNameInfoPage';
+const SIGNATURE = '/enterprise/enterpriseManagementPage/signatureResult';
+
+test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 
 /** From the mine page through the account centre to the company home of 晋北. */
 async function openHome(page: Page) {
@@ -148,4 +154,65 @@ test('e-signature certification: from the gallery, the pre-filled form goes to t
   await expect(page.getByTestId('gallery-enterprise-certification')).toBeVisible();
   await expect(page.locator(`[data-route="${TIP}"]`)).toHaveCount(0);
   await expect(page.locator(`[data-route="${MESSAGE}"]`)).toHaveCount(0);
+});
+
+test('the agent, legal-person, cancellation and name pages', async ({ page }) => {
+  const home = await openHome(page);
+  await home.getByRole('button', { name: '企业信息' }).click();
+  const see = routeOnTop(page, SEE);
+  await see.getByText('企业代理人信息').click();
+  const proxy = routeOnTop(page, PROXY);
+  await expect(proxy.getByText('140602198805120031')).toBeVisible();
+  await expect(proxy.getByRole('button', { name: '企业注册确认函 1713155000000.pdf' })).toBeVisible();
+  await settled(page, PROXY);
+  await picturesLoaded(page);
+  await page.screenshot(shot('enterprise-proxy-see'));
+  await page.goBack();
+  await see.getByText('企业法人信息').click();
+  const legal = routeOnTop(page, LEGAL);
+  await expect(legal.getByText('刘建国')).toBeVisible();
+  await settled(page, LEGAL);
+  await picturesLoaded(page);
+  await page.screenshot(shot('enterprise-legal-see'));
+  await page.goBack();
+
+  await see.getByRole('button', { name: '申请注销' }).click();
+  const cancel = page.locator('[data-route="cancellationEnterprise"]:not([hidden])');
+  await expect(cancel.getByText('请登录账户中心电脑端申请企业注销：')).toBeVisible();
+  await cancel.getByRole('button', { name: '复制电脑端地址' }).click();
+  await expect(page.getByText('复制成功')).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/^http/);
+  await settled(page, 'cancellationEnterprise');
+  await page.screenshot(shot('enterprise-cancellation'));
+  await page.goBack();
+
+  await see.getByText('企业标志', { exact: true }).click();
+  const logo = routeOnTop(page, LOGO);
+  await logo.getByRole('button', { name: '企业简称' }).click();
+  const edit = routeOnTop(page, EDIT);
+  await expect(edit.getByRole('textbox', { name: '企业简称' })).toHaveValue('晋北集运站');
+  await edit.getByRole('textbox', { name: '企业简称' }).fill('晋北站');
+  await settled(page, EDIT);
+  await page.screenshot(shot('enterprise-short-name'));
+  await edit.getByRole('button', { name: '确定' }).click();
+  await expect(logo.getByRole('button', { name: '企业简称' })).toContainText('晋北站');
+  await expect(logo.getByRole('button', { name: '企业拼音' })).toContainText('JBJYZ');
+
+});
+
+test('a certified company: the certificate with the service\'s record, and the seal in force', async ({ page }) => {
+  await signIn(page);
+  await page.goto('/?start=/_gallery');
+  await page.getByTestId('gallery-enterprise-certification').getByRole('button', { name: '企业签章认证' }).click();
+  const tip = routeOnTop(page, TIP);
+  await expect(tip.getByText('91140600MA0K3L8X2R')).toBeVisible();
+  await settled(page, TIP);
+  await page.screenshot(shot('certification-certificate'));
+  await tip.getByRole('button', { name: '企业签章' }).click();
+  const signature = routeOnTop(page, SIGNATURE);
+  await expect(signature.getByText('晋北煤炭集运站有限公司电子公章')).toBeVisible();
+  await expect(signature.locator('img[src*="seal_normal"]')).toBeVisible();
+  await settled(page, SIGNATURE);
+  await picturesLoaded(page);
+  await page.screenshot(shot('certification-signature'));
 });
