@@ -111,7 +111,8 @@ export const companyUserHandlers = [
       const name = known?.userName ?? text(input.userName);
       if (!name) return fail(500, '请输入人员名称');
       const userNo = known?.userNo ?? String(company.nextUserNo++);
-      company.members.push({ userNo, userName: name, userMobile: mobile, headImg: '', status: 10, departmentNos: [], positions: [], roleNos: [], inductionDate: today() });
+      // Newest first, as the member list shows them.
+      company.members.unshift({ userNo, userName: name, userMobile: mobile, headImg: '', status: 10, departmentNos: [], positions: [], roleNos: [], inductionDate: today() });
       return ok(userNo, '添加成功');
     }),
   ),

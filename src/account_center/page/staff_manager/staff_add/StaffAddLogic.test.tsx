@@ -16,13 +16,13 @@ let t: OrgTest;
 
 beforeEach(async () => {
   t = await startOrgTest(server);
-  t.prefs.setString('user_center_userNo', '1860000000000000001');
+  await t.prefs.setString('user_center_userNo', '1860000000000000001');
 });
 afterEach(() => endOrgTest());
 
 const form = () => Controllers.find(StaffAddLogic)!;
 const phone = () => screen.getByRole('textbox', { name: '手机号' });
-const name = () => screen.getByRole('textbox', { name: '人员名称' }) as HTMLInputElement;
+const name = () => screen.getByRole<HTMLInputElement>('textbox', { name: '人员名称' });
 async function typePhone(text: string) {
   fireEvent.change(phone(), { target: { value: text } });
   await t.idle();
