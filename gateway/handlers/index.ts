@@ -23,7 +23,8 @@ import { departmentHandlers, deptUserHandlers } from './tov_user_department';
 import { companyUserHandlers } from './tov_user_company_user';
 import { roleHandlers } from './tov_user_role';
 import { tovUserIdentityHandlers } from './tov_user_identity';
+import { tovUserProfileHandlers } from './tov_user_profile';
 import { outsidePageHandlers } from './outside_pages';
 
 /** Every family's handlers, fault injection first. Each family adds its module here. */
-export const handlers: RequestHandler[] = [faultHandler, ...hostedPageHandlers, ...captchaSmsHandlers, ...accountThemeHandlers, ...tovDocumentHandlers, ...ossHandlers, ...companyHandlers, ...tovUserAppHandlers, ...tovMessageHandlers, ...contractPdfHandlers, ...demoListHandlers, ...homeHandlers, ...pmProcessHandlers, ...transExceptionHandlers, ...tovUserAccountHandlers, ...transChildHandlers, ...sampleManageHandlers, ...transportHandlers, ...samplingHandlers, ...companyAuthHandlers, ...departmentHandlers, ...deptUserHandlers, ...companyUserHandlers, ...roleHandlers, ...tovUserIdentityHandlers, ...outsidePageHandlers];
+export const handlers: RequestHandler[] = [faultHandler, ...hostedPageHandlers, ...captchaSmsHandlers, ...accountThemeHandlers, ...tovDocumentHandlers, ...ossHandlers, ...companyHandlers, ...tovUserAppHandlers, ...tovMessageHandlers, ...contractPdfHandlers, ...demoListHandlers, ...homeHandlers, ...pmProcessHandlers, ...transExceptionHandlers, ...tovUserAccountHandlers, ...transChildHandlers, ...sampleManageHandlers, ...transportHandlers, ...samplingHandlers, ...companyAuthHandlers, ...departmentHandlers, ...deptUserHandlers, ...companyUserHandlers, ...roleHandlers, ...tovUserIdentityHandlers, ...tovUserProfileHandlers, ...outsidePageHandlers];
