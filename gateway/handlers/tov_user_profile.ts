@@ -106,7 +106,8 @@ export const tovUserProfileHandlers = [
     if (input.sealType !== 1) return undefined;
     return withSession(request, (session) => {
       const sealId = identityOf(session.user).sealId;
-      if (!sealId || !sameId(input.signatureId, sealId)) return ok({ records: [], total: 0 });
+      // A personal seal's number is a text ("P0002"), not a numeric identifier.
+      if (!sealId || text(input.signatureId) !== sealId) return ok({ records: [], total: 0 });
       const code = text(input.relationNoLike);
       const start = text(input.startTime);
       const end = text(input.endTime);
