@@ -41,7 +41,7 @@ async function openInfo(page: Page, mobile: string, demo = '') {
   return routeOnTop(page, INFO);
 }
 
-test('account information: a new avatar, a new name and a new phone number', async ({ page }) => {
+test('account information: a new avatar and a new name, shown here and on the home', async ({ page }) => {
   await signIn(page);
   await routeOnTop(page, '/main').getByRole('tab', { name: '我的' }).click();
   await routeOnTop(page, '/main').getByRole('button', { name: '账户中心' }).click();
@@ -80,8 +80,10 @@ test('account information: a new avatar, a new name and a new phone number', asy
   await settled(page, INFO);
   await expect(info.getByRole('button', { name: '姓名' })).toContainText('张卫东');
   await expect(home.getByText('张卫东')).toHaveCount(1);
+});
 
-  // The phone: notice, form with the SMS code, success.
+test('account information: a new phone number through the notice, the SMS code and the success page', async ({ page }) => {
+  const info = await openInfo(page, '13800138000');
   await info.getByRole('button', { name: '手机号' }).click();
   await settled(page, NOTICE);
   const notice = routeOnTop(page, NOTICE);
