@@ -109,6 +109,13 @@ function buildRoutePages(): RouteDef[] {
       const [{ RoleSettingPage }, { RoleSettingBinding }] = await Promise.all([import('../page/role_management/role_setting/RoleSettingPage'), import('../page/role_management/role_setting/RoleSettingLogic')]);
       return { page: RoleSettingPage, binding: RoleSettingBinding };
     }),
+    lazyAccountRoute('/account_center/AccountInfoPage', async () => {
+      const [{ AccountInfoPage }, { AccountInfoBinding }] = await Promise.all([
+        import('../page/account_center/account_info/AccountInfoPage'),
+        import('../page/account_center/account_info/AccountInfoBinding'),
+      ]);
+      return { page: AccountInfoPage, binding: AccountInfoBinding };
+    }),
     lazyAccountRoute('/enterprise/enterpriseManagementPage/joinOrNewEnterprisePage', async () => {
       const [{ JoinOrNewEnterprisePage }, { JoinOrNewEnterpriseBinding }] = await Promise.all([
         import('../page/enterprise/enterprise_management/join_or_new_enterprise/JoinOrNewEnterprisePage'),
@@ -251,12 +258,40 @@ function buildRoutePages(): RouteDef[] {
       const [{ NoDepartUserListPage }, { NoDepartUserListBinding }] = await Promise.all([import('../page/staff_manager/no_depart_user/NoDepartUserListPage'), import('../page/staff_manager/no_depart_user/NoDepartUserListLogic')]);
       return { page: NoDepartUserListPage, binding: NoDepartUserListBinding };
     }),
+    lazyAccountRoute('/account_center/AccountCancellationPage', async () => {
+      const [{ AccountCancellationPage }, { AccountCancellationBinding }] = await Promise.all([
+        import('../page/account_center/account_cancellation/AccountCancellationPage'),
+        import('../page/account_center/account_cancellation/AccountCancellationLogic'),
+      ]);
+      return { page: AccountCancellationPage, binding: AccountCancellationBinding };
+    }),
+    lazyAccountRoute('/account_center/ChangePhoneConfirmPage', async () => {
+      const [{ ChangePhoneConfirmPage }, { ChangePhoneConfirmBinding }] = await Promise.all([
+        import('../page/account_center/change_phone/ChangePhoneConfirmPage'),
+        import('../page/account_center/change_phone/ChangePhoneConfirmLogic'),
+      ]);
+      return { page: ChangePhoneConfirmPage, binding: ChangePhoneConfirmBinding };
+    }),
+    lazyAccountRoute('/account_center/ChangePhonePage', async () => {
+      const [{ ChangePhonePage }, { ChangePhoneBinding }] = await Promise.all([
+        import('../page/account_center/change_phone/ChangePhonePage'),
+        import('../page/account_center/change_phone/ChangePhoneLogic'),
+      ]);
+      return { page: ChangePhonePage, binding: ChangePhoneBinding };
+    }),
     lazyAccountRoute('/account_center/IdentityUserIdCardPage', async () => {
       const [{ IdentityUserIdCardPage }, { IdentityUserIdCardBinding }] = await Promise.all([
         import('../page/account_center/identification/IdentityUserIdCardPage'),
         import('../page/account_center/identification/IdentityUserIdCardBinding'),
       ]);
       return { page: IdentityUserIdCardPage, binding: IdentityUserIdCardBinding };
+    }),
+    lazyAccountRoute('/account_center/SignHistoryView', async () => {
+      const [{ SignHistoryView }, { SignHistoryBind }] = await Promise.all([
+        import('../page/account_center/sign_history/SignHistoryView'),
+        import('../page/account_center/sign_history/SignHistoryLogic'),
+      ]);
+      return { page: SignHistoryView, binding: SignHistoryBind };
     }),
     lazyAccountRoute('/account_center/account_company/companyAuthGuide', async () => {
       const [{ CompanyAuthGuideView }, { CompanyAuthGuideBind }] = await Promise.all([
