@@ -39,7 +39,7 @@ const rows: Row[] = [
   { name: 'getCompanySealAuthorizationConfirmInfo', call: (s) => CompanyHttps.getCompanySealAuthorizationConfirmInfo(C, s), method: 'GET', path: `${S}/getCompanySealAuthorizationConfirmInfo`, sent: { companyNo: C }, errorCallback: false },
   { name: 'getCompanySealAuthorizationStatus', call: (s) => CompanyHttps.getCompanySealAuthorizationStatus(C, s), method: 'GET', path: `${S}/getCompanySealAuthorizationStatus`, sent: { companyNo: C }, errorCallback: false },
   { name: 'saveCompanySealAuthorizationFlow', call: (s, e) => CompanyHttps.saveCompanySealAuthorizationFlow('123456', C, s, { onError: e }), method: 'POST', path: `${S}/saveCompanySealAuthorizationFlow`, sent: { agentCaptcha: '123456', companyNo: C, redirectUrl: 'js://signCallback' }, errorCallback: true },
-  { name: 'listCompanySeal', call: (s) => CompanyHttps.listCompanySeal(C, s), method: 'GET', path: `${S}/listCompanySeal`, sent: { companyNo: C }, errorCallback: false },
+  { name: 'listCompanySeal', call: (s, e) => CompanyHttps.listCompanySeal(C, s, { onError: e }), method: 'GET', path: `${S}/listCompanySeal`, sent: { companyNo: C }, errorCallback: true },
   { name: 'saveNewCompanySeal', call: (s) => CompanyHttps.saveNewCompanySeal(C, '财务专用章', s), method: 'POST', path: `${S}/saveNewCompanySeal`, sent: { companyNo: C, name: '财务专用章' }, errorCallback: false },
 ];
 

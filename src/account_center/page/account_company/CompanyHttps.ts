@@ -38,7 +38,7 @@ export const companyCalls = {
   getCompanySealAuthorizationStatus: { method: Method.get, path: `${SEAL}/getCompanySealAuthorizationStatus`, helper: 'fetch', carry: 'query', inputs: ['companyNo'], errorCallback: 'none' },
   // The signing page returns to the app through this address, which the web page watches for.
   saveCompanySealAuthorizationFlow: { method: Method.post, path: `${SEAL}/saveCompanySealAuthorizationFlow`, helper: 'fetch', carry: 'body', inputs: ['agentCaptcha', 'companyNo'], fixed: { redirectUrl: 'js://signCallback' }, errorCallback: 'optional' },
-  listCompanySeal: { method: Method.get, path: `${SEAL}/listCompanySeal`, helper: 'fetch', carry: 'query', inputs: ['companyNo'], errorCallback: 'none' },
+  listCompanySeal: { method: Method.get, path: `${SEAL}/listCompanySeal`, helper: 'fetch', carry: 'query', inputs: ['companyNo'], errorCallback: 'optional' },
   saveNewCompanySeal: { method: Method.post, path: `${SEAL}/saveNewCompanySeal`, helper: 'fetch', carry: 'body', inputs: ['companyNo', 'name'], errorCallback: 'none' },
 } as const satisfies Record<string, CompanyCall>;
 
@@ -134,8 +134,8 @@ export class CompanyHttps {
     send('saveCompanySealAuthorizationFlow', [agentCaptcha, companyNo], success, options.onError);
   }
 
-  static listCompanySeal(companyNo: string, success: Success): void {
-    send('listCompanySeal', [companyNo], success);
+  static listCompanySeal(companyNo: string, success: Success, options: { onError?: NetErrorCallback } = {}): void {
+    send('listCompanySeal', [companyNo], success, options.onError);
   }
 
   static saveNewCompanySeal(companyNo: string, name: string, success: Success): void {

@@ -104,6 +104,17 @@ describe('the company seals page', () => {
     expect(screen.queryByRole('dialog', { name: '企业签章' })).toBeNull();
   });
 
+  it('a failed first list is toasted, offers a retry and no button; the retry shows the seals', async () => {
+    server.use(http.get('*/listCompanySeal', () => HttpResponse.json({ code: 500, msg: '签章服务异常', data: null }), { once: true }));
+    await open();
+    expect(t.toasts).toEqual(['签章服务异常']);
+    expect(addButton()).toBeNull();
+    fireEvent.click(screen.getByText('加载失败，请点击重试'));
+    await settle();
+    expect(cards()).toHaveLength(2);
+    expect(screen.queryByText('加载失败，请点击重试')).toBeNull();
+  });
+
   it('a failed agent request leaves the add to the backend', async () => {
     server.use(http.get('*/judgeAgentAndAuthStatus', () => new HttpResponse(null, { status: 500 })));
     await open();

@@ -12,6 +12,8 @@ export class StampManageState {
   seals: JsonMap[] = [];
   /** The answer about the signed-in user as the company's agent; absent until it came. */
   agent: JsonMap | undefined = undefined;
+  /** The list could not be had and none is shown: the page offers a retry rather than look empty. */
+  loadFailed = false;
 
   constructor() {
     makeAutoObservable(this);
@@ -41,10 +43,15 @@ export class StampManageLogic extends Controller {
 
   /** A failure leaves the list as it was. */
   getStampList(): void {
-    CompanyHttps.listCompanySeal(getCompanyNo(), (data) => {
-      if (this.closed) return;
-      this.state.seals = Array.isArray(data) ? data.filter(isJsonMap) : [];
-    });
+    CompanyHttps.listCompanySeal(
+      getCompanyNo(),
+      (data) => {
+        if (this.closed) return;
+        this.state.seals = Array.isArray(data) ? data.filter(isJsonMap) : [];
+        this.state.loadFailed = false;
+      },
+      { onError: () => (this.state.loadFailed = this.state.seals.length === 0) },
+    );
   }
 
   /** "新增签章". */

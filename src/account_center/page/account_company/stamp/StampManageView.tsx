@@ -1,6 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useController } from '@platform/navigation';
 import type { JsonMap } from '@bej_base/api/json';
+import { StateLayout } from '@bej_base/widget/list/StateLayout';
+import { StateType } from '@bej_base/widget/list/StateType';
 import { MapFormat } from '../../../common/utils/MapFormat';
 import { GestureTapWidget } from '../../../widget/GestureTapWidget';
 import { ImageLoad } from '../../../widget/pictures/ImageLoad';
@@ -29,6 +31,7 @@ export const StampManageView = observer(function StampManageView() {
     <div className={styles.page} data-testid="stamp-manage">
       {CompanyManageNav.createNav('企业签章')}
       <div className={styles.scroll}>
+        {s.loadFailed && s.seals.length === 0 && <StateLayout type={StateType.error} errorImage="default_drawing_5" onRetry={() => logic.getStampList()} />}
         {s.seals.length > 0 && (
           <div className={styles.panel}>
             {s.seals.map((seal, i) => (
