@@ -57,7 +57,7 @@ test('company home: a company card makes its company current; the app follows wh
   // Authenticated: the seal row opens the authorisation, without asking whether the user is the agent.
   await home.getByRole('button', { name: /^企业签章/ }).click();
   await expect(page.getByText('当前登录账号非代理人，无法进行操作')).toHaveCount(0);
-  await expect(routeOnTop(page, '/account_center/account_company/companySign').getByText('页面不存在')).toBeVisible();
+  await expect(routeOnTop(page, '/account_center/account_company/companySign').getByRole('heading', { name: '签章授权' })).toBeVisible();
   await page.goBack();
   await expect(home).toBeVisible();
 

@@ -37,6 +37,8 @@ function companyCall(handle: Handler): HttpResponseResolver {
 const noCompany = () => fail(500, '企业不存在');
 const str = (v: unknown) => (typeof v === 'string' ? v : '');
 const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '');
+/** Characters as a reader counts them: an emoji family is one. */
+const graphemes = (v: string) => [...new Intl.Segmenter('zh', { granularity: 'grapheme' }).segment(v)].length;
 const isMobile = (v: unknown) => typeof v === 'string' && /^1[3-9]\d{9}$/.test(v);
 
 export const companyHandlers = [
@@ -286,7 +288,7 @@ export const companyHandlers = [
       if (!company) return noCompany();
       const name = text(input.name);
       if (!name) return fail(500, '请输入签章名称');
-      if (Array.from(name).length > 8) return fail(500, '签章名称不能超过8个字');
+      if (graphemes(name) > 8) return fail(500, '签章名称不能超过8个字');
       if (company.seals.some((s) => s.name === name)) return fail(500, '签章名称已存在');
       if (company.seals.length >= 5) return fail(500, '最多添加5个签章');
       const id = String(companyState.value.nextSealId++);

@@ -307,6 +307,27 @@ function buildRoutePages(): RouteDef[] {
       ]);
       return { page: CompanyAuthResultView, binding: CompanyAuthResultBind };
     }),
+    lazyAccountRoute('/account_center/account_company/companySign', async () => {
+      const [{ CompanySignView }, { CompanySignBind }] = await Promise.all([
+        import('../page/account_company/sign/CompanySignView'),
+        import('../page/account_company/sign/CompanySignLogic'),
+      ]);
+      return { page: CompanySignView, binding: CompanySignBind };
+    }),
+    lazyAccountRoute('/account_center/account_company/stampManage', async () => {
+      const [{ StampManageView }, { StampManageBind }] = await Promise.all([
+        import('../page/account_company/stamp/StampManageView'),
+        import('../page/account_company/stamp/StampManageLogic'),
+      ]);
+      return { page: StampManageView, binding: StampManageBind };
+    }),
+    lazyAccountRoute('/account_center/account_company/stampUseHistory', async () => {
+      const [{ StampUseHistoryView }, { StampUseHistoryBind }] = await Promise.all([
+        import('../page/account_company/stamp_history/StampUseHistoryView'),
+        import('../page/account_company/stamp_history/StampUseHistoryLogic'),
+      ]);
+      return { page: StampUseHistoryView, binding: StampUseHistoryBind };
+    }),
     lazyAccountRoute('/account_center/UserSealIdentificationPage', async () => {
       const [{ UserSealIdentificationPage }, { UserSealIdentificationBinding }] = await Promise.all([
         import('../page/account_center/user_seal/UserSealIdentificationPage'),

@@ -33,12 +33,12 @@ export const companyCalls = {
   saveCompanyRealNameFlow: { method: Method.post, path: `${REAL_NAME}/saveCompanyRealNameFlow`, helper: 'fetch', carry: 'body', inputs: ['agentCaptcha', 'companyNo'], errorCallback: 'none' },
   savePublicTransferAmount: { method: Method.post, path: `${REAL_NAME}/savePublicTransferAmount`, helper: 'fetch', carry: 'body', inputs: ['*'], errorCallback: 'none' },
   verifyRealNameTransferAmount: { method: Method.post, path: `${REAL_NAME}/verifyRealNameTransferAmount`, helper: 'fetch', carry: 'body', inputs: ['amount', 'companyNo'], errorCallback: 'none' },
-  sendCompanySealAuthorizationCaptcha: { method: Method.get, path: '/tov-user/captchaSms/sendCompanySealAuthorizationCaptcha', helper: 'fetch', carry: 'query', inputs: ['mobile', 'companyNo'], errorCallback: 'none' },
+  sendCompanySealAuthorizationCaptcha: { method: Method.get, path: '/tov-user/captchaSms/sendCompanySealAuthorizationCaptcha', helper: 'fetch', carry: 'query', inputs: ['mobile', 'companyNo'], errorCallback: 'optional' },
   getCompanySealAuthorizationConfirmInfo: { method: Method.get, path: `${SEAL}/getCompanySealAuthorizationConfirmInfo`, helper: 'fetch', carry: 'query', inputs: ['companyNo'], errorCallback: 'none' },
   getCompanySealAuthorizationStatus: { method: Method.get, path: `${SEAL}/getCompanySealAuthorizationStatus`, helper: 'fetch', carry: 'query', inputs: ['companyNo'], errorCallback: 'none' },
   // The signing page returns to the app through this address, which the web page watches for.
-  saveCompanySealAuthorizationFlow: { method: Method.post, path: `${SEAL}/saveCompanySealAuthorizationFlow`, helper: 'fetch', carry: 'body', inputs: ['agentCaptcha', 'companyNo'], fixed: { redirectUrl: 'js://signCallback' }, errorCallback: 'none' },
-  listCompanySeal: { method: Method.get, path: `${SEAL}/listCompanySeal`, helper: 'fetch', carry: 'query', inputs: ['companyNo'], errorCallback: 'none' },
+  saveCompanySealAuthorizationFlow: { method: Method.post, path: `${SEAL}/saveCompanySealAuthorizationFlow`, helper: 'fetch', carry: 'body', inputs: ['agentCaptcha', 'companyNo'], fixed: { redirectUrl: 'js://signCallback' }, errorCallback: 'optional' },
+  listCompanySeal: { method: Method.get, path: `${SEAL}/listCompanySeal`, helper: 'fetch', carry: 'query', inputs: ['companyNo'], errorCallback: 'optional' },
   saveNewCompanySeal: { method: Method.post, path: `${SEAL}/saveNewCompanySeal`, helper: 'fetch', carry: 'body', inputs: ['companyNo', 'name'], errorCallback: 'none' },
 } as const satisfies Record<string, CompanyCall>;
 
@@ -116,8 +116,9 @@ export class CompanyHttps {
     send('verifyRealNameTransferAmount', [amount, companyNo], success);
   }
 
-  static sendCompanySealAuthorizationCaptcha(mobile: string, companyNo: string, success: Success): void {
-    send('sendCompanySealAuthorizationCaptcha', [mobile, companyNo], success);
+  /** The error callback lets the page know that no code is on its way (its button is free again). */
+  static sendCompanySealAuthorizationCaptcha(mobile: string, companyNo: string, success: Success, options: { onError?: NetErrorCallback } = {}): void {
+    send('sendCompanySealAuthorizationCaptcha', [mobile, companyNo], success, options.onError);
   }
 
   static getCompanySealAuthorizationConfirmInfo(companyNo: string, success: Success): void {
@@ -129,12 +130,12 @@ export class CompanyHttps {
   }
 
   /** Answers the address of the outside signing page. */
-  static saveCompanySealAuthorizationFlow(agentCaptcha: string, companyNo: string, success: Success): void {
-    send('saveCompanySealAuthorizationFlow', [agentCaptcha, companyNo], success);
+  static saveCompanySealAuthorizationFlow(agentCaptcha: string, companyNo: string, success: Success, options: { onError?: NetErrorCallback } = {}): void {
+    send('saveCompanySealAuthorizationFlow', [agentCaptcha, companyNo], success, options.onError);
   }
 
-  static listCompanySeal(companyNo: string, success: Success): void {
-    send('listCompanySeal', [companyNo], success);
+  static listCompanySeal(companyNo: string, success: Success, options: { onError?: NetErrorCallback } = {}): void {
+    send('listCompanySeal', [companyNo], success, options.onError);
   }
 
   static saveNewCompanySeal(companyNo: string, name: string, success: Success): void {
