@@ -28,7 +28,7 @@ export const companyCalls = {
   getLegalPersonIdCardOcrInfo: { method: Method.get, path: `${REAL_NAME}/getLegalPersonIdCardOcrInfo`, helper: 'fetch', carry: 'query', inputs: ['companyNo', 'legalIdCardFaceImage', 'legalIdCardBackImage'], errorCallback: 'required' },
   getCompanyRealNameTransferBankInfo: { method: Method.get, path: `${REAL_NAME}/getCompanyRealNameTransferBankInfo`, helper: 'fetch', carry: 'query', inputs: ['companyNo'], errorCallback: 'none' },
   listBankSubbranchList: { method: Method.get, path: `${REAL_NAME}/listBankSubbranchList`, helper: 'fetch', carry: 'query', inputs: ['bankName', 'companyNo'], errorCallback: 'required' },
-  sendCompanyRealNameCaptcha: { method: Method.get, path: '/tov-user/captchaSms/sendCompanyRealNameCaptcha', helper: 'fetch', carry: 'query', inputs: ['mobile', 'companyNo'], errorCallback: 'none' },
+  sendCompanyRealNameCaptcha: { method: Method.get, path: '/tov-user/captchaSms/sendCompanyRealNameCaptcha', helper: 'fetch', carry: 'query', inputs: ['mobile', 'companyNo'], errorCallback: 'optional' },
   confirmCompanyRealNameInfo: { method: Method.post, path: `${REAL_NAME}/confirmCompanyRealNameInfo`, helper: 'fetch', carry: 'body', inputs: ['businessLicenseInfoVo', 'legalIdCardInfoVo', 'companyNo'], errorCallback: 'required' },
   saveCompanyRealNameFlow: { method: Method.post, path: `${REAL_NAME}/saveCompanyRealNameFlow`, helper: 'fetch', carry: 'body', inputs: ['agentCaptcha', 'companyNo'], errorCallback: 'none' },
   savePublicTransferAmount: { method: Method.post, path: `${REAL_NAME}/savePublicTransferAmount`, helper: 'fetch', carry: 'body', inputs: ['*'], errorCallback: 'none' },
@@ -89,8 +89,9 @@ export class CompanyHttps {
     send('listBankSubbranchList', [bankName, companyNo], success, onError);
   }
 
-  static sendCompanyRealNameCaptcha(mobile: string, companyNo: string, success: Success): void {
-    send('sendCompanyRealNameCaptcha', [mobile, companyNo], success);
+  /** The error callback only tells the caller the request is over; the toast says why. */
+  static sendCompanyRealNameCaptcha(mobile: string, companyNo: string, success: Success, options: { onError?: NetErrorCallback } = {}): void {
+    send('sendCompanyRealNameCaptcha', [mobile, companyNo], success, options.onError);
   }
 
   static confirmCompanyRealNameInfo(
