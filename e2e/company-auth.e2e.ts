@@ -58,6 +58,22 @@ test('company authentication: from the guide through the five steps to the resul
   await settled(page, FLOW);
   await picturesLoaded(page);
   await page.screenshot(shot('company-auth-upload'));
+
+  // The validity sheet: the end date through its picker, which starts on the stored day.
+  await flow.getByRole('button', { name: '有效期' }).click();
+  const validity = page.getByTestId('validity-alert');
+  await expect(validity.getByRole('button', { name: '生效时间' })).toHaveText('2016-05-10');
+  await validity.getByRole('button', { name: '失效时间' }).click();
+  const picker = page.getByTestId('date-picker');
+  await expect(picker).toContainText('请选择失效时间');
+  await expect(picker).toHaveAttribute('data-value', /^2036-05-10/);
+  await page.waitForTimeout(400);
+  await page.screenshot(shot('company-auth-validity'));
+  await picker.getByRole('button', { name: '确认' }).click();
+  await expect(picker).toHaveCount(0);
+  await validity.getByRole('button', { name: '确定' }).click();
+  await expect(validity).toHaveCount(0);
+  await expect(flow.getByRole('button', { name: '有效期' })).toHaveText('2016-05-10 至 2036-05-10');
   await flow.getByRole('button', { name: '确认信息，进入到下一步' }).click();
 
   // 2: the agent's SMS code.

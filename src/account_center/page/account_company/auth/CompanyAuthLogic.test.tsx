@@ -7,6 +7,7 @@ import { RouteConfig } from '../../../routes/RouteConfig';
 import { endAccountTest, loadAccountPages, startAccountTest, type AccountTest } from '../../../testing/accountTestKit';
 import { StepStatus } from '../widget/TopStepItem';
 import { amountOutcome, CompanyAuthLogic, headerSteps } from './CompanyAuthLogic';
+import { dayOf, validityProblem } from './ValidityAlert';
 
 const TOKEN = 'vandry-1860000000000000002-0123456789abcdef';
 const FLOW = '/account_center/account_company/companyAuth';
@@ -337,6 +338,30 @@ describe('the upload step', () => {
     expect(screen.queryByTestId('validity-alert')).toBeNull();
     expect([logic.legalPersonInfo.cardBeginDate, logic.legalPersonInfo.cardEndDate, logic.legalPersonInfo.isIndefinite]).toEqual(['2016-05-10', '', true]);
     expect(screen.getByRole('button', { name: '有效期' })).toHaveTextContent('长期有效');
+  });
+});
+
+describe('the validity', () => {
+  it.each([
+    ['', '2036-05-10', false, '请选择生效时间'],
+    ['2016-5-10', '2036-05-10', false, '请选择生效时间'],
+    ['2016-05-10', '', false, '请选择失效时间'],
+    ['2016-05-10', '', true, undefined],
+    ['2036-05-11', '2036-05-10', false, '生效时间不能晚于失效时间'],
+    ['2036-05-11', '2036-05-10', true, undefined],
+    ['2036-05-10', '2036-05-10', false, undefined],
+    ['2016-05-10', '2036-05-10', false, undefined],
+  ])('begin %j, end %j, long-term %s → %s', (begin, end, longTerm, problem) => {
+    expect(validityProblem(begin, end, longTerm)).toBe(problem);
+  });
+
+  it.each([
+    ['2036-05-10', new Date(2036, 4, 10)],
+    ['2021-04-12 09:30:00', new Date(2021, 3, 12)],
+    ['长期有效', undefined],
+    ['', undefined],
+  ])('a picker starts on the day of %j', (text, day) => {
+    expect(dayOf(text)).toEqual(day);
   });
 });
 
