@@ -179,6 +179,24 @@ describe('entering the flow', () => {
     expect(screen.getByRole('textbox', { name: '注册资本' })).toHaveValue('5000万元人民币');
   });
 
+  it('no step is offered before the detail has said where the company stands', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    company().detail.realNameFlowStatus = 1;
+    server.use(
+      http.get('*/getCompanyDetailByNo', async () => {
+        await gate;
+        return data({ ...company().detail });
+      }),
+    );
+    await open();
+    expect([shownBlock(), screen.getByLabelText('加载中')]).toEqual([undefined, expect.anything()]);
+    release();
+    await settle();
+    expect(shownBlock()).toBe('1');
+    expect(screen.queryByLabelText('加载中')).toBeNull();
+  });
+
   it('a failed detail leaves the upload block, toasted once', async () => {
     server.use(http.get('*/getCompanyDetailByNo', () => HttpResponse.json({ code: 500, msg: '企业信息获取失败', data: null })));
     await open();
@@ -665,6 +683,29 @@ describe('the amount', () => {
     act(() => Nav.back());
     await settle();
     expect(screen.getByText('起始页')).toBeVisible();
+  });
+
+  it('a second tap while the amount is being checked sends nothing; after a failure the next tap sends', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    const field = await atAmount();
+    server.use(
+      http.post('*/verifyRealNameTransferAmount', async () => {
+        await gate;
+        return HttpResponse.json({ code: 500, msg: '服务繁忙', data: null });
+      }),
+    );
+    fireEvent.change(field, { target: { value: '37' } });
+    await tap('提交');
+    await tap('提交');
+    expect(sentAmounts()).toEqual(['0.37']);
+    release();
+    await settle();
+    expect(t.toasts).toEqual(['服务繁忙']);
+    server.resetHandlers();
+    await tap('提交');
+    expect(sentAmounts()).toEqual(['0.37', '0.37']);
+    expect(screen.getByText('恭喜您，企业认证成功')).toBeVisible();
   });
 
   it('the gateway\'s own amount authenticates the company', async () => {

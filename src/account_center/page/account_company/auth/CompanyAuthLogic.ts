@@ -96,10 +96,25 @@ export class CompanyAuthLogic extends Controller<{ authFrom?: unknown } | undefi
   turn = 0;
   /** Whether an agent-status answer has arrived; before it the user counts as the agent. */
   agentKnown = false;
+  /**
+   * Whether the company detail has answered (or failed). Before that the step is not known, and a
+   * form shown meanwhile could be swapped for another step under the user's fingers.
+   */
+  loaded = false;
 
   constructor() {
     super();
-    makeObservable(this, { turn: observable });
+    makeObservable(this, { turn: observable, loaded: observable });
+  }
+
+  /** A step's submission is under way: a further tap must not send it twice (a wrong amount counts). */
+  #submitting = false;
+
+  /** Runs one submission at a time; `send` calls `done` on every outcome. */
+  #submitOnce(send: (done: () => void) => void): void {
+    if (this.#submitting) return;
+    this.#submitting = true;
+    send(() => (this.#submitting = false));
   }
 
   /** Redraws the page's blocks from the current state. */
@@ -109,14 +124,22 @@ export class CompanyAuthLogic extends Controller<{ authFrom?: unknown } | undefi
 
   onInit(): void {
     this.authFrom = readAuthFrom(isJsonMap(this.args) ? this.args.authFrom : undefined);
-    if (this.authFrom === CompanyAuthFrom.newCompany) return;
+    if (this.authFrom === CompanyAuthFrom.newCompany) {
+      this.loaded = true;
+      return;
+    }
     this.getCompanyInfo();
     this.getAgentInfo();
   }
 
   getCompanyInfo(): void {
+    // A failure is toasted by the request; the page then offers the first step, as for a new company.
+    const onError = () => {
+      if (!this.closed) this.loaded = true;
+    };
     CompanyHttps.getCompanyInfo(getCompanyNo(), (data) => {
       if (this.closed) return;
+      this.loaded = true;
       if (!isJsonMap(data)) {
         this.update();
         return;
@@ -138,7 +161,7 @@ export class CompanyAuthLogic extends Controller<{ authFrom?: unknown } | undefi
       const licence = this.businessInfo.companyBusinessImg ?? '';
       if (licence !== '') this.businessUrlCallBack(licence);
       this.update();
-    });
+    }, { onError });
   }
 
   getAgentInfo(): void {
@@ -331,12 +354,15 @@ export class CompanyAuthLogic extends Controller<{ authFrom?: unknown } | undefi
       return;
     }
     // The request toasts a refusal itself; the status simply stays.
-    CompanyHttps.confirmCompanyRealNameInfo(b.toJson(), p.toJson(), getCompanyNo(), () => {}, () => {
-      if (this.closed) return;
-      this.getAgentInfo();
-      this.realNameFlowStatus = -1;
-      this.update();
-    });
+    this.#submitOnce((done) =>
+      CompanyHttps.confirmCompanyRealNameInfo(b.toJson(), p.toJson(), getCompanyNo(), done, () => {
+        done();
+        if (this.closed) return;
+        this.getAgentInfo();
+        this.realNameFlowStatus = -1;
+        this.update();
+      }),
+    );
   }
 
   // ----- the agent -----
@@ -352,11 +378,19 @@ export class CompanyAuthLogic extends Controller<{ authFrom?: unknown } | undefi
       ToastUtil.showToast('请填写代理人短信验证码');
       return;
     }
-    CompanyHttps.saveCompanyRealNameFlow(code, getCompanyNo(), () => {
-      if (this.closed) return;
-      this.realNameFlowStatus = 1;
-      this.update();
-    });
+    this.#submitOnce((done) =>
+      CompanyHttps.saveCompanyRealNameFlow(
+        code,
+        getCompanyNo(),
+        () => {
+          done();
+          if (this.closed) return;
+          this.realNameFlowStatus = 1;
+          this.update();
+        },
+        { onError: done },
+      ),
+    );
   }
 
   // ----- the bank account -----
@@ -389,12 +423,19 @@ export class CompanyAuthLogic extends Controller<{ authFrom?: unknown } | undefi
       companyNo: getCompanyNo(),
       province: bank.province,
     };
-    CompanyHttps.savePublicTransferAmount(form, () => {
-      if (this.closed) return;
-      this.getCompanyRealNameTransferBankInfo();
-      this.realNameFlowStatus = 2;
-      this.update();
-    });
+    this.#submitOnce((done) =>
+      CompanyHttps.savePublicTransferAmount(
+        form,
+        () => {
+          done();
+          if (this.closed) return;
+          this.getCompanyRealNameTransferBankInfo();
+          this.realNameFlowStatus = 2;
+          this.update();
+        },
+        { onError: done },
+      ),
+    );
   }
 
   // ----- the amount -----
@@ -410,12 +451,20 @@ export class CompanyAuthLogic extends Controller<{ authFrom?: unknown } | undefi
       ToastUtil.showToast('请填写收款账户收到的金额');
       return;
     }
-    CompanyHttps.verifyRealNameTransferAmount(`0.${digits}`, getCompanyNo(), (data) => {
-      if (this.closed) return;
-      const outcome = amountOutcome(data);
-      if (outcome.kind === 'retry') ToastUtil.showToast('验证金额有误，请重新填写');
-      else this.gotoResultView(outcome.result, outcome.errorMsg);
-    });
+    this.#submitOnce((done) =>
+      CompanyHttps.verifyRealNameTransferAmount(
+        `0.${digits}`,
+        getCompanyNo(),
+        (data) => {
+          done();
+          if (this.closed) return;
+          const outcome = amountOutcome(data);
+          if (outcome.kind === 'retry') ToastUtil.showToast('验证金额有误，请重新填写');
+          else this.gotoResultView(outcome.result, outcome.errorMsg);
+        },
+        { onError: done },
+      ),
+    );
   }
 }
 

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { SpinLoading } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useController } from '@platform/navigation';
 import { GestureTapWidget } from '../../../widget/GestureTapWidget';
@@ -47,7 +48,12 @@ export const CompanyAuthView = observer(function CompanyAuthView() {
             </div>
           ))}
         </div>
-        {block && (
+        {!logic.loaded && (
+          <div className={styles.loading}>
+            <SpinLoading aria-label="加载中" style={{ '--size': '28px' }} />
+          </div>
+        )}
+        {logic.loaded && block && (
           // Keyed by status: a step's own state (a countdown, a typed amount) does not survive it.
           <div key={logic.realNameFlowStatus} data-testid={`auth-block-${logic.realNameFlowStatus}`}>
             {block[0]}
