@@ -139,3 +139,18 @@ test('company authentication: from the guide through the five steps to the resul
   await expect(home.getByText('立即认证，享受更多权益')).toHaveCount(0);
   await page.screenshot(shot('company-auth-home-after'));
 });
+
+test('company authentication: a slow company detail shows loading, a failed one the first step with its message', async ({ page }) => {
+  await signIn(page, '13900139000');
+  await page.goto(`/?start=${FLOW}&fault=latency:3000,path:/getCompanyDetailByNo,count:1`);
+  const flow = routeOnTop(page, FLOW);
+  await expect(flow.getByLabel('加载中')).toBeVisible();
+  await expect(flow.getByRole('button', { name: '确认信息，进入到下一步' })).toHaveCount(0);
+  await expect(flow.getByRole('button', { name: '确认信息，进入到下一步' })).toBeVisible({ timeout: 8000 });
+  await expect(flow.getByLabel('加载中')).toHaveCount(0);
+
+  await page.goto(`/?start=${FLOW}&fault=status:500,path:/getCompanyDetailByNo`);
+  await expect(page.getByText('服务错误')).toBeVisible();
+  await expect(routeOnTop(page, FLOW).getByRole('button', { name: '确认信息，进入到下一步' })).toBeVisible();
+  await page.screenshot(shot('company-auth-failed-detail'));
+});
