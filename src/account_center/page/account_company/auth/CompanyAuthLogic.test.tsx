@@ -467,6 +467,23 @@ describe('the agent step', () => {
     expect(shownBlock()).toBe('1');
   });
 
+  it('"update" asks for the agent twice, yet shows one real-name sheet', async () => {
+    company().agent.realNameFlag = false;
+    const logic = (await open({ authFrom: 'update' }))!;
+    expect(asked.filter((a) => a === 'judgeAgentAndAuthStatus')).toHaveLength(2);
+    expect(screen.getAllByRole('alertdialog')).toHaveLength(1);
+    fireEvent.click(within(screen.getByRole('alertdialog')).getByRole('button', { name: '取消' }));
+    await settle();
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    // Closed, it may come again.
+    act(() => {
+      logic.realNameFlowStatus = -1;
+      logic.update();
+    });
+    await tap('下一步，填写对公账户信息');
+    expect(screen.getAllByRole('alertdialog')).toHaveLength(1);
+  });
+
   it('an agent without real-name verification gets the sheet from the button, not the confirmation', async () => {
     const logic = await atAgent();
     act(() => {

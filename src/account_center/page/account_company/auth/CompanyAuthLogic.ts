@@ -175,13 +175,18 @@ export class CompanyAuthLogic extends Controller<{ authFrom?: unknown } | undefi
     });
   }
 
+  /** The real-name sheet is on screen; a second answer or tap does not stack another. */
+  #realNameAlertOpen = false;
+
   /** The agent must pass the personal real-name check first; the sheet leads there and back. */
   showRealNameAlert(): void {
-    showRealNameSheet(() => {
+    if (this.#realNameAlertOpen) return;
+    this.#realNameAlertOpen = true;
+    void showRealNameSheet(() => {
       void Nav.toNamed(ID_CARD_ROUTE).then(() => {
         if (!this.closed) this.getAgentInfo();
       });
-    });
+    }).then(() => (this.#realNameAlertOpen = false));
   }
 
   /** `succ` runs when the amount has arrived (transfer status 1). */

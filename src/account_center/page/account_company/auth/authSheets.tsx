@@ -5,10 +5,10 @@ import { BankListAlert, BankListLogic } from './BankListAlert';
 import { REAL_NAME_MISSING } from './authTexts';
 
 /**
- * The sheet that stops an agent without personal real-name verification. Only its buttons close
- * it; "去认证" closes it before `goVerify` runs.
+ * The sheet that stops an agent without personal real-name verification. Only its buttons (and
+ * the back key) close it; "去认证" closes it before `goVerify` runs. Settles when it is gone.
  */
-export function showRealNameSheet(goVerify: () => void): void {
+export function showRealNameSheet(goVerify: () => void): Promise<unknown> {
   const sheet = Nav.sheet<void>(
     (close) => (
       <InfoAlert
@@ -29,7 +29,7 @@ export function showRealNameSheet(goVerify: () => void): void {
     ),
     { dismissible: false, name: 'realNameAlert' },
   );
-  void sheet.result;
+  return sheet.result;
 }
 
 /**
