@@ -43,6 +43,18 @@ function buildRoutePages(): RouteDef[] {
       const [{ LoginPage }, { LoginBinding }] = await Promise.all([import('../page/login/LoginPage'), import('../page/login/LoginBinding')]);
       return { page: LoginPage, binding: LoginBinding };
     }),
+    lazyAccountRoute('/staff_manager/staffManagerMainPage', async () => {
+      const [{ StaffManagerMainPage }, { StaffManagerMainBinding }] = await Promise.all([import('../page/staff_manager/staff_manager_main/StaffManagerMainPage'), import('../page/staff_manager/staff_manager_main/StaffManagerMainLogic')]);
+      return { page: StaffManagerMainPage, binding: StaffManagerMainBinding };
+    }),
+    lazyAccountRoute('/staff_manager/staffAddPage', async () => {
+      const [{ StaffAddPage }, { StaffAddBinding }] = await Promise.all([import('../page/staff_manager/staff_add/StaffAddPage'), import('../page/staff_manager/staff_add/StaffAddLogic')]);
+      return { page: StaffAddPage, binding: StaffAddBinding };
+    }),
+    lazyAccountRoute('/staff_manager/staffDetailPage', async () => {
+      const [{ StaffDetailPage }, { StaffDetailBinding }] = await Promise.all([import('../page/staff_manager/staff_detail/StaffDetailPage'), import('../page/staff_manager/staff_detail/StaffDetailLogic')]);
+      return { page: StaffDetailPage, binding: StaffDetailBinding };
+    }),
     lazyAccountRoute('/account_center/account_company/home', async () => {
       const [{ CompanyManageView }, { CompanyManageBind }] = await Promise.all([
         import('../page/account_company/home/CompanyManageView'),
@@ -84,6 +96,10 @@ function buildRoutePages(): RouteDef[] {
     lazyAccountRoute('/role_management/roleManagementPage/roleDetailsPage', async () => {
       const [{ RoleDetailsPage }, { RoleDetailsBinding }] = await Promise.all([import('../page/role_management/role_details/RoleDetailsPage'), import('../page/role_management/role_details/RoleDetailsLogic')]);
       return { page: RoleDetailsPage, binding: RoleDetailsBinding };
+    }),
+    lazyAccountRoute('/position/PositionSelectPage', async () => {
+      const [{ PositionSelectPage }, { PositionSelectBinding }] = await Promise.all([import('../page/position/position_select/PositionSelectPage'), import('../page/position/position_select/PositionSelectLogic')]);
+      return { page: PositionSelectPage, binding: PositionSelectBinding };
     }),
     lazyAccountRoute('/role_management/roleManagementPage/productDetailsPermissionPage', async () => {
       const [{ ProductDetailsPermissionPage }, { ProductDetailsPermissionBinding }] = await Promise.all([import('../page/role_management/product_permission/ProductDetailsPermissionPage'), import('../page/role_management/product_permission/ProductDetailsPermissionLogic')]);
@@ -149,6 +165,25 @@ function buildRoutePages(): RouteDef[] {
       ]);
       return { page: ModifyNamePage, binding: ModifyNameBinding };
     }),
+    lazyAccountRoute('/enterprise/enterpriseManagementPage/enterpriseSeePage', async () => {
+      const [{ NewEnterpriseSeePage }, { NewEnterpriseSeeBinding }] = await Promise.all([
+        import('../page/enterprise/enterprise_management/enterprise_see/NewEnterpriseSeePage'),
+        import('../page/enterprise/enterprise_management/enterprise_see/NewEnterpriseSeeLogic'),
+      ]);
+      return { page: NewEnterpriseSeePage, binding: NewEnterpriseSeeBinding };
+    }),
+    lazyAccountRoute('/enterprise/enterpriseManagementPage/enterpriseBasicSeePage', async () => {
+      const { EnterpriseBasicInfoSeePage, EnterpriseBasicInfoSeeBinding } = await import('../page/enterprise/enterprise_management/enterprise_see/EnterpriseBasicInfoSee');
+      return { page: EnterpriseBasicInfoSeePage, binding: EnterpriseBasicInfoSeeBinding };
+    }),
+    lazyAccountRoute('/enterprise/enterpriseManagementPage/enterpriseProxySeePage', async () => {
+      const { EnterpriseProxyPersonSeePage, EnterpriseProxyPersonSeeBinding } = await import('../page/enterprise/enterprise_management/enterprise_see/EnterpriseProxyPersonSee');
+      return { page: EnterpriseProxyPersonSeePage, binding: EnterpriseProxyPersonSeeBinding };
+    }),
+    lazyAccountRoute('/enterprise/enterpriseManagementPage/enterpriseLegalSeePage', async () => {
+      const { EnterpriseLegalPersonSeePage, EnterpriseLegalPersonSeeBinding } = await import('../page/enterprise/enterprise_management/enterprise_see/EnterpriseLegalPersonSee');
+      return { page: EnterpriseLegalPersonSeePage, binding: EnterpriseLegalPersonSeeBinding };
+    }),
     lazyAccountRoute('/organization_structure/create_department/createDepartmentPage', async () => {
       const [{ CreateDepartmentPage }, { CreateDepartmentBinding }] = await Promise.all([import('../page/organization_structure/create_department/CreateDepartmentPage'), import('../page/organization_structure/create_department/CreateDepartmentBinding')]);
       return { page: CreateDepartmentPage, binding: CreateDepartmentBinding };
@@ -161,6 +196,10 @@ function buildRoutePages(): RouteDef[] {
       const [{ DepartmentSettingPage }, { DepartmentSettingBinding }] = await Promise.all([import('../page/organization_structure/department_setting/DepartmentSettingPage'), import('../page/organization_structure/department_setting/DepartmentSettingBinding')]);
       return { page: DepartmentSettingPage, binding: DepartmentSettingBinding };
     }),
+    lazyAccountRoute('/staff_manager/PositionTreePage', async () => {
+      const [{ PositionTreePage }, { PositionTreeBinding }] = await Promise.all([import('../page/staff_manager/position_tree/PositionTreePage'), import('../page/staff_manager/position_tree/PositionTreeLogic')]);
+      return { page: PositionTreePage, binding: PositionTreeBinding };
+    }),
     lazyAccountRoute('/account_center/CompanyManagerPage', async () => {
       const [{ CompanyManagerPage }, { CompanyManagerBinding }] = await Promise.all([
         import('../page/account_center/company_manager/CompanyManagerPage'),
@@ -168,9 +207,33 @@ function buildRoutePages(): RouteDef[] {
       ]);
       return { page: CompanyManagerPage, binding: CompanyManagerBinding };
     }),
+    lazyAccountRoute('/enterprise/enterpriseManagementPage/enterpriseHeaderAndNamePage', async () => {
+      const { EnterpriseHeaderAndNamePage, EnterpriseHeaderAndNameBinding } = await import('../page/enterprise/enterprise_management/header_name/EnterpriseHeaderAndName');
+      return { page: EnterpriseHeaderAndNamePage, binding: EnterpriseHeaderAndNameBinding };
+    }),
+    lazyAccountRoute('/enterprise/enterpriseManagementPage/updateCompanyShortNameInfoPage', async () => {
+      const { UpdateCompanyShortNameInfoPage, UpdateCompanyShortNameInfoBinding } = await import('../page/enterprise/enterprise_management/header_name/UpdateCompanyShortNameInfo');
+      return { page: UpdateCompanyShortNameInfoPage, binding: UpdateCompanyShortNameInfoBinding };
+    }),
+    lazyAccountRoute('/enterprise/enterpriseManagementPage/enterpriseCertificationTip', async () => {
+      const { CertificationTipPage, CertificationTipBinding } = await import('../page/enterprise/enterprise_management/certification/CertificationTip');
+      return { page: CertificationTipPage, binding: CertificationTipBinding };
+    }),
+    lazyAccountRoute('/enterprise/enterpriseManagementPage/enterpriseMessageCertificationPage', async () => {
+      const { EnterpriseMessageCertificationPage, EnterpriseMessageCertificationBinding } = await import('../page/enterprise/enterprise_management/certification/EnterpriseMessageCertification');
+      return { page: EnterpriseMessageCertificationPage, binding: EnterpriseMessageCertificationBinding };
+    }),
+    lazyAccountRoute('/enterprise/enterpriseManagementPage/signatureResult', async () => {
+      const { SignaturePage, SignatureBinding } = await import('../page/enterprise/enterprise_management/certification/SignaturePage');
+      return { page: SignaturePage, binding: SignatureBinding };
+    }),
     lazyAccountRoute('/staff_manager/memberManagerMainPage', async () => {
       const [{ MemberManageMainPage }, { MemberManageMainBinding }] = await Promise.all([import('../page/staff_manager/member_manage_main/MemberManageMainPage'), import('../page/staff_manager/member_manage_main/MemberManageMainBinding')]);
       return { page: MemberManageMainPage, binding: MemberManageMainBinding };
+    }),
+    lazyAccountRoute('/staff_manager/editPeoplePage', async () => {
+      const [{ EditPeoplePage }, { EditPeopleBinding }] = await Promise.all([import('../page/staff_manager/edit_people/EditPeoplePage'), import('../page/staff_manager/edit_people/EditPeopleLogic')]);
+      return { page: EditPeoplePage, binding: EditPeopleBinding };
     }),
     lazyAccountRoute('/enterprise/DepartmentSelectPage', async () => {
       const [{ DepartmentSelectPage }, { DepartmentSelectBinding }] = await Promise.all([import('../page/enterprise/department_select/DepartmentSelectPage'), import('../page/enterprise/department_select/DepartmentSelectBinding')]);
@@ -183,6 +246,10 @@ function buildRoutePages(): RouteDef[] {
     lazyAccountRoute('/enterprise/SetUserDepartmentPage', async () => {
       const [{ SetUserDepartmentPage }, { SetUserDepartmentBinding }] = await Promise.all([import('../page/enterprise/change_department/SetUserDepartmentPage'), import('../page/enterprise/change_department/SetUserDepartmentBinding')]);
       return { page: SetUserDepartmentPage, binding: SetUserDepartmentBinding };
+    }),
+    lazyAccountRoute('/staff_manager/NoDepartUserListPage', async () => {
+      const [{ NoDepartUserListPage }, { NoDepartUserListBinding }] = await Promise.all([import('../page/staff_manager/no_depart_user/NoDepartUserListPage'), import('../page/staff_manager/no_depart_user/NoDepartUserListLogic')]);
+      return { page: NoDepartUserListPage, binding: NoDepartUserListBinding };
     }),
     lazyAccountRoute('/account_center/IdentityUserIdCardPage', async () => {
       const [{ IdentityUserIdCardPage }, { IdentityUserIdCardBinding }] = await Promise.all([
