@@ -94,8 +94,8 @@ test('company home: a plain member\'s reduced home; not started → the guide �
 
   await guide.getByRole('button', { name: '确定' }).click();
   const flow = routeOnTop(page, FLOW);
-  await expect(flow.getByText('页面不存在')).toBeVisible();
-  expect(JSON.parse((await flow.getByTestId('route-args').textContent()) ?? '')).toEqual({ authFrom: 'none' });
+  await expect(flow.getByRole('heading', { name: '企业认证' })).toBeVisible();
+  await expect(flow.getByRole('button', { name: '确认信息，进入到下一步' })).toBeVisible();
   await expect(page.locator(`[data-route="${GUIDE}"]`)).toHaveCount(0);
   await page.goBack();
   await expect(home).toBeVisible();

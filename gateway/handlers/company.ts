@@ -159,7 +159,12 @@ export const companyHandlers = [
       const p = legal as Input;
       Object.assign(company.detail, {
         companyGroupCode: l.groupCode ?? company.detail.companyGroupCode,
-        companyBusinessImg: l.businessLicenseImage ?? company.detail.companyBusinessImg,
+        companyBusinessImg: l.companyBusinessImg ?? company.detail.companyBusinessImg,
+        createTime: l.registrationDate ?? company.detail.createTime,
+        legalCardFrontImg: p.cardFaceImg ?? company.detail.legalCardFrontImg,
+        legalCardBackImg: p.cardBackImg ?? company.detail.legalCardBackImg,
+        startTime: p.cardBeginDate ?? company.detail.startTime,
+        endTime: p.cardEndDate ?? company.detail.endTime,
         businessStartDate: l.businessStartDate ?? company.detail.businessStartDate,
         businessEndDate: l.businessEndDate ?? company.detail.businessEndDate,
         legalName: p.name ?? p.legalName ?? company.detail.legalName,

@@ -300,6 +300,13 @@ function buildRoutePages(): RouteDef[] {
       ]);
       return { page: CompanyAuthGuideView, binding: CompanyAuthGuideBind };
     }),
+    lazyAccountRoute('/account_center/account_company/companyAuth', async () => {
+      const [{ CompanyAuthView }, { CompanyAuthBind }] = await Promise.all([
+        import('../page/account_company/auth/CompanyAuthView'),
+        import('../page/account_company/auth/CompanyAuthLogic'),
+      ]);
+      return { page: CompanyAuthView, binding: CompanyAuthBind };
+    }),
     lazyAccountRoute('/account_center/account_company/companyAuthResult', async () => {
       const [{ CompanyAuthResultView }, { CompanyAuthResultBind }] = await Promise.all([
         import('../page/account_company/result/CompanyAuthResultView'),
