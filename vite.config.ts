@@ -19,6 +19,9 @@ export const alias = {
 
 const WORKER = 'mockServiceWorker.js';
 
+/** The chunks of the routes a start lands on ("/login", "/main" and their bindings). */
+const START_PAGE_CHUNK = /^assets\/(LoginPage|LoginLogic|MainPage|MainBinding|NewHomeBinding|WorkBenchBinding|MineLogic)-[\w-]+\.js$/;
+
 // The simulated gateway's service worker is part of the demo only; the production build never
 // sees it, so it lives outside public/ and is served or emitted by this plugin in demo mode.
 function demoWorker(): Plugin {
@@ -114,6 +117,11 @@ export default defineConfig(({ mode }) => ({
     chunkSizeWarningLimit: mode === 'demo' ? 4000 : 500,
     sourcemap: false,
     target: 'es2022',
+    // Each lazy route's import carries the list of files to fetch alongside it, and those lists
+    // sit on the first load: with every page of the app they would outgrow the page code they
+    // save. Only the pages a start lands on keep theirs; every other page is fetched in idle
+    // moments after start (`preloadRoutes`), before anyone opens it.
+    modulePreload: { resolveDependencies: (file, deps) => (START_PAGE_CHUNK.test(file) ? deps : []) },
   },
   worker: { format: 'es' },
   server: { host: '127.0.0.1', port: 5173 },

@@ -46,3 +46,12 @@ if (leaks.length || readdirSync(dist).includes('mockServiceWorker.js')) {
   process.exit(1);
 }
 console.log('production build carries no demo code');
+
+// The pages a start lands on keep their fetch-alongside lists (vite.config.ts, START_PAGE_CHUNK);
+// a renamed page module would silently lose them and make the first page fetch its code in steps.
+const entryCode = readFileSync(join(dist, entry.file), 'utf8');
+const unlisted = ['LoginPage', 'MainPage'].filter((name) => !new RegExp(`"assets/${name}-[\\w-]+\\.js"`).test(entryCode));
+if (unlisted.length) {
+  console.error(`start pages without their fetch-alongside list: ${unlisted.join(', ')}`);
+  process.exit(1);
+}
