@@ -560,3 +560,33 @@ describe('the deduction', () => {
     expect(input).toHaveValue('12.3');
   });
 });
+
+describe('the rows\' pickers on the page', () => {
+  const rowButton = (title: string) => within(screen.getByTestId(`row-${title}`)).getByRole('button');
+
+  it('category, then a type of it, then the time: each sheet closes and its row shows the choice', async () => {
+    const { c } = await openForm();
+    fireEvent.click(rowButton('异常类别'));
+    const categories = await screen.findByTestId('multiple');
+    fireEvent.click(within(categories).getByRole('button', { name: '车辆管理异常' }));
+    fireEvent.click(within(categories).getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(screen.queryByTestId('multiple')).toBeNull());
+    expect(screen.getByTestId('row-异常类别')).toHaveTextContent('车辆管理异常');
+    expect(screen.getByTestId('row-异常类型')).toHaveTextContent('请选择');
+
+    fireEvent.click(rowButton('异常类型'));
+    const types = await screen.findByTestId('multiple-group');
+    expect(within(types).queryByRole('button', { name: '混卸' })).toBeNull();
+    fireEvent.click(within(types).getByRole('button', { name: '证件不全' }));
+    fireEvent.click(within(types).getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(screen.queryByTestId('multiple-group')).toBeNull());
+    expect(screen.getByTestId('row-异常类型')).toHaveTextContent('证件不全');
+    expect(c.state.categoryDetail).toEqual([{ categoryNo: 202, categoryName: '证件不全', childList: [] }]);
+
+    act(() => void (c.state.errorCreateTime = '2026-03-04 05:06:00'));
+    fireEvent.click(rowButton('异常产生时间'));
+    fireEvent.click(await screen.findByRole('button', { name: '确定' }));
+    await waitFor(() => expect(screen.queryByRole('button', { name: '取消' })).toBeNull());
+    expect(screen.getByTestId('row-异常产生时间')).toHaveTextContent('2026-03-04 05:06:00');
+  });
+});
