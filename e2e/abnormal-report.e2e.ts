@@ -144,3 +144,30 @@ test('a failing save keeps the form and its values; the back key leaves without 
   await page.goBack();
   await expect(routeOnTop(page, FORM)).toHaveCount(0);
 });
+
+test('from a load\'s details: a report about its transport only, its driver preset, the plate row hidden', async ({ page }) => {
+  await signIn(page);
+  const main = routeOnTop(page, '/main');
+  await main.getByRole('tab', { name: '工作台' }).click();
+  await main.getByRole('button', { name: '扫一扫' }).click();
+  const scanner = routeOnTop(page, '/scan');
+  await scanner.getByRole('textbox', { name: '二维码内容' }).fill('ZD202612210077');
+  await scanner.getByRole('button', { name: '识别' }).click();
+  const load = routeOnTop(page, '/child_no_details');
+  await expect(load.getByRole('heading', { name: '运单详情' })).toBeVisible();
+  await settled(page, '/child_no_details');
+  await page.getByTestId('bottom-dialog-refresh').getByRole('button', { name: '关闭' }).click();
+  await load.getByRole('button', { name: '上报', exact: true }).click();
+  const form = routeOnTop(page, FORM);
+  await expect(row(form, '异常类别')).toContainText('收发货异常');
+  await expect(row(form, '车牌号')).toHaveCount(0);
+  await row(form, '请选择对象').getByRole('button').click();
+  const objects = page.getByTestId('multiple-group');
+  await expect(objects.getByRole('button', { name: '运输车辆' })).toBeVisible();
+  await expect(objects.getByRole('button', { name: '外协人员' })).toHaveCount(0);
+  await page.screenshot(shot('abnormal-report-of-load'));
+  await page.goBack();
+  await expect(objects).toHaveCount(0);
+  await page.goBack();
+  await expect(load.getByRole('heading', { name: '运单详情' })).toBeVisible();
+});
