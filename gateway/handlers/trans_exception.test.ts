@@ -1,6 +1,6 @@
 import { decodeJson, encodeJson } from '@bej_base/api/json';
 import { seedUsers } from '../seed/identity';
-import { exceptionRecords } from './trans_exception';
+import { exceptionRecords, exceptionTrucks } from './trans_exception';
 import { SEED_CLIP, type ExceptionRecord } from './transExceptionSeed';
 
 const token = `vandry-${seedUsers[0].userNo}-0123456789abcdef`;
@@ -173,7 +173,7 @@ describe('saving and updating a report', () => {
   const UPDATE = '/smart-production/app/transException/updateTransException';
   const report = () => ({
     id: null,
-    businessNo: 'YW202612260500',
+    businessNo: exceptionTrucks()[0].businessNo,
     files: [
       { type: 1, url: exceptionRecords()[0].files[0].url },
       { type: 2, url: SEED_CLIP },
@@ -200,7 +200,7 @@ describe('saving and updating a report', () => {
     const first = (await list({})).records[0];
     expect(String(first.id)).toMatch(/^\d{19}$/);
     expect(first).toMatchObject({ typesName: '运输人员', categorySecondName: '装卸异常,未按位装卸车', categoryThirdName: '混卸', reviewStatus: 0, processStatus: null });
-    expect(exceptionRecords()[0]).toMatchObject({ childNo: 'ZD202612260500', content: '混卸两种煤', overFee: '200.5' });
+    expect(exceptionRecords()[0]).toMatchObject({ childNo: exceptionTrucks()[0].childNo, content: '混卸两种煤', overFee: '200.5' });
   });
 
   it.each([

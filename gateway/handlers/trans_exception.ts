@@ -435,3 +435,5 @@ export const transExceptionHandlers = [
 
 /** For tests: the live reports. */
 export const exceptionRecords = () => exceptions.value.records;
+/** For tests: the loads the truck picker finds. */
+export const exceptionTrucks = () => exceptions.value.trucks;
