@@ -142,3 +142,18 @@ test('the blending calculator: checks, a calculation, its schemes, and the input
   await expect(field('需求热值')).toHaveValue('5000');
   await expect(field('煤种热值2')).toHaveValue('4600');
 });
+
+test('a plan whose data did not come offers a retry on its details page', async ({ page }) => {
+  await signIn(page, '13800138000', '&fault=status:500,path:/getRailPlanByPlanNo,count:1');
+  const home = routeOnTop(page, '/main');
+  await home.getByRole('tab', { name: '工作台' }).click();
+  await home.getByRole('button', { name: '铁运计划', exact: true }).click();
+  const list = routeOnTop(page, LIST);
+  await list.getByRole('article').first().getByRole('button').first().click();
+  const details = routeOnTop(page, DETAILS);
+  await expect(details.getByRole('alert')).toContainText('请求失败，请重试');
+  await expect(details.getByTestId('base-info')).toContainText('户名--');
+  await details.getByRole('alert').getByRole('button', { name: '重新加载' }).click();
+  await expect(details.getByRole('alert')).toHaveCount(0);
+  await expect(details.getByTestId('base-info')).not.toContainText('户名--');
+});

@@ -11,7 +11,6 @@ export const tranOperations = {
   getAssayBasicInfo: op.get(HttpApi.getRailPlanByPlanNo),
   getTransportData: op.post(HttpApi.transportStatistics),
   getTransportDetails: op.listPost(HttpApi.transportDetails, { overlay: true }),
-  coalBlendingCalculator: op.listPost(HttpApi.coalBlendingCalculator, { overlay: true }),
 };
 
 /** orderType of the truck statistics: 2 receiving (inbound), 1 shipping (outbound). */
@@ -31,11 +30,6 @@ export class TranServices {
   /** body {startDate, endDate, startTime, endTime, statusList, auditStatus, locationId} */
   static getRailwayData(body: RequestMap, onSuccess: (data: unknown) => void, opts: ServiceOptions = {}): void {
     callOperation(tranOperations.getRailwayData, { map: body, onSuccess, ...opts });
-  }
-
-  /** body {targetHeat, targetTonnage, minTonnage, coalList: [{coalValue, tonnage}]}, all as typed; hands back the schemes. */
-  static coalBlendingCalculator(body: RequestMap, onSuccess: (schemes: unknown[]) => void, opts: ServiceOptions = {}): void {
-    callOperation(tranOperations.coalBlendingCalculator, { map: body, onSuccess, ...opts });
   }
 
   /** query {planNo}; the data must be a list. */

@@ -155,7 +155,6 @@ TranServices.getAssayResultInfo fetchGet GET /smart-production/railPlan/app/list
 TranServices.getAssayBasicInfo fetchGet GET /smart-production/railPlan/app/getRailPlanByPlanNo query ov - data
 TranServices.getTransportData fetchPost POST /smart-production/transChild/app/truckingStatistics body ov - data
 TranServices.getTransportDetails fetchList POST /smart-production/transChild/app/truckingStatisticsByLabelId body ov - list
-TranServices.coalBlendingCalculator fetchList POST /smart-production/app/calculator/coalBlendingCalculator body ov - list
 ResultStatisticServices.getSampleStatistic fetchPost POST * body ov - data
 ResultStatisticServices.getCoalQualityAnalysisV2 fetchList POST /smart-production/samplingRecord/coalQualityAnalysisV2 body - err list
 ResultStatisticServices.getQualityDuration fetchPost POST /smart-production/samplingRecord/qualityDurationAnalysis body ov - data

@@ -3,18 +3,23 @@ import { Controller, Nav } from '@platform/navigation';
 import { TextController } from '@bej_base/common/textController';
 import { ToastUtil } from '@bej_base/utils/toastUtil';
 import type { Bindings } from '@tov_vandry/common/routers/appRoute';
-import { TranServices } from '@tov_vandry/common/services/TranServices';
+import { Method } from '@bej_base/api/baseDio';
+import { HttpApi } from '@tov_vandry/common/api/HttpApi';
+import { fetchList } from '@tov_vandry/common/net/httpUtils';
 
 export const COAL_RECKONER_DETAILS_ROUTE = '/coalReckonerDetails';
 export const MAX_ROWS = 5;
 
 /** One coal: its heat value and, optionally, its tonnage. */
 export interface CoalRow {
+  /** Stays with the row when rows above it are deleted. */
+  key: number;
   coalValue: TextController;
   tonnage: TextController;
 }
 
-const newRow = (): CoalRow => ({ coalValue: new TextController(), tonnage: new TextController() });
+let rowKeys = 0;
+const newRow = (): CoalRow => ({ key: ++rowKeys, coalValue: new TextController(), tonnage: new TextController() });
 
 /** A whole number as the checks read it: a text that is none counts as 0. */
 export function wholeNumber(text: string): number {
@@ -88,13 +93,15 @@ export class CoalReckonerController extends Controller {
     const hotValueList = this.rows.map((r) => r.coalValue.text);
     const hotValue = this.heat.text;
     const ton = this.tonnage.text;
-    TranServices.coalBlendingCalculator(
-      {
-        targetHeat: hotValue,
-        targetTonnage: ton,
-        minTonnage: this.minTonnage.text,
-        coalList: this.rows.map((r) => ({ coalValue: r.coalValue.text, tonnage: r.tonnage.text })),
-      },
+    const params = {
+      targetHeat: hotValue,
+      targetTonnage: ton,
+      minTonnage: this.minTonnage.text,
+      coalList: this.rows.map((r) => ({ coalValue: r.coalValue.text, tonnage: r.tonnage.text })),
+    };
+    fetchList(
+      Method.post,
+      HttpApi.coalBlendingCalculator,
       (schemes) => {
         if (this.closed) return;
         if (schemes.length === 0) {
@@ -103,6 +110,7 @@ export class CoalReckonerController extends Controller {
         }
         void Nav.toNamed(COAL_RECKONER_DETAILS_ROUTE, { data: schemes, hotValueList, hotValue, ton });
       },
+      { params, isLoading: true },
     );
   }
 }

@@ -40,7 +40,7 @@ export const CoalReckonerPage = observer(function CoalReckonerPage() {
             </div>
             <div className={styles.card}>
               {c.rows.map((row, i) => (
-                <div key={i} className={styles.coalRow} data-testid="coal-row">
+                <div key={row.key} className={styles.coalRow} data-testid="coal-row">
                   <div className={styles.column}>
                     <div className={styles.title}>
                       <span className={styles.required}>*</span>煤种热值

@@ -5,6 +5,7 @@ import { TabController } from '@account_center/widget/MyTabBar';
 import { isJsonMap } from '@bej_base/api/json';
 import { DataAnalysisTabEntity } from '@tov_vandry/common/models/DataAnalysisTabEntity';
 import { CoalBlendingSchemeModel, GoodsInfo, RailwayBasicInfoModel } from '@tov_vandry/common/models/RailwayBasicInfoModel';
+import type { FetchOutcome } from '@tov_vandry/common/net/httpUtils';
 import type { Bindings } from '@tov_vandry/common/routers/appRoute';
 import { BasicConfigServices } from '@tov_vandry/common/services/BasicConfigServices';
 import { TranServices } from '@tov_vandry/common/services/TranServices';
@@ -23,6 +24,8 @@ export class RailwayTranPlanDetailsState {
   assayHeader: Record<string, unknown>[] = [];
   /** Bumped when only the tab row has to be drawn again. */
   tabsRevision = 0;
+  /** A request went unanswered (no reply, or none that could be read): the page offers to ask again. */
+  failed = false;
 
   constructor() {
     makeAutoObservable<this, 'tabs'>(this, { tabs: false });
@@ -64,12 +67,27 @@ export class RailwayTranPlanDetailsLogic extends Controller {
     this.getAssayResultHeaderList();
   }
 
+  #noAnswer = (outcome: FetchOutcome) => {
+    if (outcome === 'failed' && !this.closed) this.state.failed = true;
+  };
+
+  /** The failure notice's retry: every request again. */
+  retry(): void {
+    this.state.failed = false;
+    this._requestBasicInfo();
+    this.getAssayResultHeaderList();
+  }
+
   _requestBasicInfo(): void {
-    TranServices.getAssayBasicInfo({ planNo: this.planNo }, (data) => {
-      if (this.closed) return;
-      this.state.basicInfo = RailwayBasicInfoModel.fromMap(data);
-      this.state.groups = this.parseRailPlanDetailMap(isJsonMap(data) ? data['railPlanDetailMap'] : undefined);
-    });
+    TranServices.getAssayBasicInfo(
+      { planNo: this.planNo },
+      (data) => {
+        if (this.closed) return;
+        this.state.basicInfo = RailwayBasicInfoModel.fromMap(data);
+        this.state.groups = this.parseRailPlanDetailMap(isJsonMap(data) ? data['railPlanDetailMap'] : undefined);
+      },
+      { onDone: this.#noAnswer },
+    );
   }
 
   parseRailPlanDetailMap(map: unknown): CoalBlendingSchemeModel[] {
@@ -77,18 +95,26 @@ export class RailwayTranPlanDetailsLogic extends Controller {
   }
 
   getAssayResultHeaderList(): void {
-    BasicConfigServices.getAssayResultHeaderList({}, (data) => {
-      if (this.closed) return;
-      const entries = Array.isArray(data) ? data.filter(isJsonMap) : [];
-      this.state.assayHeader = [{ ...SOURCE_COLUMN }, ...entries];
-      this._requestAssayInfo();
-    });
+    BasicConfigServices.getAssayResultHeaderList(
+      {},
+      (data) => {
+        if (this.closed) return;
+        const entries = Array.isArray(data) ? data.filter(isJsonMap) : [];
+        this.state.assayHeader = [{ ...SOURCE_COLUMN }, ...entries];
+        this._requestAssayInfo();
+      },
+      { onDone: this.#noAnswer },
+    );
   }
 
   _requestAssayInfo(): void {
-    TranServices.getAssayResultInfo({ planNo: this.planNo }, (rows) => {
-      if (!this.closed) this.state.assayRows = rows.filter(isJsonMap);
-    });
+    TranServices.getAssayResultInfo(
+      { planNo: this.planNo },
+      (rows) => {
+        if (!this.closed) this.state.assayRows = rows.filter(isJsonMap);
+      },
+      { onDone: this.#noAnswer },
+    );
   }
 
   switchTab(_tab: DataAnalysisTabEntity, index: number): void {

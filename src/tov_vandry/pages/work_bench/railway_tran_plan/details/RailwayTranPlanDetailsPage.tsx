@@ -46,6 +46,18 @@ const Pages = observer(function Pages({ c }: { c: RailwayTranPlanDetailsLogic })
   );
 });
 
+const Failure = observer(function Failure({ c }: { c: RailwayTranPlanDetailsLogic }) {
+  if (!c.state.failed) return null;
+  return (
+    <div className={styles.failed} role="alert">
+      请求失败，请重试
+      <button type="button" className={styles.retry} onClick={() => c.retry()}>
+        重新加载
+      </button>
+    </div>
+  );
+});
+
 /** "铁运详情". */
 export function RailwayTranPlanDetailsPage() {
   const c = useController(RailwayTranPlanDetailsLogic);
@@ -57,6 +69,7 @@ export function RailwayTranPlanDetailsPage() {
       </div>
       <TabRow c={c} />
       <div className={styles.body}>
+        <Failure c={c} />
         <Pages c={c} />
       </div>
     </div>
