@@ -5,6 +5,7 @@
  */
 import { defineState } from '../state';
 import { seedCompanies, seedUsers } from './identity';
+import { SEEDED_ROLES, seedRole } from './roles';
 
 export interface OrgDepartment {
   departmentNo: string;
@@ -37,6 +38,18 @@ export interface OrgMember {
 export interface OrgRole {
   roleNo: string;
   roleName: string;
+  /** 1 built in (cannot be disabled or removed), 3 created by the company. */
+  roleType: number;
+  /** 0 no strategy, 2 default menus, 1 fixed menus (shown read-only). */
+  roleStrategy: number;
+  roleDescribe: string;
+  /** 10 enabled, 20 disabled. */
+  status: number;
+  createTime: string;
+  /** The products the role carries, each with the menus it holds (pre-order). */
+  products: Array<{ productCode: string; menuNos: string[] }>;
+  /** The members who hold the role directly. */
+  userNos: string[];
 }
 
 export interface OrgCompany {
@@ -110,7 +123,7 @@ function buildCompany(
   };
   for (const node of tree) add(node, companyNo);
 
-  const roles: OrgRole[] = ROLE_NAMES.map((roleName, i) => ({ roleNo: String(BigInt(`188${String(seed).padStart(2, '0')}00000000000000`) + BigInt(i + 1)), roleName }));
+  const roles: OrgRole[] = ROLE_NAMES.map((roleName, i) => seedRole(String(BigInt(`188${String(seed).padStart(2, '0')}00000000000000`) + BigInt(i + 1)), roleName, i));
 
   const members: OrgMember[] = demoUsers.map((u) => ({ ...u, status: 10, departmentNos: [], positions: [] }));
   const userBase = BigInt(`186${String(seed).padStart(2, '0')}00000000000000`);
@@ -132,6 +145,14 @@ function buildCompany(
     // A few hold four, five or six positions, to show the position limit of the pickers.
     const positions = i % 50 === 3 ? 4 : i % 50 === 7 ? 5 : i % 50 === 11 ? 6 : i % 4;
     m.positions = POSITION_NAMES.slice(0, positions);
+  });
+
+  // The first 25 roles carry products and are held by a few members each.
+  roles.slice(0, SEEDED_ROLES).forEach((r, i) => {
+    for (let k = 0; k < 4; k++) {
+      const m = members[(i * 5 + k * 7) % members.length];
+      if (!r.userNos.includes(m.userNo)) r.userNos.push(m.userNo);
+    }
   });
 
   // The first member of each department heads it; every department carries one or two roles.
