@@ -96,6 +96,13 @@ test('a warehouse row opens its plans without the date row; a chip tap on the wo
   expect(b2['startDate']).toBe(b2['endDate']);
   await expect(bench.getByRole('button', { name: /至/ })).toContainText(String(b2['startDate']));
   await expect(chip).toHaveAttribute('aria-pressed', 'true');
+
+  // The drawer offers dates only and gives them back as the list sends them.
+  await bench.getByRole('button', { name: /至/ }).click();
+  const confirmed = page.waitForRequest((r) => r.url().includes('/railStatistics'));
+  await page.getByTestId('filter-drawer').getByRole('button', { name: '确定' }).click();
+  expect(bodyOf(await confirmed)).toMatchObject({ startDate: b2['startDate'], endDate: b2['endDate'] });
+  await expect(chip).toHaveAttribute('aria-pressed', 'false');
 });
 
 test('the blending calculator: checks, a calculation, its schemes, and the inputs kept on return', async ({ page }) => {
