@@ -149,7 +149,30 @@ test('the timeline measures its steps, the floating button can be thrown, a pers
     return start.x + dx - area.x;
   };
   const rest = async () => Number(/停在 (-?\d+),/.exec((await demo.textContent()) ?? '')?.[1] ?? NaN);
-  const letGo = await drag(-90, 6);
+  // The throw is played inside the page, one move every 16 ms as a finger's would arrive: moves sent
+  // one by one from the test arrive as late as a busy machine lets them, and a finger that slows
+  // down before lifting rightly throws nothing.
+  const letGo = await button.evaluate(
+    (el, { dx, steps, areaX }) => {
+      const box = el.getBoundingClientRect();
+      const x0 = box.left + 27;
+      const y0 = box.top + 27;
+      const fire = (type: string, x: number, y: number) =>
+        el.dispatchEvent(new PointerEvent(type, { pointerId: 7, isPrimary: true, clientX: x, clientY: y, bubbles: true, cancelable: true }));
+      const wait = (ms: number) => {
+        const t = performance.now();
+        while (performance.now() - t < ms);
+      };
+      fire('pointerdown', x0, y0);
+      for (let i = 1; i <= steps; i++) {
+        wait(16);
+        fire('pointermove', x0 + (dx * i) / steps, y0 - 2 * i);
+      }
+      fire('pointerup', x0 + dx, y0 - 2 * steps);
+      return x0 + dx - areaX;
+    },
+    { dx: -90, steps: 6, areaX: area.x },
+  );
   await expect(demo).toContainText(/停在 \d+, \d+/);
   expect(await rest()).toBeLessThan(letGo - 5);
   // Dragged past the left edge it stops at 0, fully inside.
