@@ -25,6 +25,7 @@ import { roleHandlers } from './tov_user_role';
 import { membershipHandlers } from './membership';
 import { tovUserIdentityHandlers } from './tov_user_identity';
 import { outsidePageHandlers } from './outside_pages';
+import { statisticsHandlers } from './statistics';
 
 /** Every family's handlers, fault injection first. Each family adds its module here. */
-export const handlers: RequestHandler[] = [faultHandler, ...hostedPageHandlers, ...captchaSmsHandlers, ...accountThemeHandlers, ...tovDocumentHandlers, ...ossHandlers, ...companyHandlers, ...tovUserAppHandlers, ...tovMessageHandlers, ...contractPdfHandlers, ...demoListHandlers, ...homeHandlers, ...pmProcessHandlers, ...transExceptionHandlers, ...tovUserAccountHandlers, ...transChildHandlers, ...sampleManageHandlers, ...transportHandlers, ...samplingHandlers, ...companyAuthHandlers, ...departmentHandlers, ...deptUserHandlers, ...companyUserHandlers, ...roleHandlers, ...membershipHandlers, ...tovUserIdentityHandlers, ...outsidePageHandlers];
+export const handlers: RequestHandler[] = [faultHandler, ...hostedPageHandlers, ...captchaSmsHandlers, ...accountThemeHandlers, ...tovDocumentHandlers, ...ossHandlers, ...companyHandlers, ...tovUserAppHandlers, ...tovMessageHandlers, ...contractPdfHandlers, ...demoListHandlers, ...homeHandlers, ...pmProcessHandlers, ...transExceptionHandlers, ...tovUserAccountHandlers, ...transChildHandlers, ...sampleManageHandlers, ...transportHandlers, ...samplingHandlers, ...companyAuthHandlers, ...departmentHandlers, ...deptUserHandlers, ...companyUserHandlers, ...roleHandlers, ...membershipHandlers, ...tovUserIdentityHandlers, ...outsidePageHandlers, ...statisticsHandlers];
