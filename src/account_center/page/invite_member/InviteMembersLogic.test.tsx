@@ -7,10 +7,13 @@ import { FakeClipboard } from '@platform/clipboard/fake';
 import { Nav } from '@platform/navigation';
 import { Preferences } from '@platform/preferences';
 import { COMPANY_NO, endOrgTest, ORG_TIMEOUTS, open, startOrgTest, type OrgTest } from '../../testing/orgTestKit';
+import { loadAccountPages } from '../../testing/accountTestKit';
 import { MembershipRoutes } from '../enterprise/membershipCalls';
 import { isCodeValid } from './InviteMembersLogic';
 
 vi.setConfig(ORG_TIMEOUTS);
+// Fetching every page's code takes seconds on a busy machine; paid once here, outside the tests' hooks.
+beforeAll(() => loadAccountPages(), 120_000);
 
 const NANJIAO = '1860000000000000102';
 const two = (n: number) => String(n).padStart(2, '0');

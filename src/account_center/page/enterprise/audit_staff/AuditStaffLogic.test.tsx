@@ -6,10 +6,13 @@ import { server } from '@gateway/node';
 import { membershipState } from '@gateway/seed/membership';
 import { Controllers, Nav } from '@platform/navigation';
 import { COMPANY_NO, endOrgTest, ORG_TIMEOUTS, open, startOrgTest, type OrgTest } from '../../../testing/orgTestKit';
+import { loadAccountPages } from '../../../testing/accountTestKit';
 import { MembershipRoutes } from '../membershipCalls';
 import { AuditStaffLogic, getApplyContent, getShowTime } from './AuditStaffLogic';
 
 vi.setConfig(ORG_TIMEOUTS);
+// Fetching every page's code takes seconds on a busy machine; paid once here, outside the tests' hooks.
+beforeAll(() => loadAccountPages(), 120_000);
 
 let t: OrgTest;
 afterEach(() => endOrgTest());

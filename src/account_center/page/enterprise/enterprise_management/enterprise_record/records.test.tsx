@@ -3,10 +3,13 @@ import { http } from 'msw';
 import { fail } from '@gateway/envelope';
 import { server } from '@gateway/node';
 import { endOrgTest, ORG_TIMEOUTS, open, startOrgTest, type OrgTest } from '../../../../testing/orgTestKit';
+import { loadAccountPages } from '../../../../testing/accountTestKit';
 import { MembershipRoutes } from '../../membershipCalls';
 import { agentLine, badgeOf, showsReason } from './recordCards';
 
 vi.setConfig(ORG_TIMEOUTS);
+// Fetching every page's code takes seconds on a busy machine; paid once here, outside the tests' hooks.
+beforeAll(() => loadAccountPages(), 120_000);
 
 describe('a record card', () => {
   it.each([

@@ -7,10 +7,13 @@ import { Nav, registerRoutes } from '@platform/navigation';
 import { Preferences } from '@platform/preferences';
 import { applyFormatters } from '../../../../common/utils/CustomizedTextInputFormatter';
 import { endOrgTest, ORG_TIMEOUTS, open, startOrgTest, type OrgTest } from '../../../../testing/orgTestKit';
+import { loadAccountPages } from '../../../../testing/accountTestKit';
 import { MembershipRoutes } from '../../membershipCalls';
 import { invitationCodeFormatters } from './JoinEnterpriseCodeLogic';
 
 vi.setConfig(ORG_TIMEOUTS);
+// Fetching every page's code takes seconds on a busy machine; paid once here, outside the tests' hooks.
+beforeAll(() => loadAccountPages(), 120_000);
 
 const JINBEI = '1860000000000000101';
 const HUB = '/enterprise/enterpriseManagementPage/joinOrNewEnterprisePage';
