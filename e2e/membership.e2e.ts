@@ -65,6 +65,11 @@ test('a user without a company joins by a pasted code and lands back at the hub'
 });
 
 test('the administrator approves a pending application and is taken to its member\'s assignment', async ({ page }) => {
+  const assigned: string[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.pathname.endsWith('/getEmpDetailGroupByRolesWithType')) assigned.push(url.searchParams.get('userNo') ?? '');
+  });
   await openCompanyHome(page);
   await routeOnTop(page, HOME).getByTestId('company-tools').getByRole('button', { name: '人员审核' }).click();
   await settled(page, AUDIT);
@@ -77,9 +82,12 @@ test('the administrator approves a pending application and is taken to its membe
   await audit.getByRole('button', { name: '通过赵磊' }).click();
   await expect(page.getByText('确定通过审核吗？')).toBeVisible();
   await page.getByText('确定', { exact: true }).click();
+  // The member-assignment page of the new member, who now belongs to the company.
   const assign = routeOnTop(page, ASSIGN);
-  await expect(assign.getByText('页面不存在')).toBeVisible();
-  await expect(assign).toContainText('1869000000000000001');
+  await settled(page, ASSIGN);
+  await expect(assign.getByRole('heading', { name: '编辑人员' })).toBeVisible();
+  await expect(assign.getByText('分配部门')).toBeVisible();
+  expect(assigned).toEqual(['1869000000000000001']);
   await page.goBack();
   await settled(page, AUDIT);
   await expect(audit.getByRole('button', { name: '通过赵磊' })).toHaveCount(0);

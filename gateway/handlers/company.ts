@@ -3,6 +3,7 @@ import { idText } from '@bej_base/api/json';
 import { body, fail, ok, query } from '../envelope';
 import { loginExpired, sessionOf } from '../session';
 import { seedUsers } from '../seed/identity';
+import { organisationState } from '../seed/organisation';
 import {
   bankBranches,
   companyState,
@@ -36,6 +37,8 @@ function companyCall(handle: Handler): HttpResponseResolver {
 const noCompany = () => fail(500, '企业不存在');
 const str = (v: unknown) => (typeof v === 'string' ? v : '');
 const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '');
+/** Characters as a reader counts them: an emoji family is one. */
+const graphemes = (v: string) => [...new Intl.Segmenter('zh', { granularity: 'grapheme' }).segment(v)].length;
 const isMobile = (v: unknown) => typeof v === 'string' && /^1[3-9]\d{9}$/.test(v);
 
 export const companyHandlers = [
@@ -48,7 +51,11 @@ export const companyHandlers = [
     const d = company.detail;
     if (idText(d.contactNo) !== session.user.userNo) return fail(500, '仅企业创建人可以移交企业');
     const userNo = query(request, 'userNo');
-    const member = seedUsers.find((u) => u.userNo === userNo && u.companies.includes(idText(d.companyNo)));
+    const companyNo = idText(d.companyNo);
+    const seeded = seedUsers.find((u) => u.userNo === userNo && u.companies.includes(companyNo));
+    // A member of the organisation (the staff picker's list) may take the role as well.
+    const orgMember = organisationState.value.get(companyNo)?.members.find((m) => m.userNo === userNo);
+    const member = seeded ? { userNo: seeded.userNo, userName: seeded.userName, mobile: seeded.mobile } : orgMember && { userNo: orgMember.userNo, userName: orgMember.userName, mobile: orgMember.userMobile };
     if (!member) return fail(500, '该人员不在本企业中');
     Object.assign(d, { contactNo: member.userNo, contactName: member.userName, contactMobile: member.mobile });
     return ok(null, '操作成功');
@@ -152,7 +159,12 @@ export const companyHandlers = [
       const p = legal as Input;
       Object.assign(company.detail, {
         companyGroupCode: l.groupCode ?? company.detail.companyGroupCode,
-        companyBusinessImg: l.businessLicenseImage ?? company.detail.companyBusinessImg,
+        companyBusinessImg: l.companyBusinessImg ?? company.detail.companyBusinessImg,
+        createTime: l.registrationDate ?? company.detail.createTime,
+        legalCardFrontImg: p.cardFaceImg ?? company.detail.legalCardFrontImg,
+        legalCardBackImg: p.cardBackImg ?? company.detail.legalCardBackImg,
+        startTime: p.cardBeginDate ?? company.detail.startTime,
+        endTime: p.cardEndDate ?? company.detail.endTime,
         businessStartDate: l.businessStartDate ?? company.detail.businessStartDate,
         businessEndDate: l.businessEndDate ?? company.detail.businessEndDate,
         legalName: p.name ?? p.legalName ?? company.detail.legalName,
@@ -281,7 +293,7 @@ export const companyHandlers = [
       if (!company) return noCompany();
       const name = text(input.name);
       if (!name) return fail(500, '请输入签章名称');
-      if (Array.from(name).length > 8) return fail(500, '签章名称不能超过8个字');
+      if (graphemes(name) > 8) return fail(500, '签章名称不能超过8个字');
       if (company.seals.some((s) => s.name === name)) return fail(500, '签章名称已存在');
       if (company.seals.length >= 5) return fail(500, '最多添加5个签章');
       const id = String(companyState.value.nextSealId++);

@@ -1,5 +1,8 @@
 import { defineState } from '../state';
 import { seedCompanies } from '../seed/identity';
+import { CONFIRMATION_LETTER_PATH, ENTERPRISE_PICTURES } from './enterpriseInfoSeed';
+
+const lastPart = (path: string) => path.slice(path.lastIndexOf('/') + 1);
 
 /**
  * The companies' real-name authentication and seals. Five companies stand at different points:
@@ -78,7 +81,8 @@ function detail(companyNo: string, companyName: string, shortName: string, extra
     companyName,
     companyShortName: shortName,
     companyShortNameInitials: '',
-    companyLogo: '',
+    // The logo every company list shows; an enterprise's logo page writes it.
+    companyLogo: `/company-logo/${companyNo}.svg`,
     companyProvince: '山西省',
     companyType: 2,
     contactNo: '1860000000000000001',
@@ -120,7 +124,16 @@ function seedRecords(): Map<string, CompanyRecord> {
           realNameFlowStatus: 4,
           sealAuthorizationStatus: 1,
           companyGroupCode: '91140600MA0K3L8X2R',
-          companyBusinessImg: '',
+          companyShortNameInitials: 'JBJYZ',
+          companyType: 1,
+          companyBusinessImg: ENTERPRISE_PICTURES.licence(c101),
+          businessExpiredFlag: 2,
+          agentCardFrontImg: ENTERPRISE_PICTURES.idFront(c101, 'agent'),
+          agentCardBackImg: ENTERPRISE_PICTURES.idBack(c101, 'agent'),
+          legalCardFrontImg: ENTERPRISE_PICTURES.idFront(c101, 'legal'),
+          legalCardBackImg: ENTERPRISE_PICTURES.idBack(c101, 'legal'),
+          confirmationFileName: lastPart(CONFIRMATION_LETTER_PATH),
+          agentConfirmation: CONFIRMATION_LETTER_PATH,
           createTime: '2021-04-12 09:30:00',
           businessStartDate: '2018-06-20',
           businessEndDate: '',
@@ -168,6 +181,10 @@ function seedRecords(): Map<string, CompanyRecord> {
           businessStartDate: '2019-09-01',
           businessEndDate: '2039-08-31',
           businessLongTermFlag: 0,
+          // The licence has run out; no letter was ever stored.
+          businessExpiredFlag: 1,
+          companyBusinessImg: ENTERPRISE_PICTURES.licence(c102),
+          confirmationFileName: '',
           bankPublicNumber: '1411 0000 2345 6789',
           bankName: '中国建设银行',
           agentName: '王强',
@@ -331,8 +348,71 @@ function seedRecords(): Map<string, CompanyRecord> {
         seals: [],
       },
     ],
+    ...sealLimitRecords(liNa, agent),
   ];
   return new Map(records);
+}
+
+/** A company's logo and short name as the company lists show them; undefined for a company not kept here. */
+export function companyLook(companyNo: string): { companyLogo: string; companyShortName: string } | undefined {
+  const d = companyState.value.companies.get(companyNo)?.detail;
+  if (!d) return undefined;
+  return {
+    companyLogo: typeof d.companyLogo === 'string' ? d.companyLogo : '',
+    companyShortName: typeof d.companyShortName === 'string' ? d.companyShortName : '',
+  };
+}
+
+type AgentOf = (name: string, mobile: string, idCardNo: string) => CompanyRecord['agent'];
+
+/**
+ * Authenticated companies of 李娜 at the limits of the seal pages: a name of 26 characters (too
+ * long to add a seal), five seals (the most there may be), and an agent without a phone number,
+ * whose seal authorisation cannot be started.
+ */
+function sealLimitRecords(contact: Record<string, string>, agent: AgentOf): Array<[string, CompanyRecord]> {
+  const authenticated = (companyNo: string, city: string, extra: Record<string, unknown>) =>
+    detail(companyNo, base(companyNo).companyName, base(companyNo).companyShortName, {
+      ...contact,
+      companyCity: city,
+      companyCounty: '',
+      companyAddress: '',
+      realNameFlowStatus: 4,
+      legalName: '韩振东',
+      ...extra,
+    });
+  const c110 = '1860000000000000110';
+  const c111 = '1860000000000000111';
+  const c112 = '1860000000000000112';
+  const names = ['公章', '合同专用章', '财务专用章', '发票专用章', '运输专用章'];
+  return [
+    [
+      c110,
+      {
+        detail: authenticated(c110, '朔州市', { sealAuthorizationStatus: 1, companyGroupCode: '91140621MA0Q1A2B3C' }),
+        agent: agent('李娜', '13900139000', '140603199107070022'),
+        sealFlowStatus: 10,
+        seals: [seal(c110, '3401', '公章', '2024-08-02 09:15:00')],
+      },
+    ],
+    [
+      c111,
+      {
+        detail: authenticated(c111, '大同市', { sealAuthorizationStatus: 1, companyGroupCode: '91140200MA0Q4D5E6F' }),
+        agent: agent('李娜', '13900139000', '140603199107070022'),
+        sealFlowStatus: 10,
+        seals: names.map((name, i) => seal(c111, String(3501 + i), name, `2024-0${i + 3}-10 10:00:00`)),
+      },
+    ],
+    [
+      c112,
+      {
+        detail: authenticated(c112, '忻州市', { sealAuthorizationStatus: 0, companyGroupCode: '91140928MA0Q7G8H9J' }),
+        agent: agent('赵明', '', '140928199205050018'),
+        seals: [],
+      },
+    ],
+  ];
 }
 
 /** Bank sub-branches the account form can search. */

@@ -19,13 +19,15 @@ import { sampleManageHandlers } from './sample_manage';
 import { transportHandlers } from './transport';
 import { samplingHandlers } from './sampling';
 import { companyAuthHandlers } from './company_auth';
-import { departmentHandlers, deptUserHandlers } from './tov_user_department';
-import { companyUserHandlers } from './tov_user_company_user';
+import { departmentHandlers, deptUserHandlers, positionNodeMemberHandlers } from './tov_user_department';
+import { companyUserHandlers, positionHandlers } from './tov_user_company_user';
 import { roleHandlers } from './tov_user_role';
 import { membershipHandlers } from './membership';
 import { tovUserIdentityHandlers } from './tov_user_identity';
+import { tovUserProfileHandlers } from './tov_user_profile';
 import { outsidePageHandlers } from './outside_pages';
 import { statisticsHandlers } from './statistics';
+import { enterpriseInfoHandlers } from './enterprise_info';
 
 /** Every family's handlers, fault injection first. Each family adds its module here. */
-export const handlers: RequestHandler[] = [faultHandler, ...hostedPageHandlers, ...captchaSmsHandlers, ...accountThemeHandlers, ...tovDocumentHandlers, ...ossHandlers, ...companyHandlers, ...tovUserAppHandlers, ...tovMessageHandlers, ...contractPdfHandlers, ...demoListHandlers, ...homeHandlers, ...pmProcessHandlers, ...transExceptionHandlers, ...tovUserAccountHandlers, ...transChildHandlers, ...sampleManageHandlers, ...transportHandlers, ...samplingHandlers, ...companyAuthHandlers, ...departmentHandlers, ...deptUserHandlers, ...companyUserHandlers, ...roleHandlers, ...membershipHandlers, ...tovUserIdentityHandlers, ...outsidePageHandlers, ...statisticsHandlers];
+export const handlers: RequestHandler[] = [faultHandler, ...hostedPageHandlers, ...captchaSmsHandlers, ...accountThemeHandlers, ...tovUserProfileHandlers, ...tovDocumentHandlers, ...ossHandlers, ...companyHandlers, ...tovUserAppHandlers, ...tovMessageHandlers, ...contractPdfHandlers, ...demoListHandlers, ...homeHandlers, ...pmProcessHandlers, ...transExceptionHandlers, ...tovUserAccountHandlers, ...transChildHandlers, ...sampleManageHandlers, ...transportHandlers, ...samplingHandlers, ...companyAuthHandlers, ...departmentHandlers, ...deptUserHandlers, ...positionNodeMemberHandlers, ...companyUserHandlers, ...positionHandlers, ...roleHandlers, ...membershipHandlers, ...tovUserIdentityHandlers, ...outsidePageHandlers, ...statisticsHandlers, ...enterpriseInfoHandlers];

@@ -147,7 +147,7 @@ export const membershipHandlers = [
         // The applicant becomes a member without a department, to be assigned next.
         const org = organisationState.value.get(application.companyNo);
         if (org && !org.members.some((m) => m.userNo === application.userNo)) {
-          org.members.push({ userNo: application.userNo, userName: application.applyUserName, userMobile: application.applyUserMobile, headImg: application.applyUserImg, status: 10, departmentNos: [], positions: [] });
+          org.members.push({ userNo: application.userNo, userName: application.applyUserName, userMobile: application.applyUserMobile, headImg: application.applyUserImg, status: 10, departmentNos: [], positions: [], roleNos: [], inductionDate: timeText(new Date()).slice(0, 10) });
         }
       }
       return ok(application.userNo);

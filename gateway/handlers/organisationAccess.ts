@@ -31,7 +31,9 @@ export function orgCall(handle: (r: OrgRequest) => Response | Promise<Response>)
   return async ({ request }) => {
     const session = sessionOf(request);
     if (!session) return loginExpired();
-    const input: OrgInput = request.method === 'GET' || request.method === 'DELETE' ? Object.fromEntries(new URL(request.url).searchParams) : await body(request);
+    const query = Object.fromEntries(new URL(request.url).searchParams);
+    // A PUT may carry its inputs in the query (the member status) as well as in a body.
+    const input: OrgInput = request.method === 'GET' || request.method === 'DELETE' ? query : { ...query, ...(await body(request)) };
     const named = idOf(input.companyNo);
     const byDepartment = idOf(input.departmentNo);
     // A level's department number is the company's own number at the top of the tree.

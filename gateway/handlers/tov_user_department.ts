@@ -10,6 +10,7 @@ const departmentMap = (company: OrgCompany, d: OrgDepartment) => ({
   departmentName: d.departmentName,
   departmentPno: d.departmentPno,
   departmentType: d.departmentType,
+  adminPosition: d.adminPosition,
   manageStatus: d.manageStatus,
   departmentDescribe: d.departmentDescribe,
   empNum: memberCount(company, d.departmentNo),
@@ -61,15 +62,17 @@ export const departmentHandlers = [
     `${D}/listDeptUsersAndChildDept`,
     orgCall(({ input, company }) => {
       const no = idOf(input.departmentNo);
-      if (no === company.companyNo) {
-        return ok({ childDeptList: childrenOf(company, no).map((d) => departmentMap(company, d)), users: [] });
-      }
+      // The member tree shows departments; position nodes have pages of their own.
+      const childDeptList = childrenOf(company, no)
+        .filter((d) => d.departmentType === 2)
+        .map((d) => departmentMap(company, d));
+      if (no === company.companyNo) return ok({ childDeptList, users: [] });
       const d = company.departments.find((x) => x.departmentNo === no);
       if (!d) return noDepartment();
       const users = company.members.filter((m) => m.departmentNos.includes(no)).map((m) => memberMap(m, d));
       // Heads first, as the backend lists them.
       users.sort((a, b) => b.userType - a.userType);
-      return ok({ childDeptList: childrenOf(company, no).map((c) => departmentMap(company, c)), users });
+      return ok({ childDeptList, users });
     }),
   ),
 
@@ -103,6 +106,7 @@ export const departmentHandlers = [
         departmentName: name,
         departmentPno: parent,
         departmentType: input.departmentType === 3 ? 3 : 2,
+        adminPosition: input.adminPosition === 1 ? 1 : 0,
         manageStatus: input.manageStatus === 1 ? 1 : 0,
         departmentDescribe: text(input.departmentDescribe),
         adminNos: [],
@@ -172,6 +176,41 @@ export const departmentHandlers = [
   ),
 ];
 
+/** The chain from the company down to a department, the company first. */
+function chainOf(company: OrgCompany, d: OrgDepartment): OrgDepartment[] {
+  const out = [d];
+  for (let p = company.departments.find((x) => x.departmentNo === d.departmentPno); p; p = company.departments.find((x) => x.departmentNo === p.departmentPno)) out.unshift(p);
+  return out;
+}
+
+export const positionNodeMemberHandlers = [
+  // The departments above a position node, as one branch from the company down to the node.
+  http.post(
+    `${D}/listPDepartment`,
+    orgCall(({ input, company }) => {
+      const d = company.departments.find((x) => x.departmentNo === idOf(input.departmentNo));
+      if (!d) return noDepartment();
+      const branch = chainOf(company, d).reduceRight<unknown[]>((below, x) => [{ ...departmentMap(company, x), childDepartmentList: below }], []);
+      return ok([{ departmentNo: company.companyNo, departmentName: company.companyName, childDepartmentList: branch }]);
+    }),
+  ),
+
+  // Takes one member out of one department or position node.
+  http.post(
+    `${D}/deleteDepartmentUser`,
+    orgCall(({ input, company }) => {
+      const no = idOf(input.departmentNo);
+      const d = company.departments.find((x) => x.departmentNo === no);
+      if (!d) return noDepartment();
+      const m = company.members.find((x) => x.userNo === idOf(input.userNo));
+      if (!m || !m.departmentNos.includes(no)) return fail(500, '该人员不在此部门');
+      m.departmentNos = m.departmentNos.filter((x) => x !== no);
+      d.adminNos = d.adminNos.filter((a) => a !== m.userNo);
+      return ok(null, '删除成功');
+    }),
+  ),
+];
+
 export const deptUserHandlers = [
   http.post(
     '*/tov-user/deptUser/updateUserDeptBatch',
@@ -183,7 +222,9 @@ export const deptUserHandlers = [
       const members = userNos.map((no) => company.members.find((m) => m.userNo === no));
       if (members.some((m) => !m)) return fail(500, '人员不存在');
       for (const m of members as OrgMember[]) {
-        m.departmentNos = [...departmentNos];
+        // The positions the member holds in the tree are not departments: they stay.
+        const nodes = m.departmentNos.filter((no) => company.departments.some((d) => d.departmentNo === no && d.departmentType === 3));
+        m.departmentNos = [...departmentNos, ...nodes.filter((no) => !departmentNos.includes(no))];
         // A head who leaves a department no longer heads it.
         for (const d of company.departments) if (!departmentNos.includes(d.departmentNo)) d.adminNos = d.adminNos.filter((a) => a !== m.userNo);
       }

@@ -103,6 +103,7 @@ export const accountCenterMenuCodes: readonly string[] = [
   'btn_position_setting_my',
   'btn_add_member',
   'btn_new_member',
+  'func_user_edit',
   'btn_add_member_to_position',
   'btn_add_member_to_position_my',
   'btn_remove_member_position',
@@ -146,6 +147,9 @@ const accountCenterAdminOf: Readonly<Record<string, readonly string[]>> = {
     '1860000000000000106',
     '1860000000000000107',
     '1860000000000000108',
+    '1860000000000000110',
+    '1860000000000000111',
+    '1860000000000000112',
   ],
 };
 

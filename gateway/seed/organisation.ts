@@ -5,7 +5,7 @@
  */
 import { defineState } from '../state';
 import { seedCompanies, seedUsers } from './identity';
-import { SEEDED_ROLES, seedRole } from './roles';
+import { seedRole } from './roles';
 
 export interface OrgDepartment {
   departmentNo: string;
@@ -14,6 +14,8 @@ export interface OrgDepartment {
   departmentPno: string;
   /** 2 department, 3 position node. */
   departmentType: number;
+  /** A position node (type 3) that is the administrators' position: 1; otherwise 0. */
+  adminPosition: number;
   /** 1: the heads may manage the department. */
   manageStatus: number;
   departmentDescribe: string;
@@ -33,6 +35,24 @@ export interface OrgMember {
   departmentNos: string[];
   /** The names of the positions the member holds. */
   positions: string[];
+  /** The roles given to the member directly. */
+  roleNos: string[];
+  /** When the member joined the company ("yyyy-MM-dd"). */
+  inductionDate: string;
+}
+
+/** A standalone position of the company's flat position list, with the members who hold it. */
+export interface OrgPosition {
+  positionNo: string;
+  positionName: string;
+  userNos: string[];
+}
+
+/** A user of the system who belongs to none of the demo companies' member lists. */
+export interface CommonUser {
+  userNo: string;
+  userName: string;
+  userMobile: string;
 }
 
 export interface OrgRole {
@@ -48,8 +68,6 @@ export interface OrgRole {
   createTime: string;
   /** The products the role carries, each with the menus it holds (pre-order). */
   products: Array<{ productCode: string; menuNos: string[] }>;
-  /** The members who hold the role directly. */
-  userNos: string[];
 }
 
 export interface OrgCompany {
@@ -59,7 +77,10 @@ export interface OrgCompany {
   departments: OrgDepartment[];
   members: OrgMember[];
   roles: OrgRole[];
+  positions: OrgPosition[];
   nextDepartmentNo: bigint;
+  nextPositionNo: bigint;
+  nextUserNo: bigint;
 }
 
 const SURNAMES = '王李张刘陈杨赵黄周吴徐孙胡朱高林何郭马罗梁宋郑谢韩唐冯于董萧程曹袁邓许傅沈曾彭吕苏卢蒋蔡贾丁魏薛叶阎余潘杜戴夏钟汪田任姜范方石姚谭廖邹熊金陆郝孔白崔康毛邱秦江史顾侯邵孟龙万段雷钱汤尹黎易常武乔贺赖龚文';
@@ -72,6 +93,32 @@ const ROLE_NAMES = [
 ];
 
 const POSITION_NAMES = ['值班长', '安全监督', '计量复核', '采样监督', '调度助理', '设备点检'];
+
+/** The flat position list of a company (the first company has all 35). */
+const STANDALONE_POSITIONS = [
+  '值班长', '安全监督', '计量复核', '采样监督', '调度助理', '设备点检', '站务员', '货运员', '统计核算', '质量监督',
+  '装车指挥', '卸车指挥', '机车调度', '轨道衡司磅', '汽车衡司磅', '煤样保管', '化验复核', '消防专员', '门禁管理', '车辆登记',
+  '票据管理', '运费结算', '合同专员', '客服专员', '信息维护', '网络管理', '仓储巡检', '堆场管理', '除尘设备', '电气维修',
+  '机械维修', '劳资专员', '档案管理', '党务专员', '工会干事',
+];
+
+/** Registered users who are not members of the first company: their phones fill in their names. */
+export const COMMON_USERS: readonly CommonUser[] = [
+  { userNo: '1869900000000000001', userName: '赵国庆', userMobile: '13512340001' },
+  { userNo: '1869900000000000002', userName: '钱立新', userMobile: '13512340002' },
+  { userNo: '1869900000000000003', userName: '孙海燕', userMobile: '15034560003' },
+  { userNo: '1869900000000000004', userName: '周晓东', userMobile: '18634560004' },
+];
+
+/** Position nodes of the first company: [name, the department it hangs under ("" = the company), adminPosition]. */
+const JINBEI_POSITION_NODES: Array<[string, string, number]> = [
+  ['站务管理员', '', 1],
+  ['站长助理', '', 0],
+  ['值班主任', '调度中心', 0],
+  ['调度管理员', '调度中心', 1],
+  ['计量主管', '计量站', 0],
+  ['安全总监', '安全环保部', 0],
+];
 
 const nameOf = (i: number) => SURNAMES[(i * 7) % SURNAMES.length] + GIVEN[(i * 13) % GIVEN.length];
 const mobileOf = (seed: number, i: number) => `1${3 + (i % 6)}${String((seed * 1_000_003 + i * 104_729) % 1_000_000_000).padStart(9, '0')}`;
@@ -109,6 +156,7 @@ function buildCompany(
   companyName: string,
   seed: number,
   tree: TreeSpec[],
+  positionNodes: Array<[string, string, number]>,
   memberCount: number,
   withoutDepartment: number,
   demoUsers: Array<{ userNo: string; userName: string; userMobile: string; headImg: string }>,
@@ -118,17 +166,19 @@ function buildCompany(
   const departments: OrgDepartment[] = [];
   const add = (node: TreeSpec, parent: string) => {
     const departmentNo = String(next++);
-    departments.push({ departmentNo, departmentName: node.name, departmentPno: parent, departmentType: 2, manageStatus: 0, departmentDescribe: '', adminNos: [], roleNos: [] });
+    departments.push({ departmentNo, departmentName: node.name, departmentPno: parent, departmentType: 2, adminPosition: 0, manageStatus: 0, departmentDescribe: '', adminNos: [], roleNos: [] });
     for (const c of node.children ?? []) add(c, departmentNo);
   };
   for (const node of tree) add(node, companyNo);
 
   const roles: OrgRole[] = ROLE_NAMES.map((roleName, i) => seedRole(String(BigInt(`188${String(seed).padStart(2, '0')}00000000000000`) + BigInt(i + 1)), roleName, i));
 
-  const members: OrgMember[] = demoUsers.map((u) => ({ ...u, status: 10, departmentNos: [], positions: [] }));
+  const joined = (i: number) => `20${String(20 + (i % 6))}-${String(1 + (i % 12)).padStart(2, '0')}-${String(1 + (i % 28)).padStart(2, '0')}`;
+  const members: OrgMember[] = demoUsers.map((u, i) => ({ ...u, status: 10, departmentNos: [], positions: [], roleNos: [], inductionDate: joined(i) }));
   const userBase = BigInt(`186${String(seed).padStart(2, '0')}00000000000000`);
   for (let i = 1; members.length < memberCount; i++) {
-    members.push({ userNo: String(userBase + BigInt(i)), userName: nameOf(i + seed), userMobile: mobileOf(seed, i), headImg: '', status: 10, departmentNos: [], positions: [] });
+    // Every fifteenth member is disabled.
+    members.push({ userNo: String(userBase + BigInt(i)), userName: nameOf(i + seed), userMobile: mobileOf(seed, i), headImg: '', status: i % 15 === 14 ? 20 : 10, departmentNos: [], positions: [], roleNos: [], inductionDate: joined(i) });
   }
 
   // The last members have no department; the others are spread over the departments, and every
@@ -147,14 +197,6 @@ function buildCompany(
     m.positions = POSITION_NAMES.slice(0, positions);
   });
 
-  // The first 25 roles carry products and are held by a few members each.
-  roles.slice(0, SEEDED_ROLES).forEach((r, i) => {
-    for (let k = 0; k < 4; k++) {
-      const m = members[(i * 5 + k * 7) % members.length];
-      if (!r.userNos.includes(m.userNo)) r.userNos.push(m.userNo);
-    }
-  });
-
   // The first member of each department heads it; every department carries one or two roles.
   departments.forEach((d, i) => {
     const first = members.find((m) => m.departmentNos.includes(d.departmentNo));
@@ -163,7 +205,42 @@ function buildCompany(
     if (i % 3 === 0) d.roleNos.push(roles[(i + 7) % roles.length].roleNo);
   });
 
-  return { companyNo, companyName, departments, members, roles, nextDepartmentNo: next };
+  // Members hold a role of their own now and then.
+  members.forEach((m, i) => {
+    if (i % 3 === 0) m.roleNos.push(roles[i % roles.length].roleNo);
+    if (i % 9 === 0) m.roleNos.push(roles[(i + 5) % roles.length].roleNo);
+  });
+
+  // Position nodes come after the departments, so the departments keep their numbers and members.
+  for (const [name, under, adminPosition] of positionNodes) {
+    const parent = under === '' ? companyNo : departments.find((d) => d.departmentName === under)?.departmentNo ?? companyNo;
+    const node: OrgDepartment = { departmentNo: String(next++), departmentName: name, departmentPno: parent, departmentType: 3, adminPosition, manageStatus: 0, departmentDescribe: '', adminNos: [], roleNos: [] };
+    departments.push(node);
+    // Two or three members of the level above hold it.
+    const from = parent === companyNo ? members.slice(0, 3) : members.filter((m) => m.departmentNos.includes(parent)).slice(0, 3);
+    from.slice(0, 2 + (departments.length % 2)).forEach((m) => m.departmentNos.push(node.departmentNo));
+    node.roleNos.push(roles[departments.length % roles.length].roleNo);
+  }
+
+  const positionBase = BigInt(`189${String(seed).padStart(2, '0')}00000000000000`);
+  const positions: OrgPosition[] = STANDALONE_POSITIONS.slice(0, seed === 1 ? 35 : 8).map((positionName, i) => ({
+    positionNo: String(positionBase + BigInt(i + 1)),
+    positionName,
+    // Members whose seat matches hold it: a few per position, none for some.
+    userNos: members.filter((_m, j) => j % 37 === i % 37 && i % 5 !== 4).slice(0, 6).map((m) => m.userNo),
+  }));
+
+  return {
+    companyNo,
+    companyName,
+    departments,
+    members,
+    roles,
+    positions,
+    nextDepartmentNo: next,
+    nextPositionNo: positionBase + BigInt(positions.length + 1),
+    nextUserNo: userBase + 5000n,
+  };
 }
 
 function demoUsersOf(companyNo: string) {
@@ -175,15 +252,15 @@ function demoUsersOf(companyNo: string) {
 function seedOrganisation(): Map<string, OrgCompany> {
   const [jinbei, nanjiao, pinglu] = seedCompanies;
   const out = new Map<string, OrgCompany>();
-  out.set(jinbei.companyNo, buildCompany(jinbei.companyNo, jinbei.companyName, 1, JINBEI_TREE, 300, 20, demoUsersOf(jinbei.companyNo)));
+  out.set(jinbei.companyNo, buildCompany(jinbei.companyNo, jinbei.companyName, 1, JINBEI_TREE, JINBEI_POSITION_NODES, 300, 20, demoUsersOf(jinbei.companyNo)));
   // 500 in 装卸队 (every other member of the first 1000 lands there), a few elsewhere.
-  const big = buildCompany(nanjiao.companyNo, nanjiao.companyName, 2, NANJIAO_TREE, 560, 10, demoUsersOf(nanjiao.companyNo));
+  const big = buildCompany(nanjiao.companyNo, nanjiao.companyName, 2, NANJIAO_TREE, [], 560, 10, demoUsersOf(nanjiao.companyNo));
   const team = big.departments[0].departmentNo;
   big.members.slice(0, 500).forEach((m) => {
     if (!m.departmentNos.includes(team)) m.departmentNos = [team, ...m.departmentNos.filter((d) => d !== team)].slice(0, 1);
   });
   out.set(nanjiao.companyNo, big);
-  out.set(pinglu.companyNo, buildCompany(pinglu.companyNo, pinglu.companyName, 3, PINGLU_TREE, 24, 4, demoUsersOf(pinglu.companyNo)));
+  out.set(pinglu.companyNo, buildCompany(pinglu.companyNo, pinglu.companyName, 3, PINGLU_TREE, [], 24, 4, demoUsersOf(pinglu.companyNo)));
   return out;
 }
 
@@ -216,6 +293,22 @@ export function subtreeOf(company: OrgCompany, departmentNo: string): Set<string
     }
   }
   return out;
+}
+
+/** The departments (not position nodes) a member belongs to. */
+export function departmentsOf(company: OrgCompany, m: OrgMember): OrgDepartment[] {
+  return m.departmentNos.flatMap((no) => company.departments.filter((d) => d.departmentNo === no && d.departmentType === 2));
+}
+
+/** A user of the system by phone: a member of any demo company, a demo account, or another registered user. */
+export function commonUserByMobile(mobile: string): CommonUser | undefined {
+  for (const company of organisationState.value.values()) {
+    const m = company.members.find((x) => x.userMobile === mobile);
+    if (m) return { userNo: m.userNo, userName: m.userName, userMobile: m.userMobile };
+  }
+  const seeded = seedUsers.find((u) => u.mobile === mobile);
+  if (seeded) return { userNo: seeded.userNo, userName: seeded.userName, userMobile: seeded.mobile };
+  return COMMON_USERS.find((u) => u.userMobile === mobile);
 }
 
 /** Members of the department or of any department below it, each counted once. */

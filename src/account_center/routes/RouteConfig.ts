@@ -43,6 +43,18 @@ function buildRoutePages(): RouteDef[] {
       const [{ LoginPage }, { LoginBinding }] = await Promise.all([import('../page/login/LoginPage'), import('../page/login/LoginBinding')]);
       return { page: LoginPage, binding: LoginBinding };
     }),
+    lazyAccountRoute('/staff_manager/staffManagerMainPage', async () => {
+      const [{ StaffManagerMainPage }, { StaffManagerMainBinding }] = await Promise.all([import('../page/staff_manager/staff_manager_main/StaffManagerMainPage'), import('../page/staff_manager/staff_manager_main/StaffManagerMainLogic')]);
+      return { page: StaffManagerMainPage, binding: StaffManagerMainBinding };
+    }),
+    lazyAccountRoute('/staff_manager/staffAddPage', async () => {
+      const [{ StaffAddPage }, { StaffAddBinding }] = await Promise.all([import('../page/staff_manager/staff_add/StaffAddPage'), import('../page/staff_manager/staff_add/StaffAddLogic')]);
+      return { page: StaffAddPage, binding: StaffAddBinding };
+    }),
+    lazyAccountRoute('/staff_manager/staffDetailPage', async () => {
+      const [{ StaffDetailPage }, { StaffDetailBinding }] = await Promise.all([import('../page/staff_manager/staff_detail/StaffDetailPage'), import('../page/staff_manager/staff_detail/StaffDetailLogic')]);
+      return { page: StaffDetailPage, binding: StaffDetailBinding };
+    }),
     lazyAccountRoute('/account_center/account_company/home', async () => {
       const [{ CompanyManageView }, { CompanyManageBind }] = await Promise.all([
         import('../page/account_company/home/CompanyManageView'),
@@ -89,6 +101,10 @@ function buildRoutePages(): RouteDef[] {
       const [{ RoleDetailsPage }, { RoleDetailsBinding }] = await Promise.all([import('../page/role_management/role_details/RoleDetailsPage'), import('../page/role_management/role_details/RoleDetailsLogic')]);
       return { page: RoleDetailsPage, binding: RoleDetailsBinding };
     }),
+    lazyAccountRoute('/position/PositionSelectPage', async () => {
+      const [{ PositionSelectPage }, { PositionSelectBinding }] = await Promise.all([import('../page/position/position_select/PositionSelectPage'), import('../page/position/position_select/PositionSelectLogic')]);
+      return { page: PositionSelectPage, binding: PositionSelectBinding };
+    }),
     lazyAccountRoute('/role_management/roleManagementPage/productDetailsPermissionPage', async () => {
       const [{ ProductDetailsPermissionPage }, { ProductDetailsPermissionBinding }] = await Promise.all([import('../page/role_management/product_permission/ProductDetailsPermissionPage'), import('../page/role_management/product_permission/ProductDetailsPermissionLogic')]);
       return { page: ProductDetailsPermissionPage, binding: ProductDetailsPermissionBinding };
@@ -96,6 +112,13 @@ function buildRoutePages(): RouteDef[] {
     lazyAccountRoute('/role_management/roleManagementPage/roleSettingPage', async () => {
       const [{ RoleSettingPage }, { RoleSettingBinding }] = await Promise.all([import('../page/role_management/role_setting/RoleSettingPage'), import('../page/role_management/role_setting/RoleSettingLogic')]);
       return { page: RoleSettingPage, binding: RoleSettingBinding };
+    }),
+    lazyAccountRoute('/account_center/AccountInfoPage', async () => {
+      const [{ AccountInfoPage }, { AccountInfoBinding }] = await Promise.all([
+        import('../page/account_center/account_info/AccountInfoPage'),
+        import('../page/account_center/account_info/AccountInfoBinding'),
+      ]);
+      return { page: AccountInfoPage, binding: AccountInfoBinding };
     }),
     lazyAccountRoute('/enterprise/enterpriseManagementPage/joinOrNewEnterprisePage', async () => {
       const [{ JoinOrNewEnterprisePage }, { JoinOrNewEnterpriseBinding }] = await Promise.all([
@@ -169,6 +192,25 @@ function buildRoutePages(): RouteDef[] {
       ]);
       return { page: ModifyNamePage, binding: ModifyNameBinding };
     }),
+    lazyAccountRoute('/enterprise/enterpriseManagementPage/enterpriseSeePage', async () => {
+      const [{ NewEnterpriseSeePage }, { NewEnterpriseSeeBinding }] = await Promise.all([
+        import('../page/enterprise/enterprise_management/enterprise_see/NewEnterpriseSeePage'),
+        import('../page/enterprise/enterprise_management/enterprise_see/NewEnterpriseSeeLogic'),
+      ]);
+      return { page: NewEnterpriseSeePage, binding: NewEnterpriseSeeBinding };
+    }),
+    lazyAccountRoute('/enterprise/enterpriseManagementPage/enterpriseBasicSeePage', async () => {
+      const { EnterpriseBasicInfoSeePage, EnterpriseBasicInfoSeeBinding } = await import('../page/enterprise/enterprise_management/enterprise_see/EnterpriseBasicInfoSee');
+      return { page: EnterpriseBasicInfoSeePage, binding: EnterpriseBasicInfoSeeBinding };
+    }),
+    lazyAccountRoute('/enterprise/enterpriseManagementPage/enterpriseProxySeePage', async () => {
+      const { EnterpriseProxyPersonSeePage, EnterpriseProxyPersonSeeBinding } = await import('../page/enterprise/enterprise_management/enterprise_see/EnterpriseProxyPersonSee');
+      return { page: EnterpriseProxyPersonSeePage, binding: EnterpriseProxyPersonSeeBinding };
+    }),
+    lazyAccountRoute('/enterprise/enterpriseManagementPage/enterpriseLegalSeePage', async () => {
+      const { EnterpriseLegalPersonSeePage, EnterpriseLegalPersonSeeBinding } = await import('../page/enterprise/enterprise_management/enterprise_see/EnterpriseLegalPersonSee');
+      return { page: EnterpriseLegalPersonSeePage, binding: EnterpriseLegalPersonSeeBinding };
+    }),
     lazyAccountRoute('/organization_structure/create_department/createDepartmentPage', async () => {
       const [{ CreateDepartmentPage }, { CreateDepartmentBinding }] = await Promise.all([import('../page/organization_structure/create_department/CreateDepartmentPage'), import('../page/organization_structure/create_department/CreateDepartmentBinding')]);
       return { page: CreateDepartmentPage, binding: CreateDepartmentBinding };
@@ -181,6 +223,10 @@ function buildRoutePages(): RouteDef[] {
       const [{ DepartmentSettingPage }, { DepartmentSettingBinding }] = await Promise.all([import('../page/organization_structure/department_setting/DepartmentSettingPage'), import('../page/organization_structure/department_setting/DepartmentSettingBinding')]);
       return { page: DepartmentSettingPage, binding: DepartmentSettingBinding };
     }),
+    lazyAccountRoute('/staff_manager/PositionTreePage', async () => {
+      const [{ PositionTreePage }, { PositionTreeBinding }] = await Promise.all([import('../page/staff_manager/position_tree/PositionTreePage'), import('../page/staff_manager/position_tree/PositionTreeLogic')]);
+      return { page: PositionTreePage, binding: PositionTreeBinding };
+    }),
     lazyAccountRoute('/account_center/CompanyManagerPage', async () => {
       const [{ CompanyManagerPage }, { CompanyManagerBinding }] = await Promise.all([
         import('../page/account_center/company_manager/CompanyManagerPage'),
@@ -192,9 +238,33 @@ function buildRoutePages(): RouteDef[] {
       const [{ AuditStaffPage }, { AuditStaffBinding }] = await Promise.all([import('../page/enterprise/audit_staff/AuditStaffPage'), import('../page/enterprise/audit_staff/AuditStaffLogic')]);
       return { page: AuditStaffPage, binding: AuditStaffBinding };
     }),
+    lazyAccountRoute('/enterprise/enterpriseManagementPage/enterpriseHeaderAndNamePage', async () => {
+      const { EnterpriseHeaderAndNamePage, EnterpriseHeaderAndNameBinding } = await import('../page/enterprise/enterprise_management/header_name/EnterpriseHeaderAndName');
+      return { page: EnterpriseHeaderAndNamePage, binding: EnterpriseHeaderAndNameBinding };
+    }),
+    lazyAccountRoute('/enterprise/enterpriseManagementPage/updateCompanyShortNameInfoPage', async () => {
+      const { UpdateCompanyShortNameInfoPage, UpdateCompanyShortNameInfoBinding } = await import('../page/enterprise/enterprise_management/header_name/UpdateCompanyShortNameInfo');
+      return { page: UpdateCompanyShortNameInfoPage, binding: UpdateCompanyShortNameInfoBinding };
+    }),
+    lazyAccountRoute('/enterprise/enterpriseManagementPage/enterpriseCertificationTip', async () => {
+      const { CertificationTipPage, CertificationTipBinding } = await import('../page/enterprise/enterprise_management/certification/CertificationTip');
+      return { page: CertificationTipPage, binding: CertificationTipBinding };
+    }),
+    lazyAccountRoute('/enterprise/enterpriseManagementPage/enterpriseMessageCertificationPage', async () => {
+      const { EnterpriseMessageCertificationPage, EnterpriseMessageCertificationBinding } = await import('../page/enterprise/enterprise_management/certification/EnterpriseMessageCertification');
+      return { page: EnterpriseMessageCertificationPage, binding: EnterpriseMessageCertificationBinding };
+    }),
+    lazyAccountRoute('/enterprise/enterpriseManagementPage/signatureResult', async () => {
+      const { SignaturePage, SignatureBinding } = await import('../page/enterprise/enterprise_management/certification/SignaturePage');
+      return { page: SignaturePage, binding: SignatureBinding };
+    }),
     lazyAccountRoute('/staff_manager/memberManagerMainPage', async () => {
       const [{ MemberManageMainPage }, { MemberManageMainBinding }] = await Promise.all([import('../page/staff_manager/member_manage_main/MemberManageMainPage'), import('../page/staff_manager/member_manage_main/MemberManageMainBinding')]);
       return { page: MemberManageMainPage, binding: MemberManageMainBinding };
+    }),
+    lazyAccountRoute('/staff_manager/editPeoplePage', async () => {
+      const [{ EditPeoplePage }, { EditPeopleBinding }] = await Promise.all([import('../page/staff_manager/edit_people/EditPeoplePage'), import('../page/staff_manager/edit_people/EditPeopleLogic')]);
+      return { page: EditPeoplePage, binding: EditPeopleBinding };
     }),
     lazyAccountRoute('/enterprise/DepartmentSelectPage', async () => {
       const [{ DepartmentSelectPage }, { DepartmentSelectBinding }] = await Promise.all([import('../page/enterprise/department_select/DepartmentSelectPage'), import('../page/enterprise/department_select/DepartmentSelectBinding')]);
@@ -208,12 +278,44 @@ function buildRoutePages(): RouteDef[] {
       const [{ SetUserDepartmentPage }, { SetUserDepartmentBinding }] = await Promise.all([import('../page/enterprise/change_department/SetUserDepartmentPage'), import('../page/enterprise/change_department/SetUserDepartmentBinding')]);
       return { page: SetUserDepartmentPage, binding: SetUserDepartmentBinding };
     }),
+    lazyAccountRoute('/staff_manager/NoDepartUserListPage', async () => {
+      const [{ NoDepartUserListPage }, { NoDepartUserListBinding }] = await Promise.all([import('../page/staff_manager/no_depart_user/NoDepartUserListPage'), import('../page/staff_manager/no_depart_user/NoDepartUserListLogic')]);
+      return { page: NoDepartUserListPage, binding: NoDepartUserListBinding };
+    }),
+    lazyAccountRoute('/account_center/AccountCancellationPage', async () => {
+      const [{ AccountCancellationPage }, { AccountCancellationBinding }] = await Promise.all([
+        import('../page/account_center/account_cancellation/AccountCancellationPage'),
+        import('../page/account_center/account_cancellation/AccountCancellationLogic'),
+      ]);
+      return { page: AccountCancellationPage, binding: AccountCancellationBinding };
+    }),
+    lazyAccountRoute('/account_center/ChangePhoneConfirmPage', async () => {
+      const [{ ChangePhoneConfirmPage }, { ChangePhoneConfirmBinding }] = await Promise.all([
+        import('../page/account_center/change_phone/ChangePhoneConfirmPage'),
+        import('../page/account_center/change_phone/ChangePhoneConfirmLogic'),
+      ]);
+      return { page: ChangePhoneConfirmPage, binding: ChangePhoneConfirmBinding };
+    }),
+    lazyAccountRoute('/account_center/ChangePhonePage', async () => {
+      const [{ ChangePhonePage }, { ChangePhoneBinding }] = await Promise.all([
+        import('../page/account_center/change_phone/ChangePhonePage'),
+        import('../page/account_center/change_phone/ChangePhoneLogic'),
+      ]);
+      return { page: ChangePhonePage, binding: ChangePhoneBinding };
+    }),
     lazyAccountRoute('/account_center/IdentityUserIdCardPage', async () => {
       const [{ IdentityUserIdCardPage }, { IdentityUserIdCardBinding }] = await Promise.all([
         import('../page/account_center/identification/IdentityUserIdCardPage'),
         import('../page/account_center/identification/IdentityUserIdCardBinding'),
       ]);
       return { page: IdentityUserIdCardPage, binding: IdentityUserIdCardBinding };
+    }),
+    lazyAccountRoute('/account_center/SignHistoryView', async () => {
+      const [{ SignHistoryView }, { SignHistoryBind }] = await Promise.all([
+        import('../page/account_center/sign_history/SignHistoryView'),
+        import('../page/account_center/sign_history/SignHistoryLogic'),
+      ]);
+      return { page: SignHistoryView, binding: SignHistoryBind };
     }),
     lazyAccountRoute('/account_center/account_company/companyAuthGuide', async () => {
       const [{ CompanyAuthGuideView }, { CompanyAuthGuideBind }] = await Promise.all([
@@ -222,12 +324,40 @@ function buildRoutePages(): RouteDef[] {
       ]);
       return { page: CompanyAuthGuideView, binding: CompanyAuthGuideBind };
     }),
+    lazyAccountRoute('/account_center/account_company/companyAuth', async () => {
+      const [{ CompanyAuthView }, { CompanyAuthBind }] = await Promise.all([
+        import('../page/account_company/auth/CompanyAuthView'),
+        import('../page/account_company/auth/CompanyAuthLogic'),
+      ]);
+      return { page: CompanyAuthView, binding: CompanyAuthBind };
+    }),
     lazyAccountRoute('/account_center/account_company/companyAuthResult', async () => {
       const [{ CompanyAuthResultView }, { CompanyAuthResultBind }] = await Promise.all([
         import('../page/account_company/result/CompanyAuthResultView'),
         import('../page/account_company/result/CompanyAuthResultLogic'),
       ]);
       return { page: CompanyAuthResultView, binding: CompanyAuthResultBind };
+    }),
+    lazyAccountRoute('/account_center/account_company/companySign', async () => {
+      const [{ CompanySignView }, { CompanySignBind }] = await Promise.all([
+        import('../page/account_company/sign/CompanySignView'),
+        import('../page/account_company/sign/CompanySignLogic'),
+      ]);
+      return { page: CompanySignView, binding: CompanySignBind };
+    }),
+    lazyAccountRoute('/account_center/account_company/stampManage', async () => {
+      const [{ StampManageView }, { StampManageBind }] = await Promise.all([
+        import('../page/account_company/stamp/StampManageView'),
+        import('../page/account_company/stamp/StampManageLogic'),
+      ]);
+      return { page: StampManageView, binding: StampManageBind };
+    }),
+    lazyAccountRoute('/account_center/account_company/stampUseHistory', async () => {
+      const [{ StampUseHistoryView }, { StampUseHistoryBind }] = await Promise.all([
+        import('../page/account_company/stamp_history/StampUseHistoryView'),
+        import('../page/account_company/stamp_history/StampUseHistoryLogic'),
+      ]);
+      return { page: StampUseHistoryView, binding: StampUseHistoryBind };
     }),
     lazyAccountRoute('/account_center/UserSealIdentificationPage', async () => {
       const [{ UserSealIdentificationPage }, { UserSealIdentificationBinding }] = await Promise.all([

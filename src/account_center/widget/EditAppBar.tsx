@@ -16,10 +16,12 @@ export interface EditAppBarProps {
   onCancel?: () => void;
   /** No back arrow (only the phone-change success page). */
   hideBack?: boolean;
+  /** False greys the action out until the page can act on it (its data has not arrived). */
+  actionEnabled?: boolean;
 }
 
 /** The head of an editing page: optional "取消" on the left, one text action on the right. */
-export function EditAppBar({ title, actionText, onAction, showAction, showCancel, onCancel, hideBack = false }: EditAppBarProps) {
+export function EditAppBar({ title, actionText, onAction, showAction, showCancel, onCancel, hideBack = false, actionEnabled = true }: EditAppBarProps) {
   const color = appBarTextColor();
   let leading = null;
   if (showCancel) {
@@ -40,7 +42,7 @@ export function EditAppBar({ title, actionText, onAction, showAction, showCancel
       </h1>
       <div className={styles.actions}>
         {showAction && (
-          <button type="button" className={styles.textButton} style={{ color }} onClick={onAction}>
+          <button type="button" className={styles.textButton} style={{ color, opacity: actionEnabled ? 1 : 0.4 }} disabled={!actionEnabled} onClick={onAction}>
             {actionText}
           </button>
         )}

@@ -10,7 +10,7 @@ afterEach(() => endOrgTest());
 
 const D = '/tov-user/department';
 // The backend's interface list, written out (not derived from the catalogue).
-const rows: Array<[OrganizationCallName, 'GET' | 'POST' | 'DELETE', string, 'query' | 'body', boolean]> = [
+const rows: Array<[OrganizationCallName, 'GET' | 'POST' | 'PUT' | 'DELETE', string, 'query' | 'body', boolean]> = [
   ['listDeptUsersAndChildDept', 'GET', `${D}/listDeptUsersAndChildDept`, 'query', false],
   ['getNoDeptUsersCount', 'GET', '/tov-user/companyUser/getNoDeptUsersCount', 'query', false],
   ['getDeptDetail', 'GET', `${D}/getDeptDetail`, 'query', false],
@@ -22,6 +22,16 @@ const rows: Array<[OrganizationCallName, 'GET' | 'POST' | 'DELETE', string, 'que
   ['updateUserDeptBatch', 'POST', '/tov-user/deptUser/updateUserDeptBatch', 'body', false],
   ['listCompanyUsers', 'POST', '/tov-user/companyUser/listCompanyUsers', 'body', true],
   ['pageRole', 'POST', '/tov-user/role/pageRole', 'body', true],
+  ['getCommonUserByMobile', 'GET', '/tov-user/userShow/getCommonUserByMobile', 'query', false],
+  ['saveCompanyUser', 'POST', '/tov-user/companyUser/saveCompanyUser', 'body', false],
+  ['getEmpDetailGroupByRolesWithType', 'GET', '/tov-user/companyUser/getEmpDetailGroupByRolesWithType', 'query', false],
+  ['updateStatus', 'PUT', '/tov-user/companyUser/updateStatus', 'query', false],
+  ['deleteCompanyUser', 'DELETE', '/tov-user/companyUser/deleteCompanyUser', 'query', false],
+  ['saveDeptUserConfig', 'POST', '/tov-user/deptUser/saveDeptUserConfig', 'body', false],
+  ['pageNoDeptUsers', 'POST', '/tov-user/companyUser/pageNoDeptUsers', 'body', false],
+  ['pagePositions', 'POST', '/tov-user/position/pagePositions', 'body', false],
+  ['listPDepartment', 'POST', `${D}/listPDepartment`, 'body', true],
+  ['deleteDepartmentUser', 'POST', `${D}/deleteDepartmentUser`, 'body', false],
 ];
 
 describe('the organisation requests', () => {

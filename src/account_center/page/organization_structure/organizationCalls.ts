@@ -7,7 +7,7 @@ export interface OrganizationCall {
   path: string;
   /** `fetchList` for answers that are lists (no data is an empty list). */
   helper: 'fetch' | 'fetchList';
-  /** GET and DELETE send their inputs as the query, POST as a JSON body in the caller's order. */
+  /** GET, DELETE and the member status PUT send their inputs as the query, POST as a JSON body in the caller's order. */
   carry: 'query' | 'body';
 }
 
@@ -25,6 +25,16 @@ export const organizationCalls = {
   updateUserDeptBatch: { method: Method.post, path: '/tov-user/deptUser/updateUserDeptBatch', helper: 'fetch', carry: 'body' },
   listCompanyUsers: { method: Method.post, path: '/tov-user/companyUser/listCompanyUsers', helper: 'fetchList', carry: 'body' },
   pageRole: { method: Method.post, path: '/tov-user/role/pageRole', helper: 'fetchList', carry: 'body' },
+  getCommonUserByMobile: { method: Method.get, path: '/tov-user/userShow/getCommonUserByMobile', helper: 'fetch', carry: 'query' },
+  saveCompanyUser: { method: Method.post, path: '/tov-user/companyUser/saveCompanyUser', helper: 'fetch', carry: 'body' },
+  getEmpDetailGroupByRolesWithType: { method: Method.get, path: '/tov-user/companyUser/getEmpDetailGroupByRolesWithType', helper: 'fetch', carry: 'query' },
+  updateStatus: { method: Method.put, path: '/tov-user/companyUser/updateStatus', helper: 'fetch', carry: 'query' },
+  deleteCompanyUser: { method: Method.delete, path: '/tov-user/companyUser/deleteCompanyUser', helper: 'fetch', carry: 'query' },
+  saveDeptUserConfig: { method: Method.post, path: '/tov-user/deptUser/saveDeptUserConfig', helper: 'fetch', carry: 'body' },
+  pageNoDeptUsers: { method: Method.post, path: '/tov-user/companyUser/pageNoDeptUsers', helper: 'fetch', carry: 'body' },
+  pagePositions: { method: Method.post, path: '/tov-user/position/pagePositions', helper: 'fetch', carry: 'body' },
+  listPDepartment: { method: Method.post, path: `${D}/listPDepartment`, helper: 'fetchList', carry: 'body' },
+  deleteDepartmentUser: { method: Method.post, path: `${D}/deleteDepartmentUser`, helper: 'fetch', carry: 'body' },
 } as const satisfies Record<string, OrganizationCall>;
 
 export type OrganizationCallName = keyof typeof organizationCalls;

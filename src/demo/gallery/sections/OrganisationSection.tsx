@@ -24,9 +24,10 @@ async function enterCompany(): Promise<void> {
   if (codes.ok && Array.isArray(codes.data)) fillMenuCodes(codes.data);
 }
 
-/** The member tree, and the two department pages that no page opens yet. */
+/** The member tree, and the department pages and the member's position tree that no page opens yet. */
 export function OrganisationSection() {
   const [result, setResult] = useState('—');
+  const [treeResult, setTreeResult] = useState('—');
   const openTree = async () => {
     await enterCompany();
     void Nav.toNamed('/staff_manager/memberManagerMainPage', { companyNo: getCompanyNo() });
@@ -43,6 +44,15 @@ export function OrganisationSection() {
     });
     setResult(r === undefined ? '未保存' : JSON.stringify(r));
   };
+  // No page opens a member's position tree: here it opens for the first holder of a seeded position node.
+  const openPositionTree = async () => {
+    await enterCompany();
+    const company = organisationState.value.get(getCompanyNo());
+    const node = company?.departments.find((d) => d.departmentType === 3 && company.members.some((m) => m.departmentNos.includes(d.departmentNo)));
+    const holder = company?.members.find((m) => node && m.departmentNos.includes(node.departmentNo));
+    const r = await Nav.toNamed('/staff_manager/PositionTreePage', { positionNo: node?.departmentNo, userNo: holder?.userNo });
+    setTreeResult(r === undefined ? '未移除' : `${holder?.userName ?? ''}已移出${node?.departmentName ?? ''}`);
+  };
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
       <div style={{ display: 'flex', gap: 8, flexWrap: 'wrap' }}>
@@ -55,8 +65,12 @@ export function OrganisationSection() {
         <Button size="small" onClick={() => void Nav.toNamed('/department_management/departmentManagementPage')}>
           部门管理
         </Button>
+        <Button size="small" onClick={() => void openPositionTree()}>
+          人员职位树
+        </Button>
       </div>
       <div data-testid="org-setting-result">{`部门设置结果：${result}`}</div>
+      <div data-testid="org-position-tree-result">{`职位树结果：${treeResult}`}</div>
     </div>
   );
 }

@@ -125,8 +125,8 @@ describe('the role details', () => {
   it('a member removed on "人员" after "确定" leaves the list', async () => {
     await openRole('值班调度');
     fireEvent.click(screen.getByRole('tab', { name: '人员' }));
-    const [first] = roleNamed('值班调度').userNos;
-    const member = organisationState.value.get(COMPANY_NO)!.members.find((m) => m.userNo === first)!;
+    const member = organisationState.value.get(COMPANY_NO)!.members.find((m) => m.roleNos.includes(roleNamed('值班调度').roleNo))!;
+    const first = member.userNo;
     const before = screen.getAllByTestId('role-member').length;
     fireEvent.click(screen.getByRole('button', { name: `移除${member.userName}` }));
     fireEvent.click(await screen.findByText('确定'));
