@@ -45,7 +45,7 @@ function twoDays(text: string | null): boolean {
 
 const bodyOf = (r: { postData(): string | null }) => JSON.parse(r.postData() ?? '{}') as Record<string, unknown>;
 
-test('the four tabs, a drawer range, a result line to its sample, and the default range again on return', async ({ page }) => {
+test('the result tab: a drawer range changes the request, a result line opens its sample', async ({ page }) => {
   const hub = await openHub(page);
   const panel = hub.getByRole('tabpanel');
   await expect(hub.getByRole('tab', { name: '结果统计' })).toHaveAttribute('aria-selected', 'true');
@@ -78,6 +78,12 @@ test('the four tabs, a drawer range, a result line to its sample, and the defaul
   await expect(details.getByText(/^CY\d+/).first()).toBeVisible();
   await page.goBack();
   await expect(hub).toBeVisible();
+});
+
+test('the other three tabs, and the first again from its default range', async ({ page }) => {
+  const hub = await openHub(page);
+  const panel = hub.getByRole('tabpanel');
+  await expect(panel.getByRole('article').first()).toBeVisible();
 
   await hub.getByRole('tab', { name: '化验时长分析' }).click();
   await expect(panel.getByRole('article', { name: '卸车样' })).toContainText('均时');

@@ -10,6 +10,8 @@ export const HttpApi = {
   railStatistics: '/smart-production/railPlan/app/railStatistics',
   assayResultInfo: '/smart-production/railPlan/app/listRailPlanAssayResultByPlanNoApp',
   getRailPlanByPlanNo: '/smart-production/railPlan/app/getRailPlanByPlanNo',
+  /** The blending calculator's schemes (a list, with the overlay). */
+  coalBlendingCalculator: '/smart-production/app/calculator/coalBlendingCalculator',
   /** The add-sample page's list of sampling persons (GET, with the overlay). */
   sampleList: '/smart-production/samplingRecord/listSampleOperator',
   getSamplingRecordByBusinessNo: '/smart-production/samplingRecord/app/getAssayResultBySamplingNo',

@@ -154,6 +154,10 @@ function buildList(): RouteDef[] {
     }),
     // Both direction controllers come with the page and start when their tab is first shown; the
     // tagged inbound one and the scan statistics' are looked up by no view.
+    lazyAppRoute('/railwayTranPlanPage', async () => {
+      const [{ RailwayTranPlanPage }, { RailwayTranPlanBinding }] = await Promise.all([import('@tov_vandry/pages/work_bench/railway_tran_plan/RailwayTranPlanPage'), import('@tov_vandry/pages/work_bench/railway_tran_plan/RailwayTranPlanLogic')]);
+      return { page: RailwayTranPlanPage, bindings: [RailwayTranPlanBinding] };
+    }),
     lazyAppRoute('/receivingStatisticsPage', async () => {
       const [{ ReceivingStatisticsPage }, { ReceivingStatisticsBinding }, { ScanningVehicleStatisticsBinding }, { TransportInCarBinding, TransportInCarPageBinding, TransportOutCarBinding }] = await Promise.all([import('@tov_vandry/pages/work_bench/receiving_statistics/ReceivingStatisticsPage'), import('@tov_vandry/pages/work_bench/receiving_statistics/ReceivingStatisticsLogic'), import('@tov_vandry/pages/work_bench/scanning_vehicle_statistics/ScanningVehicleStatisticsLogic'), import('@tov_vandry/pages/work_bench/receiving_statistics/transport_car/TransportCarBindings')]);
       return { page: ReceivingStatisticsPage, bindings: [ReceivingStatisticsBinding, ScanningVehicleStatisticsBinding, TransportInCarBinding, TransportInCarPageBinding, TransportOutCarBinding] };
@@ -161,6 +165,10 @@ function buildList(): RouteDef[] {
     lazyAppRoute('/inventoryStatisticsPage', async () => {
       const [{ InventoryStatisticsPage }, { InventoryStatisticsBinding }] = await Promise.all([import('@tov_vandry/pages/work_bench/inventory_statistics/InventoryStatisticsPage'), import('@tov_vandry/pages/work_bench/inventory_statistics/InventoryStatisticsLogic')]);
       return { page: InventoryStatisticsPage, bindings: [InventoryStatisticsBinding] };
+    }),
+    lazyAppRoute('/railwayTranPlanDetails', async () => {
+      const [{ RailwayTranPlanDetailsPage }, { RailwayTranPlanDetailsBinding }] = await Promise.all([import('@tov_vandry/pages/work_bench/railway_tran_plan/details/RailwayTranPlanDetailsPage'), import('@tov_vandry/pages/work_bench/railway_tran_plan/details/RailwayTranPlanDetailsLogic')]);
+      return { page: RailwayTranPlanDetailsPage, bindings: [RailwayTranPlanDetailsBinding] };
     }),
     lazyAppRoute('/transportCar', async () => {
       const [{ TransportInCarPage }, { TransportInCarPageBinding }] = await Promise.all([import('@tov_vandry/pages/work_bench/receiving_statistics/transport_car/TransportInCarPage'), import('@tov_vandry/pages/work_bench/receiving_statistics/transport_car/TransportCarBindings')]);
@@ -194,6 +202,14 @@ function buildList(): RouteDef[] {
     lazyAppRoute('/assayResultDetails', async () => {
       const [{ AssayResultDetailsPage }] = await Promise.all([import('@tov_vandry/pages/work_bench/sample/assay_result/AssayResultDetailsPage')]);
       return { page: AssayResultDetailsPage };
+    }),
+    lazyAppRoute('/CoalReckoner', async () => {
+      const [{ CoalReckonerPage }, { CoalReckonerBinding }] = await Promise.all([import('@tov_vandry/pages/work_bench/coal_reckoner/CoalReckonerPage'), import('@tov_vandry/pages/work_bench/coal_reckoner/CoalReckonerController')]);
+      return { page: CoalReckonerPage, bindings: [CoalReckonerBinding] };
+    }),
+    lazyAppRoute('/coalReckonerDetails', async () => {
+      const [{ CoalReckonerDetailsPage }, { CoalReckonerDetailsBinding }] = await Promise.all([import('@tov_vandry/pages/work_bench/coal_reckoner/CoalReckonerDetailsPage'), import('@tov_vandry/pages/work_bench/coal_reckoner/CoalReckonerDetailsController')]);
+      return { page: CoalReckonerDetailsPage, bindings: [CoalReckonerDetailsBinding] };
     }),
     lazyAppRoute('/sampleCountDetail', async () => {
       const [{ SampleCountDetailsPage }] = await Promise.all([import('@tov_vandry/pages/work_bench/data_analysis/coal_quality/SampleCountDetailsPage')]);

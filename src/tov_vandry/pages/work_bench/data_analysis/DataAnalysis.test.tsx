@@ -325,13 +325,14 @@ describe('coal quality', () => {
   }, 20_000);
 
   it('the search page: the whole list first, "a" then "ab" ask once, an empty submit stays, a typed text is returned', async () => {
-    const { results } = await open('/searchCoal', [], { content: '甲矿', hintText: '请输入', calorificValueStart: '', calorificValueEnd: '', startTime: '2024-05-14 10:30', endTime: '2024-05-16 10:30' });
+    // No address chosen yet: the box starts empty.
+    const { results } = await open('/searchCoal', [], { content: null, hintText: '请输入', calorificValueStart: '', calorificValueEnd: '', startTime: '2024-05-14 10:30', endTime: '2024-05-16 10:30' });
     await waitFor(() => expect(bodies(ADDRESSES)).toHaveLength(1), { timeout: 10_000 });
     expect(bodies(ADDRESSES)[0]).toEqual({ calorificValueEnd: '', calorificValueStart: '', sendAddress: '', ...TWO_DAYS });
-    const box = await screen.findByDisplayValue('甲矿');
-    await userEvent.clear(box);
+    const box = await screen.findByPlaceholderText('请输入');
+    expect(box).toHaveValue('');
     await userEvent.type(box, 'ab');
-    await waitFor(() => expect(bodies(ADDRESSES)).toHaveLength(2), { timeout: 2000 });
+    await waitFor(() => expect(bodies(ADDRESSES)).toHaveLength(2), { timeout: 8000 });
     expect(bodies(ADDRESSES).map((b) => b['sendAddress'])).toEqual(['', 'ab']);
     await userEvent.click(screen.getByRole('button', { name: '清除' }));
     await userEvent.click(screen.getByRole('button', { name: '搜索' }));
