@@ -128,7 +128,7 @@ export const roleHandlers = [
       const last = company.roles.reduce((max, r) => (BigInt(r.roleNo) > max ? BigInt(r.roleNo) : max), 0n);
       const roleNo = String(last + 1n);
       // A new role stays disabled until it is enabled.
-      company.roles.unshift({ roleNo, roleName, roleType: 3, roleStrategy: strategy, roleDescribe, status: 20, createTime: '2026-12-27 09:00:00', products, userNos: [] });
+      company.roles.unshift({ roleNo, roleName, roleType: 3, roleStrategy: strategy, roleDescribe, status: 20, createTime: '2026-12-27 09:00:00', products });
       return ok(roleNo);
     }),
   ),
@@ -165,6 +165,7 @@ export const roleHandlers = [
       if (role.roleType === 1) return fail(500, '内置角色不能删除');
       company.roles = company.roles.filter((r) => r !== role);
       for (const d of company.departments) d.roleNos = d.roleNos.filter((no) => no !== role.roleNo);
+      for (const m of company.members) m.roleNos = m.roleNos.filter((no) => no !== role.roleNo);
       return ok(null);
     }),
   ),
@@ -204,10 +205,11 @@ export const roleHandlers = [
     }),
   ),
 
+  // The members who hold the role: those whose own role list names it.
   http.post(
     '*/tov-user/companyRoleManage/pageRoleUsersList',
     roleCall(({ company, role }) => {
-      const records = role.userNos.flatMap((no) => company.members.filter((m) => m.userNo === no)).map(({ userNo, userName, userMobile, headImg }) => ({ userNo, userName, userMobile, headImg }));
+      const records = company.members.filter((m) => m.roleNos.includes(role.roleNo)).map(({ userNo, userName, userMobile, headImg }) => ({ userNo, userName, userMobile, headImg }));
       return ok({ records, total: records.length });
     }),
   ),
@@ -224,17 +226,18 @@ export const roleHandlers = [
     '*/tov-user/companyRoleManage/saveRoleUsers',
     roleCall(({ input, company, role }) => {
       const nos = idsOf(input.userNos);
-      if (nos.some((no) => !company.members.some((m) => m.userNo === no))) return fail(500, '成员不存在');
-      for (const no of nos) if (!role.userNos.includes(no)) role.userNos.push(no);
+      const members = nos.map((no) => company.members.find((m) => m.userNo === no));
+      if (members.some((m) => !m)) return fail(500, '成员不存在');
+      for (const m of members) if (m && !m.roleNos.includes(role.roleNo)) m.roleNos.push(role.roleNo);
       return ok(null);
     }),
   ),
 
   http.post(
     '*/tov-user/companyRoleManage/deleteRoleUsers',
-    roleCall(({ input, role }) => {
+    roleCall(({ input, company, role }) => {
       const nos = new Set(idsOf(input.userNos));
-      role.userNos = role.userNos.filter((no) => !nos.has(no));
+      for (const m of company.members) if (nos.has(m.userNo)) m.roleNos = m.roleNos.filter((no) => no !== role.roleNo);
       return ok(null);
     }),
   ),

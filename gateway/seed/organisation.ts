@@ -5,7 +5,7 @@
  */
 import { defineState } from '../state';
 import { seedCompanies, seedUsers } from './identity';
-import { SEEDED_ROLES, seedRole } from './roles';
+import { seedRole } from './roles';
 
 export interface OrgDepartment {
   departmentNo: string;
@@ -68,8 +68,6 @@ export interface OrgRole {
   createTime: string;
   /** The products the role carries, each with the menus it holds (pre-order). */
   products: Array<{ productCode: string; menuNos: string[] }>;
-  /** The members who hold the role directly. */
-  userNos: string[];
 }
 
 export interface OrgCompany {
@@ -197,14 +195,6 @@ function buildCompany(
     // A few hold four, five or six positions, to show the position limit of the pickers.
     const positions = i % 50 === 3 ? 4 : i % 50 === 7 ? 5 : i % 50 === 11 ? 6 : i % 4;
     m.positions = POSITION_NAMES.slice(0, positions);
-  });
-
-  // The first 25 roles carry products and are held by a few members each.
-  roles.slice(0, SEEDED_ROLES).forEach((r, i) => {
-    for (let k = 0; k < 4; k++) {
-      const m = members[(i * 5 + k * 7) % members.length];
-      if (!r.userNos.includes(m.userNo)) r.userNos.push(m.userNo);
-    }
   });
 
   // The first member of each department heads it; every department carries one or two roles.

@@ -1,6 +1,6 @@
 /**
- * What the demo companies' roles carry: the first 25 have products with menus, members and
- * departments; among them the built-in 站长 (refuses to be disabled or removed), 副站长 with fixed
+ * What the demo companies' roles carry: the first 25 have products with menus (their members and
+ * departments are the members' and departments' own role lists); among them the built-in 站长 (refuses to be disabled or removed), 副站长 with fixed
  * menus, and two disabled roles. The roles after them are names only.
  */
 import type { OrgRole } from './organisation';
@@ -21,7 +21,6 @@ export function seedRole(roleNo: string, roleName: string, i: number): OrgRole {
     status: DISABLED.has(i) ? 20 : 10,
     createTime: `2025-${String((i % 12) + 1).padStart(2, '0')}-${String((i % 27) + 1).padStart(2, '0')} 09:${String(i % 60).padStart(2, '0')}:00`,
     products: [],
-    userNos: [],
   };
   if (i >= SEEDED_ROLES) return role;
   const first = seedProducts[i % seedProducts.length];

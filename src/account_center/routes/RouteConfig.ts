@@ -66,6 +66,10 @@ function buildRoutePages(): RouteDef[] {
       const [{ EnterpriseProductPage }, { EnterpriseProductBinding }] = await Promise.all([import('../page/enterprise_product/EnterpriseProductPage'), import('../page/enterprise_product/EnterpriseProductLogic')]);
       return { page: EnterpriseProductPage, binding: EnterpriseProductBinding };
     }),
+    lazyAccountRoute('/invite_member/inviteMemberPage', async () => {
+      const [{ InviteMembersPage }, { InviteMembersBinding }] = await Promise.all([import('../page/invite_member/InviteMembersPage'), import('../page/invite_member/InviteMembersLogic')]);
+      return { page: InviteMembersPage, binding: InviteMembersBinding };
+    }),
     lazyAccountRoute('/role_management/roleManagementPage', async () => {
       const [{ RoleManagementPage }, { RoleManagementBinding }] = await Promise.all([import('../page/role_management/role_list/RoleManagementPage'), import('../page/role_management/role_list/RoleManagementLogic')]);
       return { page: RoleManagementPage, binding: RoleManagementBinding };
@@ -130,6 +134,18 @@ function buildRoutePages(): RouteDef[] {
       ]);
       return { page: NewEnterprisePage, binding: NewEnterpriseBinding };
     }),
+    lazyAccountRoute('/enterprise/enterpriseManagementPage/joinEnterprisePage', async () => {
+      const [{ JoinEnterprisePage }, { JoinEnterpriseBinding }] = await Promise.all([import('../page/enterprise/enterprise_management/join_enterprise/JoinEnterprisePage'), import('../page/enterprise/enterprise_management/join_enterprise/JoinEnterpriseLogic')]);
+      return { page: JoinEnterprisePage, binding: JoinEnterpriseBinding };
+    }),
+    lazyAccountRoute('/enterprise/enterpriseManagementPage/joinEnterpriseRecordPage', async () => {
+      const { JoinEnterpriseRecordPage, JoinEnterpriseRecordBinding } = await import('../page/enterprise/enterprise_management/enterprise_record/EnterpriseRecordLists');
+      return { page: JoinEnterpriseRecordPage, binding: JoinEnterpriseRecordBinding };
+    }),
+    lazyAccountRoute('/enterprise/enterpriseManagementPage/newEnterpriseRecordPage', async () => {
+      const { NewEnterpriseRecordPage, NewEnterpriseRecordBinding } = await import('../page/enterprise/enterprise_management/enterprise_record/EnterpriseRecordLists');
+      return { page: NewEnterpriseRecordPage, binding: NewEnterpriseRecordBinding };
+    }),
     lazyAccountRoute('/enterprise/enterpriseManagementPage/enterpriseProxyPersonPage', async () => {
       const [{ EnterpriseProxyPersonPage }, { EnterpriseProxyPersonBinding }] = await Promise.all([
         import('../page/enterprise/enterprise_management/proxy_person/EnterpriseProxyPersonPage'),
@@ -150,6 +166,10 @@ function buildRoutePages(): RouteDef[] {
         import('../page/enterprise/enterprise_management/legal_person/EnterpriseLegalPersonBinding'),
       ]);
       return { page: EnterpriseLegalPersonPage, binding: EnterpriseLegalPersonBinding };
+    }),
+    lazyAccountRoute('/enterprise/enterpriseManagementPage/joinEnterpriseCodePage', async () => {
+      const [{ JoinEnterpriseCodePage }, { JoinEnterpriseCodeBinding }] = await Promise.all([import('../page/enterprise/enterprise_management/join_enterprise/JoinEnterpriseCodePage'), import('../page/enterprise/enterprise_management/join_enterprise/JoinEnterpriseCodeLogic')]);
+      return { page: JoinEnterpriseCodePage, binding: JoinEnterpriseCodeBinding };
     }),
     lazyAccountRoute('/account_center/real_name/realNamePage', async () => {
       const [{ RealNamePage }, { RealNameBinding }] = await Promise.all([
@@ -213,6 +233,10 @@ function buildRoutePages(): RouteDef[] {
         import('../page/account_center/company_manager/CompanyManagerBinding'),
       ]);
       return { page: CompanyManagerPage, binding: CompanyManagerBinding };
+    }),
+    lazyAccountRoute('/enterprise/audit_staff/auditStaffPage', async () => {
+      const [{ AuditStaffPage }, { AuditStaffBinding }] = await Promise.all([import('../page/enterprise/audit_staff/AuditStaffPage'), import('../page/enterprise/audit_staff/AuditStaffLogic')]);
+      return { page: AuditStaffPage, binding: AuditStaffBinding };
     }),
     lazyAccountRoute('/enterprise/enterpriseManagementPage/enterpriseHeaderAndNamePage', async () => {
       const { EnterpriseHeaderAndNamePage, EnterpriseHeaderAndNameBinding } = await import('../page/enterprise/enterprise_management/header_name/EnterpriseHeaderAndName');

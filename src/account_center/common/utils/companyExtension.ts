@@ -59,6 +59,15 @@ function parseIso(text: string): number | undefined {
   return epochMs * 1000 + (micros % 1000);
 }
 
+/**
+ * The instant an ISO 8601 text names, in milliseconds since the epoch: a blank may stand for "T",
+ * a time without a zone is local time. undefined when the text is no such date and time.
+ */
+export function isoEpochMillis(text: string): number | undefined {
+  const micros = parseIso(text);
+  return micros === undefined ? undefined : Math.floor(micros / 1000);
+}
+
 /** Reads the text as it is, then with "." / "/" / blanks read as "-" (each from the original). */
 function readDate(text: string): number | undefined {
   return (

@@ -7,12 +7,15 @@ import { organisationState } from '@gateway/seed/organisation';
 import { seedProducts } from '@gateway/seed/products';
 import { Controllers, Nav } from '@platform/navigation';
 import { COMPANY_NO, endOrgTest, ORG_TIMEOUTS, open, startOrgTest, type OrgTest } from '../../../testing/orgTestKit';
+import { loadAccountPages } from '../../../testing/accountTestKit';
 import { ProductDetailsPermissionLogic } from '../product_permission/ProductDetailsPermissionLogic';
 import { ProductListLogic } from '../product_list/ProductListLogic';
 import { RoleRoutes } from '../roleCalls';
 import { NewRoleLogic, roleFormError } from './NewRoleLogic';
 
 vi.setConfig(ORG_TIMEOUTS);
+// Fetching every page's code takes seconds on a busy machine; paid once here, outside the tests' hooks.
+beforeAll(() => loadAccountPages(), 120_000);
 
 let t: OrgTest;
 beforeEach(async () => (t = await startOrgTest(server, ['btn_set_role_product'])));

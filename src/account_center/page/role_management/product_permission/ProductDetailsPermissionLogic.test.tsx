@@ -5,10 +5,13 @@ import { server } from '@gateway/node';
 import { seedProducts } from '@gateway/seed/products';
 import { Controllers, Nav } from '@platform/navigation';
 import { COMPANY_NO, endOrgTest, ORG_TIMEOUTS, open, startOrgTest, type OrgTest } from '../../../testing/orgTestKit';
+import { loadAccountPages } from '../../../testing/accountTestKit';
 import { RoleRoutes } from '../roleCalls';
 import { deleteFlagOf, ProductDetailsPermissionLogic } from './ProductDetailsPermissionLogic';
 
 vi.setConfig(ORG_TIMEOUTS);
+// Fetching every page's code takes seconds on a busy machine; paid once here, outside the tests' hooks.
+beforeAll(() => loadAccountPages(), 120_000);
 
 let t: OrgTest;
 afterEach(() => endOrgTest());

@@ -5,6 +5,7 @@ import { organisationState } from '@gateway/seed/organisation';
 import { findProduct, menuNodes } from '@gateway/seed/products';
 import { Controllers, Nav } from '@platform/navigation';
 import { COMPANY_NO, endOrgTest, ORG_TIMEOUTS, open, startOrgTest, type OrgTest } from '../../../testing/orgTestKit';
+import { loadAccountPages } from '../../../testing/accountTestKit';
 import { DepartmentSelectLogic } from '../../enterprise/department_select/DepartmentSelectLogic';
 import { StaffSelectLogic } from '../../staff_manager/staff_select/StaffSelectLogic';
 import { ProductDetailsPermissionLogic } from '../product_permission/ProductDetailsPermissionLogic';
@@ -13,6 +14,8 @@ import { RoleSettingLogic } from '../role_setting/RoleSettingLogic';
 import { getSelectMenus, RoleDetailsLogic } from './RoleDetailsLogic';
 
 vi.setConfig(ORG_TIMEOUTS);
+// Fetching every page's code takes seconds on a busy machine; paid once here, outside the tests' hooks.
+beforeAll(() => loadAccountPages(), 120_000);
 
 const CODES = ['btn_set_role_product', 'btn_remove_role_product', 'btn_role_add_product', 'btn_role_add_user', 'btn_role_add_department', 'btn_update_role', 'btn_delete_role_'];
 let t: OrgTest;
@@ -122,8 +125,8 @@ describe('the role details', () => {
   it('a member removed on "人员" after "确定" leaves the list', async () => {
     await openRole('值班调度');
     fireEvent.click(screen.getByRole('tab', { name: '人员' }));
-    const [first] = roleNamed('值班调度').userNos;
-    const member = organisationState.value.get(COMPANY_NO)!.members.find((m) => m.userNo === first)!;
+    const member = organisationState.value.get(COMPANY_NO)!.members.find((m) => m.roleNos.includes(roleNamed('值班调度').roleNo))!;
+    const first = member.userNo;
     const before = screen.getAllByTestId('role-member').length;
     fireEvent.click(screen.getByRole('button', { name: `移除${member.userName}` }));
     fireEvent.click(await screen.findByText('确定'));

@@ -5,10 +5,13 @@ import { fail } from '@gateway/envelope';
 import { server } from '@gateway/node';
 import { Controllers, Nav } from '@platform/navigation';
 import { COMPANY_NO, endOrgTest, ORG_TIMEOUTS, open, startOrgTest, type OrgTest } from '../../../testing/orgTestKit';
+import { loadAccountPages } from '../../../testing/accountTestKit';
 import { RoleRoutes } from '../roleCalls';
 import { RoleManagementLogic } from './RoleManagementLogic';
 
 vi.setConfig(ORG_TIMEOUTS);
+// Fetching every page's code takes seconds on a busy machine; paid once here, outside the tests' hooks.
+beforeAll(() => loadAccountPages(), 120_000);
 
 let t: OrgTest;
 afterEach(() => endOrgTest());

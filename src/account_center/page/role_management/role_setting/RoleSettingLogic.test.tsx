@@ -5,10 +5,13 @@ import { server } from '@gateway/node';
 import { organisationState } from '@gateway/seed/organisation';
 import { Controllers, Nav } from '@platform/navigation';
 import { COMPANY_NO, endOrgTest, ORG_TIMEOUTS, open, startOrgTest, type OrgTest } from '../../../testing/orgTestKit';
+import { loadAccountPages } from '../../../testing/accountTestKit';
 import { RoleRoutes } from '../roleCalls';
 import { RoleDetailsLogic } from '../role_details/RoleDetailsLogic';
 
 vi.setConfig(ORG_TIMEOUTS);
+// Fetching every page's code takes seconds on a busy machine; paid once here, outside the tests' hooks.
+beforeAll(() => loadAccountPages(), 120_000);
 
 let t: OrgTest;
 beforeEach(async () => (t = await startOrgTest(server, ['btn_update_role', 'btn_delete_role_'])));
