@@ -22,8 +22,9 @@ import { companyAuthHandlers } from './company_auth';
 import { departmentHandlers, deptUserHandlers, positionNodeMemberHandlers } from './tov_user_department';
 import { companyUserHandlers, positionHandlers } from './tov_user_company_user';
 import { roleHandlers } from './tov_user_role';
+import { positionNodeHandlers, standalonePositionHandlers } from './tov_user_position';
 import { tovUserIdentityHandlers } from './tov_user_identity';
 import { outsidePageHandlers } from './outside_pages';
 
 /** Every family's handlers, fault injection first. Each family adds its module here. */
-export const handlers: RequestHandler[] = [faultHandler, ...hostedPageHandlers, ...captchaSmsHandlers, ...accountThemeHandlers, ...tovDocumentHandlers, ...ossHandlers, ...companyHandlers, ...tovUserAppHandlers, ...tovMessageHandlers, ...contractPdfHandlers, ...demoListHandlers, ...homeHandlers, ...pmProcessHandlers, ...transExceptionHandlers, ...tovUserAccountHandlers, ...transChildHandlers, ...sampleManageHandlers, ...transportHandlers, ...samplingHandlers, ...companyAuthHandlers, ...departmentHandlers, ...deptUserHandlers, ...positionNodeMemberHandlers, ...companyUserHandlers, ...positionHandlers, ...roleHandlers, ...tovUserIdentityHandlers, ...outsidePageHandlers];
+export const handlers: RequestHandler[] = [faultHandler, ...hostedPageHandlers, ...captchaSmsHandlers, ...accountThemeHandlers, ...tovDocumentHandlers, ...ossHandlers, ...companyHandlers, ...tovUserAppHandlers, ...tovMessageHandlers, ...contractPdfHandlers, ...demoListHandlers, ...homeHandlers, ...pmProcessHandlers, ...transExceptionHandlers, ...tovUserAccountHandlers, ...transChildHandlers, ...sampleManageHandlers, ...transportHandlers, ...samplingHandlers, ...companyAuthHandlers, ...departmentHandlers, ...deptUserHandlers, ...positionNodeMemberHandlers, ...companyUserHandlers, ...positionHandlers, ...positionNodeHandlers, ...standalonePositionHandlers, ...roleHandlers, ...tovUserIdentityHandlers, ...outsidePageHandlers];
