@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { LosslessNumber } from 'lossless-json';
 import type { JsonMap } from '@bej_base/api/json';
@@ -77,6 +77,22 @@ describe('the per-level organisation page', () => {
     act(() => Nav.back({}));
     await t.idle();
     expect(t.sentTo('/listLevelOneDepartmentWithNumByPno')).toHaveLength(2);
+  });
+
+  it('"更多" offers the department\'s form and its view page, without the batch change', async () => {
+    const finance = dept('财务部');
+    await open(ORGANIZATION_LEVEL_ROUTE, { companyNo: COMPANY_NO, parents: [{ companyName: COMPANY_NAME }, { departmentNo: finance.departmentNo, departmentName: '财务部', departmentType: 2 }] });
+    await t.idle();
+    fireEvent.click(screen.getByRole('button', { name: '更多' }));
+    expect(screen.queryByText('批量变更部门')).toBeNull();
+    fireEvent.click(await screen.findByRole('button', { name: '编辑部门' }));
+    await waitFor(() => expect(Nav.current?.name).toBe('/organization_structure/create_department/createDepartmentPage'));
+    expect(Nav.current?.args).toMatchObject({ departmentNo: finance.departmentNo });
+    act(() => Nav.back());
+    await t.idle();
+    expect(t.sentTo('/listLevelOneDepartmentWithNumByPno')).toHaveLength(2);
+    act(() => level().viewDepartment());
+    await waitFor(() => expect(Nav.current?.name).toBe('viewDepartment'));
   });
 
   it('a company number that is not digits sends nothing and offers a retry, not an empty level', async () => {
