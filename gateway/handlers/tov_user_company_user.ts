@@ -2,7 +2,7 @@ import { http } from 'msw';
 import { LosslessNumber } from 'lossless-json';
 import { fail, ok } from '../envelope';
 import { loginExpired, sessionOf } from '../session';
-import { commonUserByMobile, departmentsOf, type OrgCompany, type OrgMember } from '../seed/organisation';
+import { commonUserByMobile, departmentsOf, rolesOf, type OrgCompany, type OrgMember } from '../seed/organisation';
 import { smsState } from './captcha_sms';
 import { idOf, idsOf, orgCall } from './organisationAccess';
 
@@ -56,7 +56,7 @@ function detailOf(company: OrgCompany, m: OrgMember) {
       userType: d.adminNos.includes(m.userNo) ? 2 : 1,
       roleVos: roleMaps(company, d.roleNos),
     })),
-    roles: roleMaps(company, m.roleNos),
+    roles: rolesOf(company, m).map((r) => ({ roleNo: r.roleNo, roleName: r.roleName })),
     positions: company.positions.filter((p) => p.userNos.includes(m.userNo)).map((p) => ({ positionNo: p.positionNo, positionName: p.positionName })),
   };
 }
@@ -112,7 +112,7 @@ export const companyUserHandlers = [
       if (!name) return fail(500, '请输入人员名称');
       const userNo = known?.userNo ?? String(company.nextUserNo++);
       // Newest first, as the member list shows them.
-      company.members.unshift({ userNo, userName: name, userMobile: mobile, headImg: '', status: 10, departmentNos: [], positions: [], roleNos: [], inductionDate: today() });
+      company.members.unshift({ userNo, userName: name, userMobile: mobile, headImg: '', status: 10, departmentNos: [], positions: [], inductionDate: today() });
       return ok(userNo, '添加成功');
     }),
   ),
@@ -146,6 +146,7 @@ export const companyUserHandlers = [
       company.members = company.members.filter((x) => x !== m);
       for (const d of company.departments) d.adminNos = d.adminNos.filter((a) => a !== m.userNo);
       for (const p of company.positions) p.userNos = p.userNos.filter((u) => u !== m.userNo);
+      for (const r of company.roles) r.userNos = r.userNos.filter((u) => u !== m.userNo);
       return ok(null, '离职成功');
     }),
   ),
@@ -165,7 +166,11 @@ export const companyUserHandlers = [
       const nodes = m.departmentNos.filter((no) => company.departments.some((d) => d.departmentNo === no && d.departmentType === 3));
       m.departmentNos = [...departmentNos, ...nodes];
       for (const d of company.departments) if (!departmentNos.includes(d.departmentNo) && d.departmentType === 2) d.adminNos = d.adminNos.filter((a) => a !== m.userNo);
-      m.roleNos = roleNos;
+      for (const r of company.roles) {
+        const holds = roleNos.includes(r.roleNo);
+        if (holds && !r.userNos.includes(m.userNo)) r.userNos.push(m.userNo);
+        if (!holds) r.userNos = r.userNos.filter((u) => u !== m.userNo);
+      }
       for (const p of company.positions) {
         const holds = positionNos.includes(p.positionNo);
         if (holds && !p.userNos.includes(m.userNo)) p.userNos.push(m.userNo);

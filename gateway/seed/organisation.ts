@@ -5,6 +5,7 @@
  */
 import { defineState } from '../state';
 import { seedCompanies, seedUsers } from './identity';
+import { SEEDED_ROLES, seedRole } from './roles';
 
 export interface OrgDepartment {
   departmentNo: string;
@@ -34,8 +35,6 @@ export interface OrgMember {
   departmentNos: string[];
   /** The names of the positions the member holds. */
   positions: string[];
-  /** The roles given to the member directly. */
-  roleNos: string[];
   /** When the member joined the company ("yyyy-MM-dd"). */
   inductionDate: string;
 }
@@ -57,6 +56,18 @@ export interface CommonUser {
 export interface OrgRole {
   roleNo: string;
   roleName: string;
+  /** 1 built in (cannot be disabled or removed), 3 created by the company. */
+  roleType: number;
+  /** 0 no strategy, 2 default menus, 1 fixed menus (shown read-only). */
+  roleStrategy: number;
+  roleDescribe: string;
+  /** 10 enabled, 20 disabled. */
+  status: number;
+  createTime: string;
+  /** The products the role carries, each with the menus it holds (pre-order). */
+  products: Array<{ productCode: string; menuNos: string[] }>;
+  /** The members who hold the role directly. */
+  userNos: string[];
 }
 
 export interface OrgCompany {
@@ -160,14 +171,14 @@ function buildCompany(
   };
   for (const node of tree) add(node, companyNo);
 
-  const roles: OrgRole[] = ROLE_NAMES.map((roleName, i) => ({ roleNo: String(BigInt(`188${String(seed).padStart(2, '0')}00000000000000`) + BigInt(i + 1)), roleName }));
+  const roles: OrgRole[] = ROLE_NAMES.map((roleName, i) => seedRole(String(BigInt(`188${String(seed).padStart(2, '0')}00000000000000`) + BigInt(i + 1)), roleName, i));
 
   const joined = (i: number) => `20${String(20 + (i % 6))}-${String(1 + (i % 12)).padStart(2, '0')}-${String(1 + (i % 28)).padStart(2, '0')}`;
-  const members: OrgMember[] = demoUsers.map((u, i) => ({ ...u, status: 10, departmentNos: [], positions: [], roleNos: [], inductionDate: joined(i) }));
+  const members: OrgMember[] = demoUsers.map((u, i) => ({ ...u, status: 10, departmentNos: [], positions: [], inductionDate: joined(i) }));
   const userBase = BigInt(`186${String(seed).padStart(2, '0')}00000000000000`);
   for (let i = 1; members.length < memberCount; i++) {
     // Every fifteenth member is disabled.
-    members.push({ userNo: String(userBase + BigInt(i)), userName: nameOf(i + seed), userMobile: mobileOf(seed, i), headImg: '', status: i % 15 === 14 ? 20 : 10, departmentNos: [], positions: [], roleNos: [], inductionDate: joined(i) });
+    members.push({ userNo: String(userBase + BigInt(i)), userName: nameOf(i + seed), userMobile: mobileOf(seed, i), headImg: '', status: i % 15 === 14 ? 20 : 10, departmentNos: [], positions: [], inductionDate: joined(i) });
   }
 
   // The last members have no department; the others are spread over the departments, and every
@@ -186,18 +197,20 @@ function buildCompany(
     m.positions = POSITION_NAMES.slice(0, positions);
   });
 
+  // The first 25 roles carry products and are held by a few members each.
+  roles.slice(0, SEEDED_ROLES).forEach((r, i) => {
+    for (let k = 0; k < 4; k++) {
+      const m = members[(i * 5 + k * 7) % members.length];
+      if (!r.userNos.includes(m.userNo)) r.userNos.push(m.userNo);
+    }
+  });
+
   // The first member of each department heads it; every department carries one or two roles.
   departments.forEach((d, i) => {
     const first = members.find((m) => m.departmentNos.includes(d.departmentNo));
     if (first) d.adminNos.push(first.userNo);
     d.roleNos.push(roles[i % roles.length].roleNo);
     if (i % 3 === 0) d.roleNos.push(roles[(i + 7) % roles.length].roleNo);
-  });
-
-  // Members hold a role of their own now and then.
-  members.forEach((m, i) => {
-    if (i % 3 === 0) m.roleNos.push(roles[i % roles.length].roleNo);
-    if (i % 9 === 0) m.roleNos.push(roles[(i + 5) % roles.length].roleNo);
   });
 
   // Position nodes come after the departments, so the departments keep their numbers and members.
@@ -282,6 +295,11 @@ export function subtreeOf(company: OrgCompany, departmentNo: string): Set<string
     }
   }
   return out;
+}
+
+/** The roles a member holds directly, in the company's order. */
+export function rolesOf(company: OrgCompany, m: OrgMember): OrgRole[] {
+  return company.roles.filter((r) => r.userNos.includes(m.userNo));
 }
 
 /** The departments (not position nodes) a member belongs to. */

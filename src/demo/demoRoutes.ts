@@ -1,6 +1,7 @@
 import { lazyRoute, type RouteDef } from '@platform/navigation';
 import { AccountTreeBench } from './gallery/sections/AccountTreeBench';
 import { MemberTreeBench } from './gallery/sections/MemberTreeBench';
+import { RoleMenuBench } from './gallery/sections/RoleMenuBench';
 import { RoutePages } from '@tov_vandry/common/routers/RoutePages';
 import { searchRoute } from '@tov_vandry/pages/search_page/SearchPage';
 import { RefreshListDemo, RefreshListDemoController } from './gallery/sections/lists/RefreshListDemo';
@@ -14,6 +15,8 @@ export const demoRoutes: RouteDef[] = [
   { name: '/_bench_tree', page: AccountTreeBench },
   // A member-tree level of 500 members for the scrolling bench (scripts/bench-member-tree.mjs).
   { name: '/_bench_members', page: MemberTreeBench },
+  // A product's 500-node menu tree for the tick-and-confirm bench (scripts/bench-role-menu.mjs).
+  { name: '/_bench_roleMenu', page: RoleMenuBench },
   // The paging lists of the gallery, and 2,000-row lists for the list bench (scripts/bench-list.mjs).
   { name: '/_demo/refreshList', page: RefreshListDemo, binding: () => new RefreshListDemoController() },
   { name: '/_demo/publicList', page: PublicListDemo },

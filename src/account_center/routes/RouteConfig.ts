@@ -62,9 +62,17 @@ function buildRoutePages(): RouteDef[] {
       ]);
       return { page: CompanyManageView, binding: CompanyManageBind };
     }),
+    lazyAccountRoute('/enterprise_product/enterpriseProductPage', async () => {
+      const [{ EnterpriseProductPage }, { EnterpriseProductBinding }] = await Promise.all([import('../page/enterprise_product/EnterpriseProductPage'), import('../page/enterprise_product/EnterpriseProductLogic')]);
+      return { page: EnterpriseProductPage, binding: EnterpriseProductBinding };
+    }),
     lazyAccountRoute('/organization_structure/organizationStructurePage', async () => {
       const [{ OrganizationStructurePage }, { OrganizationStructureBinding }] = await Promise.all([import('../page/organization_structure/organization_structure/OrganizationStructurePage'), import('../page/organization_structure/organization_structure/OrganizationStructureLogic')]);
       return { page: OrganizationStructurePage, binding: OrganizationStructureBinding };
+    }),
+    lazyAccountRoute('/role_management/roleManagementPage', async () => {
+      const [{ RoleManagementPage }, { RoleManagementBinding }] = await Promise.all([import('../page/role_management/role_list/RoleManagementPage'), import('../page/role_management/role_list/RoleManagementLogic')]);
+      return { page: RoleManagementPage, binding: RoleManagementBinding };
     }),
     lazyAccountRoute('/department_management/departmentManagementPage', async () => {
       const [{ DepartmentManagementPage }, { DepartmentManagementBinding }] = await Promise.all([import('../page/department_management/DepartmentManagementPage'), import('../page/department_management/DepartmentManagementBinding')]);
@@ -77,13 +85,33 @@ function buildRoutePages(): RouteDef[] {
       ]);
       return { page: AccountCenterPage, binding: AccountCenterBinding };
     }),
+    lazyAccountRoute('/role_management/roleManagementPage/newRolePage', async () => {
+      const [{ NewRolePage }, { NewRoleBinding }] = await Promise.all([import('../page/role_management/new_role/NewRolePage'), import('../page/role_management/new_role/NewRoleLogic')]);
+      return { page: NewRolePage, binding: NewRoleBinding };
+    }),
+    lazyAccountRoute('/role_management/roleManagementPage/productListPage', async () => {
+      const [{ ProductListPage }, { ProductListBinding }] = await Promise.all([import('../page/role_management/product_list/ProductListPage'), import('../page/role_management/product_list/ProductListLogic')]);
+      return { page: ProductListPage, binding: ProductListBinding };
+    }),
     lazyAccountRoute('/staff_manager/RoleSelectPage', async () => {
       const [{ RoleSelectPage }, { RoleSelectBinding }] = await Promise.all([import('../page/staff_manager/role_select/RoleSelectPage'), import('../page/staff_manager/role_select/RoleSelectBinding')]);
       return { page: RoleSelectPage, binding: RoleSelectBinding };
     }),
+    lazyAccountRoute('/role_management/roleManagementPage/roleDetailsPage', async () => {
+      const [{ RoleDetailsPage }, { RoleDetailsBinding }] = await Promise.all([import('../page/role_management/role_details/RoleDetailsPage'), import('../page/role_management/role_details/RoleDetailsLogic')]);
+      return { page: RoleDetailsPage, binding: RoleDetailsBinding };
+    }),
     lazyAccountRoute('/position/PositionSelectPage', async () => {
       const [{ PositionSelectPage }, { PositionSelectBinding }] = await Promise.all([import('../page/position/position_select/PositionSelectPage'), import('../page/position/position_select/PositionSelectLogic')]);
       return { page: PositionSelectPage, binding: PositionSelectBinding };
+    }),
+    lazyAccountRoute('/role_management/roleManagementPage/productDetailsPermissionPage', async () => {
+      const [{ ProductDetailsPermissionPage }, { ProductDetailsPermissionBinding }] = await Promise.all([import('../page/role_management/product_permission/ProductDetailsPermissionPage'), import('../page/role_management/product_permission/ProductDetailsPermissionLogic')]);
+      return { page: ProductDetailsPermissionPage, binding: ProductDetailsPermissionBinding };
+    }),
+    lazyAccountRoute('/role_management/roleManagementPage/roleSettingPage', async () => {
+      const [{ RoleSettingPage }, { RoleSettingBinding }] = await Promise.all([import('../page/role_management/role_setting/RoleSettingPage'), import('../page/role_management/role_setting/RoleSettingLogic')]);
+      return { page: RoleSettingPage, binding: RoleSettingBinding };
     }),
     lazyAccountRoute('/enterprise/enterpriseManagementPage/joinOrNewEnterprisePage', async () => {
       const [{ JoinOrNewEnterprisePage }, { JoinOrNewEnterpriseBinding }] = await Promise.all([

@@ -63,8 +63,12 @@ export function orgRequest<N extends OrganizationCallName>(
   onSuccess: (data: Answer<N>) => void,
   options: { onError?: NetErrorCallback } = {},
 ): void {
-  const call: OrganizationCall = organizationCalls[name];
+  sendCall(organizationCalls[name], inputs, onSuccess as (data: unknown) => void, options);
+}
+
+/** Sends one request described by a catalogue entry (this one or another page family's). */
+export function sendCall(call: OrganizationCall, inputs: Record<string, unknown>, onSuccess: (data: unknown) => void, options: { onError?: NetErrorCallback } = {}): void {
   const carried = call.carry === 'query' ? { queryParameters: inputs, onError: options.onError } : { params: inputs, onError: options.onError };
   if (call.helper === 'fetchList') fetchList(call.method, onSuccess, call.path, carried);
-  else fetch(call.method, onSuccess as (data: unknown) => void, call.path, carried);
+  else fetch(call.method, onSuccess, call.path, carried);
 }

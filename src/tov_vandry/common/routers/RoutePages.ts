@@ -55,13 +55,42 @@ function buildList(): RouteDef[] {
       const [{ AddSamplePage }, { AddSampleBinding }] = await Promise.all([import('@tov_vandry/pages/work_bench/sample/add_sample/AddSamplePage'), import('@tov_vandry/pages/work_bench/sample/add_sample/AddSampleController')]);
       return { page: AddSamplePage, bindings: [AddSampleBinding] };
     }),
+    lazyAppRoute('/work_bench_sample_data_analysis', async () => {
+      const [{ DataAnalysisPage }, { DataAnalysisBinding }] = await Promise.all([import('@tov_vandry/pages/work_bench/data_analysis/DataAnalysisPage'), import('@tov_vandry/pages/work_bench/data_analysis/DataAnalysisController')]);
+      return { page: DataAnalysisPage, bindings: [DataAnalysisBinding] };
+    }),
     lazyAppRoute('/work_bench_sample_sample_manage', async () => {
       const [{ SampleManagePage }, { SampleManageBinding }] = await Promise.all([import('@tov_vandry/pages/work_bench/sample/sample_manage/SampleManagePage'), import('@tov_vandry/pages/work_bench/sample/sample_manage/SampleManageController')]);
       return { page: SampleManagePage, bindings: [SampleManageBinding] };
     }),
+    lazyAppRoute('/work_bench_sample_data_analysis_sample_status', async () => {
+      const [{ SampleStatusPage }] = await Promise.all([import('@tov_vandry/pages/work_bench/data_analysis/sample_status/SampleStatusPage')]);
+      return { page: SampleStatusPage };
+    }),
     lazyAppRoute('/work_bench_transport_vehicle_management', async () => {
       const [{ TransportVehicleManagementPage }, { TransportVehicleManagementBinding }] = await Promise.all([import('@tov_vandry/pages/work_bench/transport_vehicle_management/TransportVehicleManagementPage'), import('@tov_vandry/pages/work_bench/transport_vehicle_management/TransportVehicleManagementBinding')]);
       return { page: TransportVehicleManagementPage, bindings: [TransportVehicleManagementBinding] };
+    }),
+    lazyAppRoute('/work_bench_sample_data_analysis_coal_quality2', async () => {
+      const [{ NewCoalQualityPage }] = await Promise.all([import('@tov_vandry/pages/work_bench/data_analysis/coal_quality/NewCoalQualityPage')]);
+      return { page: NewCoalQualityPage };
+    }),
+    // The hub's name a second time, without a binding: a name opens its first entry, so this one is never reached.
+    lazyAppRoute('/work_bench_sample_data_analysis', async () => {
+      const [{ DataAnalysisPage }] = await Promise.all([import('@tov_vandry/pages/work_bench/data_analysis/DataAnalysisPage')]);
+      return { page: DataAnalysisPage };
+    }),
+    lazyAppRoute('/work_bench_sample_data_analysis_result_statistics', async () => {
+      const [{ ResultStatisticsPage }, { ResultStatisticsBinding }] = await Promise.all([import('@tov_vandry/pages/work_bench/data_analysis/result_statistics/ResultStatisticsPage'), import('@tov_vandry/pages/work_bench/data_analysis/result_statistics/ResultStatisticsController')]);
+      return { page: ResultStatisticsPage, bindings: [ResultStatisticsBinding] };
+    }),
+    lazyAppRoute('/work_bench_sample_data_analysis_test_duration', async () => {
+      const [{ TestDurationPage }] = await Promise.all([import('@tov_vandry/pages/work_bench/data_analysis/test_duration/TestDurationPage')]);
+      return { page: TestDurationPage };
+    }),
+    lazyAppRoute('/work_bench_sample_statistics', async () => {
+      const [{ SampleStatisticsPage }, { SampleStatisticsBinding }] = await Promise.all([import('@tov_vandry/pages/work_bench/data_analysis/sample_statistics/SampleStatisticsPage'), import('@tov_vandry/pages/work_bench/data_analysis/sample_statistics/SampleStatisticsController')]);
+      return { page: SampleStatisticsPage, bindings: [SampleStatisticsBinding] };
     }),
     lazyAppRoute('/child_no_details', async () => {
       const [{ ChildNoDetailsPage }, { ChildNoDetailsBinding }] = await Promise.all([import('@tov_vandry/pages/child_no_details/ChildNoDetailsPage'), import('@tov_vandry/pages/child_no_details/ChildNoDetailsBinding')]);
@@ -86,6 +115,10 @@ function buildList(): RouteDef[] {
     lazyAppRoute('/scan', async () => {
       const [{ ScanPage }, { ScanBinding }] = await Promise.all([import('@tov_vandry/pages/scan/ScanPage'), import('@tov_vandry/pages/scan/ScanBinding')]);
       return { page: ScanPage, bindings: [ScanBinding] };
+    }),
+    lazyAppRoute('/searchCoal', async () => {
+      const [{ CoalSearchPage }, { CoalSearchBinding }] = await Promise.all([import('@tov_vandry/pages/work_bench/data_analysis/coal_quality/CoalSearchPage'), import('@tov_vandry/pages/work_bench/data_analysis/coal_quality/CoalSearchLogic')]);
+      return { page: CoalSearchPage, bindings: [CoalSearchBinding] };
     }),
     lazyAppRoute('/register', async () => {
       const [{ RegisterPage }, { RegisterBinding }] = await Promise.all([import('@tov_vandry/pages/register/RegisterPage'), import('@tov_vandry/pages/register/RegisterLogic')]);
@@ -157,6 +190,10 @@ function buildList(): RouteDef[] {
     lazyAppRoute('/assayResultDetails', async () => {
       const [{ AssayResultDetailsPage }] = await Promise.all([import('@tov_vandry/pages/work_bench/sample/assay_result/AssayResultDetailsPage')]);
       return { page: AssayResultDetailsPage };
+    }),
+    lazyAppRoute('/sampleCountDetail', async () => {
+      const [{ SampleCountDetailsPage }] = await Promise.all([import('@tov_vandry/pages/work_bench/data_analysis/coal_quality/SampleCountDetailsPage')]);
+      return { page: SampleCountDetailsPage };
     }),
     lazyAppRoute('/work_bench_transport_vehicle_management_queue', async () => {
       const [{ TransportVehicleManagementQueuePage }, { TransportVehicleManagementQueueBinding }] = await Promise.all([import('@tov_vandry/pages/work_bench/transport_vehicle_management_queue/TransportVehicleManagementQueuePage'), import('@tov_vandry/pages/work_bench/transport_vehicle_management_queue/TransportVehicleManagementQueueBinding')]);

@@ -49,11 +49,8 @@ export const AppBarSearch = observer(function AppBarSearch({ initialText = '', h
             type="button"
             className={styles.searchClear}
             aria-label="清除"
-            onClick={() => {
-              controller.clear();
-              // A page that filters while typing must see the emptied box too.
-              onChanged?.('');
-            }}
+            // Emptying the box is no edit: a page that asks while typing asks nothing for it.
+            onClick={() => controller.clear()}
           >
             <CloseCircleFill fontSize={22} color="#999999" />
           </button>

@@ -113,4 +113,13 @@ describe('AppBarSearch', () => {
     expect(submitted).toEqual(['焦煤']);
     expect(screen.getByRole('button', { name: '搜索' })).toHaveClass('searchLink');
   });
+
+  it('hands every edit to onChanged, but not the clear icon\'s emptying', async () => {
+    const changed: string[] = [];
+    render(<AppBarSearch initialText="甲" onSearch={() => {}} onChanged={(t) => changed.push(t)} />);
+    await userEvent.type(screen.getByDisplayValue('甲'), '矿');
+    await userEvent.click(screen.getByRole('button', { name: '清除' }));
+    expect(screen.getByPlaceholderText('请输入')).toHaveValue('');
+    expect(changed).toEqual(['甲矿']);
+  });
 });
