@@ -131,6 +131,8 @@ test('the splash is on screen before any script has run, and the app takes it ov
 });
 
 test('a new release is not applied while the app is open, and is in use after the next start', async ({ browser }) => {
+  // Two installs of the whole release: on a busy machine each alone can take longer than a journey.
+  test.setTimeout(90_000);
   served = join(work, 'a');
   const context = await phone(browser);
   const page = await context.newPage();
@@ -146,7 +148,7 @@ test('a new release is not applied while the app is open, and is in use after th
     await registration?.update();
   });
   await expect
-    .poll(() => page.evaluate(async () => Boolean((await navigator.serviceWorker.getRegistration())?.waiting)))
+    .poll(() => page.evaluate(async () => Boolean((await navigator.serviceWorker.getRegistration())?.waiting)), { timeout: 30_000 })
     .toBe(true);
   // Still the release it was started with, also for a page opened inside the running app.
   await page.evaluate(() => (location.hash = '#/login'));

@@ -1,6 +1,7 @@
 import { seedCompanies, seedUsers } from '../seed/identity';
 import { defineState } from '../state';
 import { companyLogoSvg } from './tov_user_app';
+import { companyLook } from './companySeed';
 
 /** This app's product on the backend; companies belong to products. */
 export const PRODUCT_CODE = 'tov-vandry';
@@ -31,13 +32,16 @@ const TRADE_COMPANY: AccountCompany = {
   productCode: 'tov-coal-trade',
 };
 
-/** The station companies, with the logo the company switch of the mine page also shows. */
+/**
+ * The station companies, with the logo and short name their company record holds (which the
+ * enterprise's logo page changes), the same the company switch of the mine page shows.
+ */
 export const accountCompanies = (): AccountCompany[] => [
   ...seedCompanies.map((c) => ({
     companyNo: c.companyNo,
     companyName: c.companyName,
-    companyShortName: c.shortName,
-    companyLogo: `/company-logo/${c.companyNo}.svg`,
+    companyShortName: companyLook(c.companyNo)?.companyShortName ?? c.shortName,
+    companyLogo: companyLook(c.companyNo)?.companyLogo ?? `/company-logo/${c.companyNo}.svg`,
     productCode: PRODUCT_CODE,
   })),
   TRADE_COMPANY,

@@ -3,6 +3,7 @@ import { idText } from '@bej_base/api/json';
 import { body, fail, ok, query } from '../envelope';
 import { loginExpired, sessionOf } from '../session';
 import { seedUsers } from '../seed/identity';
+import { organisationState } from '../seed/organisation';
 import {
   bankBranches,
   companyState,
@@ -48,7 +49,11 @@ export const companyHandlers = [
     const d = company.detail;
     if (idText(d.contactNo) !== session.user.userNo) return fail(500, '仅企业创建人可以移交企业');
     const userNo = query(request, 'userNo');
-    const member = seedUsers.find((u) => u.userNo === userNo && u.companies.includes(idText(d.companyNo)));
+    const companyNo = idText(d.companyNo);
+    const seeded = seedUsers.find((u) => u.userNo === userNo && u.companies.includes(companyNo));
+    // A member of the organisation (the staff picker's list) may take the role as well.
+    const orgMember = organisationState.value.get(companyNo)?.members.find((m) => m.userNo === userNo);
+    const member = seeded ? { userNo: seeded.userNo, userName: seeded.userName, mobile: seeded.mobile } : orgMember && { userNo: orgMember.userNo, userName: orgMember.userName, mobile: orgMember.userMobile };
     if (!member) return fail(500, '该人员不在本企业中');
     Object.assign(d, { contactNo: member.userNo, contactName: member.userName, contactMobile: member.mobile });
     return ok(null, '操作成功');

@@ -1,5 +1,8 @@
 import { defineState } from '../state';
 import { seedCompanies } from '../seed/identity';
+import { CONFIRMATION_LETTER_PATH, ENTERPRISE_PICTURES } from './enterpriseInfoSeed';
+
+const lastPart = (path: string) => path.slice(path.lastIndexOf('/') + 1);
 
 /**
  * The companies' real-name authentication and seals. Five companies stand at different points:
@@ -78,7 +81,8 @@ function detail(companyNo: string, companyName: string, shortName: string, extra
     companyName,
     companyShortName: shortName,
     companyShortNameInitials: '',
-    companyLogo: '',
+    // The logo every company list shows; an enterprise's logo page writes it.
+    companyLogo: `/company-logo/${companyNo}.svg`,
     companyProvince: '山西省',
     companyType: 2,
     contactNo: '1860000000000000001',
@@ -120,7 +124,16 @@ function seedRecords(): Map<string, CompanyRecord> {
           realNameFlowStatus: 4,
           sealAuthorizationStatus: 1,
           companyGroupCode: '91140600MA0K3L8X2R',
-          companyBusinessImg: '',
+          companyShortNameInitials: 'JBJYZ',
+          companyType: 1,
+          companyBusinessImg: ENTERPRISE_PICTURES.licence(c101),
+          businessExpiredFlag: 2,
+          agentCardFrontImg: ENTERPRISE_PICTURES.idFront(c101, 'agent'),
+          agentCardBackImg: ENTERPRISE_PICTURES.idBack(c101, 'agent'),
+          legalCardFrontImg: ENTERPRISE_PICTURES.idFront(c101, 'legal'),
+          legalCardBackImg: ENTERPRISE_PICTURES.idBack(c101, 'legal'),
+          confirmationFileName: lastPart(CONFIRMATION_LETTER_PATH),
+          agentConfirmation: CONFIRMATION_LETTER_PATH,
           createTime: '2021-04-12 09:30:00',
           businessStartDate: '2018-06-20',
           businessEndDate: '',
@@ -168,6 +181,10 @@ function seedRecords(): Map<string, CompanyRecord> {
           businessStartDate: '2019-09-01',
           businessEndDate: '2039-08-31',
           businessLongTermFlag: 0,
+          // The licence has run out; no letter was ever stored.
+          businessExpiredFlag: 1,
+          companyBusinessImg: ENTERPRISE_PICTURES.licence(c102),
+          confirmationFileName: '',
           bankPublicNumber: '1411 0000 2345 6789',
           bankName: '中国建设银行',
           agentName: '王强',
@@ -333,6 +350,16 @@ function seedRecords(): Map<string, CompanyRecord> {
     ],
   ];
   return new Map(records);
+}
+
+/** A company's logo and short name as the company lists show them; undefined for a company not kept here. */
+export function companyLook(companyNo: string): { companyLogo: string; companyShortName: string } | undefined {
+  const d = companyState.value.companies.get(companyNo)?.detail;
+  if (!d) return undefined;
+  return {
+    companyLogo: typeof d.companyLogo === 'string' ? d.companyLogo : '',
+    companyShortName: typeof d.companyShortName === 'string' ? d.companyShortName : '',
+  };
 }
 
 /** Bank sub-branches the account form can search. */

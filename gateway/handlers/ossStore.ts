@@ -2,6 +2,7 @@ import { defineState } from '../state';
 import { seedSealPictures } from './companySeed';
 import { accountTilePictures } from './accountCenterSeed';
 import { seedTemplateObjects } from './companyAuthSeed';
+import { seedEnterpriseObjects } from './enterpriseInfoSeed';
 
 /** One-time upload credentials the credential endpoint handed out. */
 export interface UploadGrant {
@@ -31,7 +32,9 @@ export const ossState = defineState(() => ({
       key,
       { bytes: new TextEncoder().encode(svg), contentType: 'image/svg+xml', acl: 'public-read' },
     ]),
-    ...seedTemplateObjects().map(([key, bytes, contentType]): [string, StoredObject] => [key, { bytes, contentType, acl: 'public-read' }]),
+    ...[...seedTemplateObjects(), ...seedEnterpriseObjects(['1860000000000000101', '1860000000000000102'])].map(
+      ([key, bytes, contentType]): [string, StoredObject] => [key, { bytes, contentType, acl: 'public-read' }],
+    ),
   ]),
   /** Every upload attempt, newest last, for tests and the demo to inspect. */
   puts: [] as Array<{ key: string; status: number; headers: Record<string, string> }>,

@@ -5,6 +5,7 @@ import { NEW_DEVICE_CODE, NEW_DEVICE_MESSAGE } from '../seed/devices';
 import { findAccount, findCompany, findUserByMobile, issueToken, loginExpired, registerAccount, sessionOf, setCompany } from '../session';
 import { smsState } from './captcha_sms';
 import { appMenuLoadRefusal } from './menuLoadFaults';
+import { companyLook } from './companySeed';
 
 const text = (v: unknown): string => (typeof v === 'string' ? v.trim() : '');
 /** What the app sends as a password: 32 lower-case hex digits (the MD5 of the typed text). */
@@ -146,7 +147,7 @@ export const tovUserAppHandlers = [
     const session = sessionOf(request);
     if (!session) return loginExpired();
     const companies = session.user.companies.map(findCompany).filter((c) => c !== undefined);
-    return ok(companies.map((c) => ({ companyNo: c.companyNo, companyName: c.companyName, companyLogo: companyLogoPath(c.companyNo) })));
+    return ok(companies.map((c) => ({ companyNo: c.companyNo, companyName: c.companyName, companyLogo: companyLook(c.companyNo)?.companyLogo ?? companyLogoPath(c.companyNo) })));
   }),
 
   // Makes one of the user's companies the current one; every later request then works in it.

@@ -4,19 +4,26 @@
  */
 export const OUTSIDE_PAGES_CHANNEL = 'vandry-outside-pages';
 
-export type OutsideKind = 'face' | 'sign' | 'seal';
+export type OutsideKind = 'face' | 'sign' | 'seal' | 'esignCompany' | 'esignSeal';
 
 /** Where each outside page is served: by the gateway's handlers, and as files of the demo build. */
 export const OUTSIDE_PAGE_FILES: Record<OutsideKind, string> = {
   face: 'hosted/face-verify.html',
   sign: 'hosted/personal-sign.html',
   seal: 'hosted/seal-sign.html',
+  esignCompany: 'hosted/esign-company.html',
+  esignSeal: 'hosted/esign-seal.html',
 };
+
+/** The e-signature service's pages stay where they are once answered: the app asks when they close. */
+const STAYS: readonly OutsideKind[] = ['esignCompany', 'esignSeal'];
 
 const TEXTS: Record<OutsideKind, { title: string; lead: string; key: string }> = {
   face: { title: '人脸验证', lead: '请正对手机，确保光线充足，按提示完成人脸识别。', key: 'id' },
   sign: { title: '个人签名授权', lead: '确认授权后，平台将为您制作个人签名，用于电子合同签署。', key: 'id' },
   seal: { title: '企业签章授权', lead: '确认授权后，平台将使用企业签章签署电子合同。', key: 'companyNo' },
+  esignCompany: { title: '企业实名认证', lead: '请核对企业信息，确认后由平台完成企业认证。', key: 'companyNo' },
+  esignSeal: { title: '电子签章授权', lead: '确认授权后，平台将为企业制作电子签章。', key: 'companyNo' },
 };
 
 /**
@@ -71,6 +78,7 @@ export function outsidePageHtml(kind: OutsideKind): string {
       setTimeout(function () { channel.close(); }, 100);
     } catch (e) {}
     document.getElementById('done').hidden = false;
+    if (${JSON.stringify(STAYS.includes(kind))}) return;
     setTimeout(function () {
       if (/^https?:\\/\\//i.test(back)) location.replace(back);
       else window.close();

@@ -169,6 +169,25 @@ function buildRoutePages(): RouteDef[] {
       ]);
       return { page: ModifyNamePage, binding: ModifyNameBinding };
     }),
+    lazyAccountRoute('/enterprise/enterpriseManagementPage/enterpriseSeePage', async () => {
+      const [{ NewEnterpriseSeePage }, { NewEnterpriseSeeBinding }] = await Promise.all([
+        import('../page/enterprise/enterprise_management/enterprise_see/NewEnterpriseSeePage'),
+        import('../page/enterprise/enterprise_management/enterprise_see/NewEnterpriseSeeLogic'),
+      ]);
+      return { page: NewEnterpriseSeePage, binding: NewEnterpriseSeeBinding };
+    }),
+    lazyAccountRoute('/enterprise/enterpriseManagementPage/enterpriseBasicSeePage', async () => {
+      const { EnterpriseBasicInfoSeePage, EnterpriseBasicInfoSeeBinding } = await import('../page/enterprise/enterprise_management/enterprise_see/EnterpriseBasicInfoSee');
+      return { page: EnterpriseBasicInfoSeePage, binding: EnterpriseBasicInfoSeeBinding };
+    }),
+    lazyAccountRoute('/enterprise/enterpriseManagementPage/enterpriseProxySeePage', async () => {
+      const { EnterpriseProxyPersonSeePage, EnterpriseProxyPersonSeeBinding } = await import('../page/enterprise/enterprise_management/enterprise_see/EnterpriseProxyPersonSee');
+      return { page: EnterpriseProxyPersonSeePage, binding: EnterpriseProxyPersonSeeBinding };
+    }),
+    lazyAccountRoute('/enterprise/enterpriseManagementPage/enterpriseLegalSeePage', async () => {
+      const { EnterpriseLegalPersonSeePage, EnterpriseLegalPersonSeeBinding } = await import('../page/enterprise/enterprise_management/enterprise_see/EnterpriseLegalPersonSee');
+      return { page: EnterpriseLegalPersonSeePage, binding: EnterpriseLegalPersonSeeBinding };
+    }),
     lazyAccountRoute('/organization_structure/create_department/createDepartmentPage', async () => {
       const [{ CreateDepartmentPage }, { CreateDepartmentBinding }] = await Promise.all([import('../page/organization_structure/create_department/CreateDepartmentPage'), import('../page/organization_structure/create_department/CreateDepartmentBinding')]);
       return { page: CreateDepartmentPage, binding: CreateDepartmentBinding };
@@ -203,6 +222,26 @@ function buildRoutePages(): RouteDef[] {
         import('../page/account_center/company_manager/CompanyManagerBinding'),
       ]);
       return { page: CompanyManagerPage, binding: CompanyManagerBinding };
+    }),
+    lazyAccountRoute('/enterprise/enterpriseManagementPage/enterpriseHeaderAndNamePage', async () => {
+      const { EnterpriseHeaderAndNamePage, EnterpriseHeaderAndNameBinding } = await import('../page/enterprise/enterprise_management/header_name/EnterpriseHeaderAndName');
+      return { page: EnterpriseHeaderAndNamePage, binding: EnterpriseHeaderAndNameBinding };
+    }),
+    lazyAccountRoute('/enterprise/enterpriseManagementPage/updateCompanyShortNameInfoPage', async () => {
+      const { UpdateCompanyShortNameInfoPage, UpdateCompanyShortNameInfoBinding } = await import('../page/enterprise/enterprise_management/header_name/UpdateCompanyShortNameInfo');
+      return { page: UpdateCompanyShortNameInfoPage, binding: UpdateCompanyShortNameInfoBinding };
+    }),
+    lazyAccountRoute('/enterprise/enterpriseManagementPage/enterpriseCertificationTip', async () => {
+      const { CertificationTipPage, CertificationTipBinding } = await import('../page/enterprise/enterprise_management/certification/CertificationTip');
+      return { page: CertificationTipPage, binding: CertificationTipBinding };
+    }),
+    lazyAccountRoute('/enterprise/enterpriseManagementPage/enterpriseMessageCertificationPage', async () => {
+      const { EnterpriseMessageCertificationPage, EnterpriseMessageCertificationBinding } = await import('../page/enterprise/enterprise_management/certification/EnterpriseMessageCertification');
+      return { page: EnterpriseMessageCertificationPage, binding: EnterpriseMessageCertificationBinding };
+    }),
+    lazyAccountRoute('/enterprise/enterpriseManagementPage/signatureResult', async () => {
+      const { SignaturePage, SignatureBinding } = await import('../page/enterprise/enterprise_management/certification/SignaturePage');
+      return { page: SignaturePage, binding: SignatureBinding };
     }),
     lazyAccountRoute('/position/positionManagePage', async () => {
       const [{ PositionManagePage }, { PositionManageBinding }] = await Promise.all([import('../page/position/position_manage/PositionManagePage'), import('../page/position/position_manage/PositionManageLogic')]);

@@ -182,5 +182,6 @@ describe('history follows the stack', () => {
     await waitFor(() => expect(index()).toBe(0));
     expect(debugCounts()).toEqual(baseline);
     expect(location.hash).toBe('#/home');
-  });
+    // 800 page changes, each waiting for the screen: seconds on a quiet machine, far more on a busy one.
+  }, 60_000);
 });

@@ -38,6 +38,17 @@ export class CustomizedTextInputFormatter implements TextInputFormatter {
   }
 }
 
+/**
+ * Turns small letters into capitals once the input method has committed (codes that are written
+ * in capitals, such as a credit code), so a small letter typed is taken rather than dropped.
+ */
+export class UpperCaseTextInputFormatter implements TextInputFormatter {
+  formatEditUpdate(_oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
+    if (isComposing(newValue)) return newValue;
+    return { text: newValue.text.toUpperCase() };
+  }
+}
+
 /** Cuts the text to `maxLength` characters once the input method has committed. */
 export class CustomizedLengthTextInputFormatter implements TextInputFormatter {
   constructor(private readonly maxLength: number) {}

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { CloseCircleFill } from 'antd-mobile-icons';
 import type { TextController } from '@bej_base/common/textController';
-import { CustomizedTextInputFormatter } from '@account_center/common/utils/CustomizedTextInputFormatter';
+import { CustomizedTextInputFormatter, UpperCaseTextInputFormatter } from '@account_center/common/utils/CustomizedTextInputFormatter';
 import { GestureTapWidget } from '@account_center/widget/GestureTapWidget';
 import { themeColor } from '@account_center/widget/style_widget/themeColor';
 import { keepFocus, LengthLimitFormatter, TextField, type KeyboardType } from './TextField';
@@ -15,6 +15,8 @@ export interface FormEditClearProps {
   maxLength: number;
   /** A regular expression of the characters accepted (others are dropped). */
   allowPattern?: string;
+  /** Small letters become capitals (before the pattern is applied). */
+  upperCase?: boolean;
   keyboardType?: KeyboardType;
   enabled?: boolean;
   /** The error shown under the field; nothing for a valid value. */
@@ -23,11 +25,13 @@ export interface FormEditClearProps {
   ariaLabel?: string;
 }
 
-/** The filters of a field, in the order they run: the length limit first, then the pattern. */
-export function editClearFormatters(maxLength: number, allowPattern?: string) {
-  return allowPattern === undefined
-    ? [new LengthLimitFormatter(maxLength)]
-    : [new LengthLimitFormatter(maxLength), new CustomizedTextInputFormatter(allowPattern)];
+/** The filters of a field, in the order they run: the length limit, capitals, then the pattern. */
+export function editClearFormatters(maxLength: number, allowPattern?: string, upperCase = false) {
+  return [
+    new LengthLimitFormatter(maxLength),
+    ...(upperCase ? [new UpperCaseTextInputFormatter()] : []),
+    ...(allowPattern === undefined ? [] : [new CustomizedTextInputFormatter(allowPattern)]),
+  ];
 }
 
 /**
@@ -40,6 +44,7 @@ export const FormEditClear = observer(function FormEditClear({
   onChanged,
   maxLength,
   allowPattern,
+  upperCase = false,
   keyboardType = 'text',
   enabled = true,
   errorText,
@@ -56,7 +61,7 @@ export const FormEditClear = observer(function FormEditClear({
       <div className={styles.editLine}>
         <TextField
           controller={controller}
-          formatters={editClearFormatters(maxLength, allowPattern)}
+          formatters={editClearFormatters(maxLength, allowPattern, upperCase)}
           keyboardType={keyboardType}
           enabled={enabled}
           placeholder={hintText}

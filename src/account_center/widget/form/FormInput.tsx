@@ -12,6 +12,8 @@ export interface FormInputProps {
   onChanged?: (text: string) => void;
   maxLength: number;
   allowPattern?: string;
+  /** Small letters become capitals. */
+  upperCase?: boolean;
   keyboardType?: KeyboardType;
   isRequired?: boolean;
   enabled?: boolean;
@@ -49,6 +51,7 @@ export const FormInput = observer(function FormInput({
   onChanged,
   maxLength,
   allowPattern,
+  upperCase = false,
   keyboardType = 'text',
   isRequired = false,
   enabled = true,
@@ -64,6 +67,7 @@ export const FormInput = observer(function FormInput({
         onChanged={onChanged}
         maxLength={maxLength}
         allowPattern={allowPattern}
+        upperCase={upperCase}
         keyboardType={keyboardType}
         enabled={enabled}
         ariaLabel={label}

@@ -21,6 +21,7 @@ import { AppWidgetsSection } from './AppWidgetsSection';
 import { ReviewSheetSection } from './ReviewSheetSection';
 import { AccountCompanyFormsSection } from './AccountCompanyFormsSection';
 import { OrganisationSection } from './OrganisationSection';
+import { EnterpriseCertificationSection } from './EnterpriseCertificationSection';
 
 export interface GallerySection {
   /** Shown as the section's heading and used as its test id ("gallery-<id>"). */
@@ -56,4 +57,5 @@ export const gallerySections: GallerySection[] = [
   { id: 'app-widgets', title: '时间线、浮动按钮与展示组件', Demo: AppWidgetsSection },
   { id: 'review-sheet', title: '异常审核、凭证与上报确认弹层', Demo: ReviewSheetSection },
   { id: 'organisation', title: '账户中心：组织架构', Demo: OrganisationSection },
+  { id: 'enterprise-certification', title: '账户中心：企业签章认证', Demo: EnterpriseCertificationSection },
 ];

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { reaction } from 'mobx';
 import { http, HttpResponse } from 'msw';
 import { server } from '@gateway/node';
 import { seedCompanies, seedUsers } from '@gateway/seed/identity';
@@ -88,6 +89,20 @@ const header = () => screen.getByRole('button', { name: /^当前企业/ });
 const panel = () => screen.queryByRole('region', { name: '切换企业' });
 const barrier = () => screen.queryByTestId('mine-barrier');
 
+/**
+ * Every status the panel's animation passes through from now on: on a busy machine a 300 ms
+ * animation can be over before the test looks, so the order is checked rather than a snapshot.
+ */
+function statusTrail(logic: MineLogic): string[] {
+  const trail: string[] = [];
+  const stop = reaction(
+    () => logic.rotationController.status,
+    (status) => trail.push(status),
+  );
+  onTestFinished(stop);
+  return trail;
+}
+
 async function openPanel(): Promise<void> {
   await userEvent.click(header());
   await networkIdle();
@@ -97,8 +112,9 @@ describe('the company panel', () => {
   it('opens on the company list: closed → opening → open → closing → closed', async () => {
     const logic = await openMine();
     expect([logic.isOpen, logic.rotationController.status, panel()]).toEqual([false, 'dismissed', null]);
+    const trail = statusTrail(logic);
     await openPanel();
-    expect([logic.isOpen, logic.rotationController.status]).toEqual([true, 'forward']);
+    expect([logic.isOpen, trail[0]]).toEqual([true, 'forward']);
     expect(barrier()).toBeInTheDocument();
     const rows = within(panel()!).getAllByRole('button', { pressed: undefined }).filter((b) => b.hasAttribute('aria-pressed'));
     expect(rows.map((r) => [r.textContent, r.getAttribute('aria-pressed')])).toEqual([
@@ -108,10 +124,10 @@ describe('the company panel', () => {
     await waitFor(() => expect(logic.rotationController.status).toBe('completed'));
 
     await userEvent.click(within(panel()!).getByRole('button', { name: /^收起/ }));
-    expect([logic.isOpen, logic.rotationController.status]).toEqual([false, 'reverse']);
+    expect([logic.isOpen, trail[2]]).toEqual([false, 'reverse']);
     expect(barrier()).toBeNull();
     await waitFor(() => expect(panel()).toBeNull());
-    expect(logic.rotationController.status).toBe('dismissed');
+    expect(trail).toEqual(['forward', 'completed', 'reverse', 'dismissed']);
   });
 
   it('choosing the current company only closes the panel: nothing is sent', async () => {
@@ -159,10 +175,11 @@ describe('switching company', () => {
     };
     server.use(http.get('*/updateAccessUserRedisData', held(holdSwitch)), http.get('*/getLoginUser', held(holdUser)));
     const logic = await openMine();
+    const trail = statusTrail(logic);
     await chooseSecond();
     // The panel closes at once; the barrier stays until the end. The switch request has the
     // standard overlay, the follow-up "切换中...".
-    expect(logic.rotationController.status).toBe('reverse');
+    expect(trail.at(-1) === 'dismissed' ? trail.at(-2) : trail.at(-1)).toBe('reverse');
     expect(barrier()).toBeInTheDocument();
     expect([LoadingOverlay.isShowing, LoadingOverlay.status]).toEqual([true, '加载中...']);
     holdSwitch.open();

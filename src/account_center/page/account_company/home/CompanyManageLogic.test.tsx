@@ -203,21 +203,23 @@ describe('coming back', () => {
   it('reloads the record after a page opened from a row, not after a grid entry or the card link', async () => {
     await openHome(C(1));
     const detailAsks = () => asked.filter((a) => a.startsWith('GET getCompanyDetailByNo')).length;
+    // What closing the page made the home ask (the page itself may read the record while open).
     const visit = async (name: string, expectedRoute: string) => {
       await later();
       fireEvent.click(home().getByText(name));
       await settle();
       expect(Nav.current?.name).toBe(expectedRoute);
+      const before = detailAsks();
       act(() => Nav.back());
       await settle();
-      return detailAsks();
+      return detailAsks() - before;
     };
     const start = detailAsks();
-    expect(await visit('人员管理', '/staff_manager/memberManagerMainPage')).toBe(start);
-    expect(await visit('企业信息', '/enterprise/enterpriseManagementPage/enterpriseSeePage')).toBe(start);
-    expect(await visit('企业签章', '/account_center/account_company/stampManage')).toBe(start + 1);
-    expect(await visit('签章使用记录', '/account_center/account_company/stampUseHistory')).toBe(start + 2);
-    expect(await visit('邀请人员', '/invite_member/inviteMemberPage')).toBe(start + 3);
+    expect(await visit('人员管理', '/staff_manager/memberManagerMainPage')).toBe(0);
+    expect(await visit('企业信息', '/enterprise/enterpriseManagementPage/enterpriseSeePage')).toBe(0);
+    expect(await visit('企业签章', '/account_center/account_company/stampManage')).toBe(1);
+    expect(await visit('签章使用记录', '/account_center/account_company/stampUseHistory')).toBe(1);
+    expect(await visit('邀请人员', '/invite_member/inviteMemberPage')).toBe(1);
     // Each reload also refreshes the menu codes.
     expect(asked.filter((a) => a.startsWith('GET getCenterAccountUserMenu')).length).toBe(start + 3);
   });

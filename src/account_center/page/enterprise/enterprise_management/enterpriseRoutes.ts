@@ -23,3 +23,17 @@ export function textOf(map: InfoMap | undefined, key: string): string {
   const v = map?.[key];
   return typeof v === 'string' ? v : '';
 }
+
+/** The routes of the enterprise information, logo and e-signature pages. */
+export const EnterpriseSeeRoutes = {
+  see: '/enterprise/enterpriseManagementPage/enterpriseSeePage',
+  basicSee: '/enterprise/enterpriseManagementPage/enterpriseBasicSeePage',
+  proxySee: '/enterprise/enterpriseManagementPage/enterpriseProxySeePage',
+  legalSee: '/enterprise/enterpriseManagementPage/enterpriseLegalSeePage',
+  headerAndName: '/enterprise/enterpriseManagementPage/enterpriseHeaderAndNamePage',
+  updateShortName: '/enterprise/enterpriseManagementPage/updateCompanyShortNameInfoPage',
+  certificationTip: '/enterprise/enterpriseManagementPage/enterpriseCertificationTip',
+  messageCertification: '/enterprise/enterpriseManagementPage/enterpriseMessageCertificationPage',
+  signature: '/enterprise/enterpriseManagementPage/signatureResult',
+  staffSelect: '/staff_manager/staffManagerMainPage/staffListSelectPage',
+} as const;
