@@ -57,7 +57,7 @@ test('company home: a company card makes its company current; the app follows wh
   // Authenticated: the seal row opens the authorisation, without asking whether the user is the agent.
   await home.getByRole('button', { name: /^企业签章/ }).click();
   await expect(page.getByText('当前登录账号非代理人，无法进行操作')).toHaveCount(0);
-  await expect(routeOnTop(page, '/account_center/account_company/companySign').getByText('页面不存在')).toBeVisible();
+  await expect(routeOnTop(page, '/account_center/account_company/companySign').getByRole('heading', { name: '签章授权' })).toBeVisible();
   await page.goBack();
   await expect(home).toBeVisible();
 
@@ -94,8 +94,8 @@ test('company home: a plain member\'s reduced home; not started → the guide �
 
   await guide.getByRole('button', { name: '确定' }).click();
   const flow = routeOnTop(page, FLOW);
-  await expect(flow.getByText('页面不存在')).toBeVisible();
-  expect(JSON.parse((await flow.getByTestId('route-args').textContent()) ?? '')).toEqual({ authFrom: 'none' });
+  await expect(flow.getByRole('heading', { name: '企业认证' })).toBeVisible();
+  await expect(flow.getByRole('button', { name: '确认信息，进入到下一步' })).toBeVisible();
   await expect(page.locator(`[data-route="${GUIDE}"]`)).toHaveCount(0);
   await page.goBack();
   await expect(home).toBeVisible();

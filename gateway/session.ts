@@ -36,8 +36,9 @@ export interface Account {
   knownDevice: boolean;
 }
 
+// Each reset starts from fresh copies: a renamed user, a new phone or avatar must not outlive it.
 const seededAccounts = (): Account[] => [
-  ...seedUsers.map((user) => ({ user, pwdDigest: passwordDigest(user.password), knownDevice: true })),
+  ...seedUsers.map((user) => ({ user: { ...user, companies: [...user.companies] }, pwdDigest: passwordDigest(user.password), knownDevice: true })),
   ...newDeviceUsers.map((user) => ({ user, pwdDigest: passwordDigest(user.password), knownDevice: false })),
 ];
 
@@ -103,6 +104,12 @@ export function sessionOf(request: Request): Session | undefined {
 export function setCompany(session: Session, companyNo: string): void {
   session.companyNo = companyNo;
   sessions.value.companyOf.set(session.user.userNo, companyNo);
+}
+
+/** Deletes an account: it can no longer sign in, and every session of it ends. */
+export function deleteAccount(userNo: string): void {
+  accounts.value.list = accounts.value.list.filter((a) => a.user.userNo !== userNo);
+  for (const [token, session] of sessions.value.byToken) if (session.user.userNo === userNo) sessions.value.byToken.delete(token);
 }
 
 /** Ends a session (logout on the backend side). */

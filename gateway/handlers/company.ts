@@ -37,6 +37,8 @@ function companyCall(handle: Handler): HttpResponseResolver {
 const noCompany = () => fail(500, '企业不存在');
 const str = (v: unknown) => (typeof v === 'string' ? v : '');
 const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '');
+/** Characters as a reader counts them: an emoji family is one. */
+const graphemes = (v: string) => [...new Intl.Segmenter('zh', { granularity: 'grapheme' }).segment(v)].length;
 const isMobile = (v: unknown) => typeof v === 'string' && /^1[3-9]\d{9}$/.test(v);
 
 export const companyHandlers = [
@@ -157,7 +159,12 @@ export const companyHandlers = [
       const p = legal as Input;
       Object.assign(company.detail, {
         companyGroupCode: l.groupCode ?? company.detail.companyGroupCode,
-        companyBusinessImg: l.businessLicenseImage ?? company.detail.companyBusinessImg,
+        companyBusinessImg: l.companyBusinessImg ?? company.detail.companyBusinessImg,
+        createTime: l.registrationDate ?? company.detail.createTime,
+        legalCardFrontImg: p.cardFaceImg ?? company.detail.legalCardFrontImg,
+        legalCardBackImg: p.cardBackImg ?? company.detail.legalCardBackImg,
+        startTime: p.cardBeginDate ?? company.detail.startTime,
+        endTime: p.cardEndDate ?? company.detail.endTime,
         businessStartDate: l.businessStartDate ?? company.detail.businessStartDate,
         businessEndDate: l.businessEndDate ?? company.detail.businessEndDate,
         legalName: p.name ?? p.legalName ?? company.detail.legalName,
@@ -286,7 +293,7 @@ export const companyHandlers = [
       if (!company) return noCompany();
       const name = text(input.name);
       if (!name) return fail(500, '请输入签章名称');
-      if (Array.from(name).length > 8) return fail(500, '签章名称不能超过8个字');
+      if (graphemes(name) > 8) return fail(500, '签章名称不能超过8个字');
       if (company.seals.some((s) => s.name === name)) return fail(500, '签章名称已存在');
       if (company.seals.length >= 5) return fail(500, '最多添加5个签章');
       const id = String(companyState.value.nextSealId++);

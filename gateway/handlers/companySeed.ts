@@ -348,6 +348,7 @@ function seedRecords(): Map<string, CompanyRecord> {
         seals: [],
       },
     ],
+    ...sealLimitRecords(liNa, agent),
   ];
   return new Map(records);
 }
@@ -360,6 +361,58 @@ export function companyLook(companyNo: string): { companyLogo: string; companySh
     companyLogo: typeof d.companyLogo === 'string' ? d.companyLogo : '',
     companyShortName: typeof d.companyShortName === 'string' ? d.companyShortName : '',
   };
+}
+
+type AgentOf = (name: string, mobile: string, idCardNo: string) => CompanyRecord['agent'];
+
+/**
+ * Authenticated companies of 李娜 at the limits of the seal pages: a name of 26 characters (too
+ * long to add a seal), five seals (the most there may be), and an agent without a phone number,
+ * whose seal authorisation cannot be started.
+ */
+function sealLimitRecords(contact: Record<string, string>, agent: AgentOf): Array<[string, CompanyRecord]> {
+  const authenticated = (companyNo: string, city: string, extra: Record<string, unknown>) =>
+    detail(companyNo, base(companyNo).companyName, base(companyNo).companyShortName, {
+      ...contact,
+      companyCity: city,
+      companyCounty: '',
+      companyAddress: '',
+      realNameFlowStatus: 4,
+      legalName: '韩振东',
+      ...extra,
+    });
+  const c110 = '1860000000000000110';
+  const c111 = '1860000000000000111';
+  const c112 = '1860000000000000112';
+  const names = ['公章', '合同专用章', '财务专用章', '发票专用章', '运输专用章'];
+  return [
+    [
+      c110,
+      {
+        detail: authenticated(c110, '朔州市', { sealAuthorizationStatus: 1, companyGroupCode: '91140621MA0Q1A2B3C' }),
+        agent: agent('李娜', '13900139000', '140603199107070022'),
+        sealFlowStatus: 10,
+        seals: [seal(c110, '3401', '公章', '2024-08-02 09:15:00')],
+      },
+    ],
+    [
+      c111,
+      {
+        detail: authenticated(c111, '大同市', { sealAuthorizationStatus: 1, companyGroupCode: '91140200MA0Q4D5E6F' }),
+        agent: agent('李娜', '13900139000', '140603199107070022'),
+        sealFlowStatus: 10,
+        seals: names.map((name, i) => seal(c111, String(3501 + i), name, `2024-0${i + 3}-10 10:00:00`)),
+      },
+    ],
+    [
+      c112,
+      {
+        detail: authenticated(c112, '忻州市', { sealAuthorizationStatus: 0, companyGroupCode: '91140928MA0Q7G8H9J' }),
+        agent: agent('赵明', '', '140928199205050018'),
+        seals: [],
+      },
+    ],
+  ];
 }
 
 /** Bank sub-branches the account form can search. */

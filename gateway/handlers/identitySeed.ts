@@ -108,6 +108,15 @@ const seedNodes: Record<string, number> = {
   '1860000000000000003': 2,
 };
 
+/** 李娜 has authorised her personal signature already (its picture is in the storage). */
+export const seedPersonalSeals: Record<string, string> = { '1860000000000000002': 'P0002' };
+export const personalSealPath = (userNo: string) => `/seal/user/${userNo}.svg`;
+
+function withSeedSeal(userNo: string, identity: Identity): Identity {
+  const sealId = seedPersonalSeals[userNo];
+  return identity.node === 5 && sealId ? { ...identity, sealId, sealImage: personalSealPath(userNo) } : identity;
+}
+
 /**
  * The demo's settings: `?node=<1–6>` puts every user at that node, `?cardExpire=1` (expired) or
  * `2` (expires soon) overrides what the card's end says.
@@ -115,7 +124,7 @@ const seedNodes: Record<string, number> = {
 export const identityDemo = { node: undefined as number | undefined, cardExpire: undefined as number | undefined };
 
 export const identityState = defineState(() => ({
-  byUser: new Map<string, Identity>(seedUsers.map((u) => [u.userNo, identityAt(u, identityDemo.node ?? seedNodes[u.userNo] ?? 1)])),
+  byUser: new Map<string, Identity>(seedUsers.map((u) => [u.userNo, withSeedSeal(u.userNo, identityAt(u, identityDemo.node ?? seedNodes[u.userNo] ?? 1))])),
   flows: new Map<string, OutsideFlow>(),
   nextFlowId: 7100,
 }));

@@ -24,9 +24,10 @@ import { companyUserHandlers, positionHandlers } from './tov_user_company_user';
 import { roleHandlers } from './tov_user_role';
 import { positionNodeHandlers, standalonePositionHandlers } from './tov_user_position';
 import { tovUserIdentityHandlers } from './tov_user_identity';
+import { tovUserProfileHandlers } from './tov_user_profile';
 import { outsidePageHandlers } from './outside_pages';
 import { statisticsHandlers } from './statistics';
 import { enterpriseInfoHandlers } from './enterprise_info';
 
 /** Every family's handlers, fault injection first. Each family adds its module here. */
-export const handlers: RequestHandler[] = [faultHandler, ...hostedPageHandlers, ...captchaSmsHandlers, ...accountThemeHandlers, ...tovDocumentHandlers, ...ossHandlers, ...companyHandlers, ...tovUserAppHandlers, ...tovMessageHandlers, ...contractPdfHandlers, ...demoListHandlers, ...homeHandlers, ...pmProcessHandlers, ...transExceptionHandlers, ...tovUserAccountHandlers, ...transChildHandlers, ...sampleManageHandlers, ...transportHandlers, ...samplingHandlers, ...companyAuthHandlers, ...departmentHandlers, ...deptUserHandlers, ...positionNodeMemberHandlers, ...companyUserHandlers, ...positionHandlers, ...positionNodeHandlers, ...standalonePositionHandlers, ...roleHandlers, ...tovUserIdentityHandlers, ...outsidePageHandlers, ...statisticsHandlers, ...enterpriseInfoHandlers];
+export const handlers: RequestHandler[] = [faultHandler, ...hostedPageHandlers, ...captchaSmsHandlers, ...accountThemeHandlers, ...tovDocumentHandlers, ...ossHandlers, ...companyHandlers, ...tovUserAppHandlers, ...tovMessageHandlers, ...contractPdfHandlers, ...demoListHandlers, ...homeHandlers, ...pmProcessHandlers, ...transExceptionHandlers, ...tovUserAccountHandlers, ...transChildHandlers, ...sampleManageHandlers, ...transportHandlers, ...samplingHandlers, ...companyAuthHandlers, ...departmentHandlers, ...deptUserHandlers, ...positionNodeMemberHandlers, ...companyUserHandlers, ...positionHandlers, ...positionNodeHandlers, ...standalonePositionHandlers, ...roleHandlers, ...tovUserIdentityHandlers, ...tovUserProfileHandlers, ...outsidePageHandlers, ...statisticsHandlers, ...enterpriseInfoHandlers];

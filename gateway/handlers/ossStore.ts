@@ -3,6 +3,7 @@ import { seedSealPictures } from './companySeed';
 import { accountTilePictures } from './accountCenterSeed';
 import { seedTemplateObjects } from './companyAuthSeed';
 import { seedEnterpriseObjects } from './enterpriseInfoSeed';
+import { profileStoredObjects } from './profileSeed';
 
 /** One-time upload credentials the credential endpoint handed out. */
 export interface UploadGrant {
@@ -32,7 +33,7 @@ export const ossState = defineState(() => ({
       key,
       { bytes: new TextEncoder().encode(svg), contentType: 'image/svg+xml', acl: 'public-read' },
     ]),
-    ...[...seedTemplateObjects(), ...seedEnterpriseObjects(['1860000000000000101', '1860000000000000102'])].map(
+    ...[...seedTemplateObjects(), ...seedEnterpriseObjects(['1860000000000000101', '1860000000000000102']), ...profileStoredObjects()].map(
       ([key, bytes, contentType]): [string, StoredObject] => [key, { bytes, contentType, acl: 'public-read' }],
     ),
   ]),

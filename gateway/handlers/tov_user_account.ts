@@ -7,7 +7,7 @@ import { accountCompanies, memberships, type AccountCompany } from './accountCen
 const text = (v: unknown): string => (typeof v === 'string' ? v.trim() : '');
 
 /** The user's companies, in the order the user joined them, with the user's places in each. */
-function companiesOf(session: Session): Array<AccountCompany & { departmentAndPositionVos: unknown[] }> {
+export function companiesOf(session: Session): Array<AccountCompany & { departmentAndPositionVos: unknown[] }> {
   const places = memberships[session.user.userNo] ?? {};
   const all = accountCompanies();
   const numbers = [...new Set([...session.user.companies, ...Object.keys(places)])];

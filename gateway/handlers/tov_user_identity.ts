@@ -6,6 +6,7 @@ import type { SeedUser } from '../seed/identity';
 import { DEMO_SMS_CODE, smsState } from './captcha_sms';
 import { companyState } from './companySeed';
 import { ossState } from './ossStore';
+import { isDefaultHead } from './profileSeed';
 import {
   EMBLEM,
   expiryOf,
@@ -134,6 +135,7 @@ export const tovUserIdentityHandlers = [
         userName: session.user.userName,
         userMobile: session.user.mobile,
         headImg: session.user.headImg,
+        defaultHeadImgFlag: isDefaultHead(session.user.headImg),
         realNameFlowNode: identity.node,
         ...(identity.auditRemark ? { auditRemark: identity.auditRemark } : {}),
         ...(identity.sealId ? { sealId: identity.sealId, sealImage: identity.sealImage } : {}),

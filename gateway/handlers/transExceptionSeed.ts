@@ -76,13 +76,21 @@ export interface ReviewRecord {
   videoList: FileEntry[];
 }
 
+/** A chosen type group as the report form sends it: its sub-types, none when it stands alone. */
+export interface CategoryDetail {
+  categoryNo: number;
+  categoryName: string;
+  childList: Array<{ categoryName: string; categoryNo: string }>;
+}
+
 export interface ExceptionRecord {
   /** 19 digits, as the backend's identifiers are: the app must carry it exactly. */
   id: LosslessNumber;
   /** 1: reported by this station; 2: reported against it (the accepting side). */
   side: 1 | 2;
   batchNo: string;
-  types: string;
+  /** The object codes ("1" 运输人员 … "4" 外协车辆). */
+  types: string[];
   typesName: string;
   categoryNo: number;
   categoryName: string;
@@ -90,6 +98,7 @@ export interface ExceptionRecord {
   categorySecondName: string;
   categoryThirdNo: string | null;
   categoryThirdName: string | null;
+  categoryDetail: CategoryDetail[];
   reportTime: string;
   createTime: string;
   operateTime: string;
@@ -131,7 +140,7 @@ export function resultCodes(processStatus: number | null): { reviewStatus: numbe
   }
 }
 
-const OBJECTS: Array<[string, string]> = [
+export const OBJECTS: Array<[string, string]> = [
   ['1', '运输人员'],
   ['2', '运输车辆'],
   ['3', '外协人员'],
@@ -276,7 +285,7 @@ export function seedExceptions(now = new Date()): { records: ExceptionRecord[]; 
       id: new LosslessNumber(String(1870000000000003001n + BigInt(i))),
       side,
       batchNo,
-      types,
+      types: [types],
       typesName,
       categoryNo: leaf.categoryNo,
       categoryName: leaf.categoryName,
@@ -284,6 +293,13 @@ export function seedExceptions(now = new Date()): { records: ExceptionRecord[]; 
       categorySecondName: leaf.second[1],
       categoryThirdNo: leaf.third?.[0] ?? null,
       categoryThirdName: leaf.third?.[1] ?? null,
+      categoryDetail: [
+        {
+          categoryNo: Number(leaf.second[0]),
+          categoryName: leaf.second[1],
+          childList: leaf.third ? [{ categoryName: leaf.third[1], categoryNo: leaf.third[0] }] : [],
+        },
+      ],
       reportTime: formatTime(reported),
       createTime: formatTime(reported),
       operateTime: formatTime(happened),

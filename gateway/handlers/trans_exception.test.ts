@@ -1,6 +1,7 @@
 import { decodeJson, encodeJson } from '@bej_base/api/json';
 import { seedUsers } from '../seed/identity';
-import { exceptionRecords } from './trans_exception';
+import { exceptionRecords, exceptionTrucks } from './trans_exception';
+import { SEED_CLIP, type ExceptionRecord } from './transExceptionSeed';
 
 const token = `vandry-${seedUsers[0].userNo}-0123456789abcdef`;
 type Reply = { code: unknown; msg: string; data: unknown };
@@ -164,5 +165,66 @@ describe('the details, the exceptions of a load and the truck picker', () => {
     // The load the sub-waybill details know is among them.
     expect(all.map((r) => r.childNo)).toContain('ZD202612210031');
     expect((await pageOf('', 1)).total).toBeGreaterThan(first.total);
+  });
+});
+
+describe('saving and updating a report', () => {
+  const SAVE = '/smart-production/app/transException/saveTransException';
+  const UPDATE = '/smart-production/app/transException/updateTransException';
+  const report = () => ({
+    id: null,
+    businessNo: exceptionTrucks()[0].businessNo,
+    files: [
+      { type: 1, url: exceptionRecords()[0].files[0].url },
+      { type: 2, url: SEED_CLIP },
+    ],
+    types: ['1'],
+    name: '王建国',
+    phone: '13834510021',
+    truckNo: '晋A·12345',
+    operateTime: '2026-12-26 08:30:00',
+    categoryNo: '1',
+    categoryName: '收发货异常',
+    categoryDetail: [
+      { categoryNo: 102, categoryName: '装卸异常', childList: [{ categoryName: '混卸', categoryNo: '10202' }] },
+      { categoryNo: 101, categoryName: '未按位装卸车', childList: [] },
+    ],
+    content: '混卸两种煤',
+    overFee: '200.5',
+  });
+
+  it('a saved report is first in the list, with a new 19-digit id, its load and its types', async () => {
+    const before = exceptionRecords().length;
+    expect(await post(SAVE, report())).toMatchObject({ code: 0 });
+    expect(exceptionRecords()).toHaveLength(before + 1);
+    const first = (await list({})).records[0];
+    expect(String(first.id)).toMatch(/^\d{19}$/);
+    expect(first).toMatchObject({ typesName: '运输人员', categorySecondName: '装卸异常,未按位装卸车', categoryThirdName: '混卸', reviewStatus: 0, processStatus: null });
+    expect(exceptionRecords()[0]).toMatchObject({ childNo: exceptionTrucks()[0].childNo, content: '混卸两种煤', overFee: '200.5' });
+  });
+
+  it.each([
+    { name: 'an id', change: { id: 5 }, msg: '新上报的异常不能带编号' },
+    { name: 'no object', change: { types: [] }, msg: '请选择异常对象' },
+    { name: 'a type of another category', change: { categoryNo: '2' }, msg: '异常类型不正确' },
+    { name: 'a sub-type under a self-standing type', change: { categoryDetail: [{ categoryNo: 101, categoryName: '未按位装卸车', childList: [{ categoryNo: '10201' }] }] }, msg: '异常类型不正确' },
+    { name: 'a time without seconds', change: { operateTime: '2026-12-26 08:30' }, msg: '请选择异常产生时间' },
+    { name: 'three decimals', change: { overFee: '1.234' }, msg: '扣罚金额不正确' },
+    { name: 'a video and no photo', change: { files: [{ type: 2, url: SEED_CLIP }] }, msg: '请上传照片和视频' },
+    { name: 'a file never uploaded', change: { files: [{ type: 1, url: '/tov-vandry/20260101/none.png' }, { type: 2, url: SEED_CLIP }] }, msg: '附件不存在，请重新上传' },
+    { name: 'an outsourced person without a valid phone', change: { types: ['3'], phone: '12345678901' }, msg: '请填写外协人员姓名和手机号' },
+  ])('a save with $name is refused and stores nothing', async ({ change, msg }) => {
+    const before = exceptionRecords().length;
+    expect(await post(SAVE, { ...report(), ...change })).toMatchObject({ code: 500, msg });
+    expect(exceptionRecords()).toHaveLength(before);
+  });
+
+  it('an update replaces an unreviewed report by its exact id; a reviewed one or an unknown id is refused', async () => {
+    const open = exceptionRecords().find((r) => r.side === 1 && r.processStatus === null) as ExceptionRecord;
+    expect(await post(UPDATE, { ...report(), id: open.id })).toMatchObject({ code: 0 });
+    expect(open).toMatchObject({ content: '混卸两种煤', categoryThirdNo: '10202', types: ['1'] });
+    const reviewed = exceptionRecords().find((r) => r.side === 1 && r.processStatus === 10);
+    expect(await post(UPDATE, { ...report(), id: reviewed?.id })).toMatchObject({ code: 500, msg: '该异常已审核，不能修改' });
+    expect(await post(UPDATE, { ...report(), id: Number(open.id.toString()) })).toMatchObject({ code: 500, msg: '异常记录不存在' });
   });
 });

@@ -1,5 +1,5 @@
 import { http } from 'msw';
-import { isLosslessNumber } from 'lossless-json';
+import { isLosslessNumber, LosslessNumber } from 'lossless-json';
 import { body, fail, ok, query } from '../envelope';
 import { seedClip } from '../seed/seedClip';
 import { loginExpired, sessionOf } from '../session';
@@ -11,10 +11,12 @@ import {
   ACCEPT_NAME,
   exceptionTypeTree,
   formatTime,
+  OBJECTS,
   resultCodes,
   SEED_CLIP,
   seedExceptions,
   seedTruckChildren,
+  type CategoryDetail,
   type ExceptionRecord,
   type FileEntry,
   type ReviewRecord,
@@ -27,6 +29,8 @@ const REVIEW = '*/smart-production/app/transException/review';
 const DETAILS = '*/smart-production/app/transException/getTransExceptionDetailById';
 const BY_CHILD_NO = '*/smart-production/app/transException/listTransExceptionByChildNo';
 const BY_TRUCK_NO = '*/smart-production/transChild/app/pageByTruckNo';
+const SAVE = '*/smart-production/app/transException/saveTransException';
+const UPDATE = '*/smart-production/app/transException/updateTransException';
 
 const exceptions = defineState(() => {
   const { records, photos } = seedExceptions();
@@ -181,6 +185,108 @@ function reviewFiles(v: unknown): { images: FileEntry[]; videos: FileEntry[] } |
   return { images, videos };
 }
 
+const OPERATE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
+const AMOUNT = /^\d+(\.\d{1,2})?$/;
+const PHONE = /^1[3-9]\d{9}$/;
+
+/** What a report says, checked: the members the record takes, or a text saying what is wrong. */
+interface ReportFields {
+  businessNo: string;
+  types: string[];
+  typesName: string;
+  name: string;
+  phone: string;
+  truckNo: string;
+  operateTime: string;
+  categoryNo: number;
+  categoryName: string;
+  categoryDetail: CategoryDetail[];
+  categorySecondNo: string;
+  categorySecondName: string;
+  categoryThirdNo: string | null;
+  categoryThirdName: string | null;
+  content: string;
+  overFee: string;
+  files: FileEntry[];
+}
+
+/**
+ * Checks a report against the type tree and what was uploaded, as the backend does: every type
+ * must belong to the category, and at least a photo and a video must be stored.
+ */
+function reportFields(q: Record<string, unknown>): ReportFields | string {
+  const types = Array.isArray(q.types) ? q.types.map(text) : [];
+  const objects = new Map(OBJECTS);
+  if (types.length === 0 || types.some((t) => !objects.has(t))) return '请选择异常对象';
+  const category = exceptionTypeTree().find((n) => String(n.typeId) === text(q.categoryNo));
+  if (!category) return '异常类别不存在';
+  if (!Array.isArray(q.categoryDetail) || q.categoryDetail.length === 0) return '请选择异常类型';
+  const detail: CategoryDetail[] = [];
+  for (const e of q.categoryDetail as unknown[]) {
+    const entry = (e && typeof e === 'object' ? e : {}) as Record<string, unknown>;
+    const group = (category.childList ?? []).find((g) => String(g.typeId) === text(entry.categoryNo));
+    const children = Array.isArray(entry.childList) ? (entry.childList as Array<Record<string, unknown>>) : null;
+    if (!group || children === null) return '异常类型不正确';
+    const known = group.childList ?? [];
+    if (known.length === 0 ? children.length > 0 : children.length === 0) return '异常类型不正确';
+    const childList: CategoryDetail['childList'] = [];
+    for (const c of children) {
+      const hit = known.find((k) => String(k.typeId) === text(c?.categoryNo));
+      if (!hit) return '异常类型不正确';
+      childList.push({ categoryName: hit.typeName, categoryNo: String(hit.typeId) });
+    }
+    detail.push({ categoryNo: Number(group.typeId), categoryName: group.typeName, childList });
+  }
+  const operateTime = text(q.operateTime);
+  if (!OPERATE_TIME.test(operateTime)) return '请选择异常产生时间';
+  const overFee = text(q.overFee);
+  if (!AMOUNT.test(overFee) || Number(overFee) > 999999.99) return '扣罚金额不正确';
+  const content = text(q.content);
+  if (!content.trim()) return '请填写异常描述';
+  if (content.length > 200) return '异常描述不能超过200字';
+  const name = text(q.name);
+  const phone = text(q.phone);
+  if (types.includes('3') && (!name || !PHONE.test(phone))) return '请填写外协人员姓名和手机号';
+  const files = reviewFiles(q.files);
+  if (typeof files === 'string') return files;
+  if (files.images.length === 0 || files.videos.length === 0) return '请上传照片和视频';
+  const thirds = detail.flatMap((d) => d.childList);
+  return {
+    businessNo: text(q.businessNo),
+    types,
+    typesName: types.map((t) => objects.get(t)).join(','),
+    name,
+    phone,
+    truckNo: text(q.truckNo),
+    operateTime,
+    categoryNo: Number(category.typeId),
+    categoryName: category.typeName,
+    categoryDetail: detail,
+    categorySecondNo: String(detail[0].categoryNo),
+    categorySecondName: detail.map((d) => d.categoryName).join(','),
+    categoryThirdNo: thirds[0]?.categoryNo ?? null,
+    categoryThirdName: thirds.length > 0 ? thirds.map((t) => t.categoryName).join(',') : null,
+    content,
+    overFee,
+    files: [...files.images, ...files.videos],
+  };
+}
+
+/** The load a report names by its business number, from the picker's loads or the station's. */
+function loadOf(businessNo: string): { childNo: string; sendAddress: string } | undefined {
+  if (!businessNo) return undefined;
+  const truck = exceptions.value.trucks.find((t) => t.businessNo === businessNo);
+  if (truck) return { childNo: truck.childNo, sendAddress: truck.sendAddress };
+  const child = transChildState.value.records.find((r) => r.businessNo === businessNo);
+  return child ? { childNo: child.childNo, sendAddress: text(child['sendAddress']) } : undefined;
+}
+
+/** The next report number: one past the largest, all 19 digits. */
+function nextId(): LosslessNumber {
+  const max = exceptions.value.records.reduce((m, r) => (BigInt(r.id.toString()) > m ? BigInt(r.id.toString()) : m), 0n);
+  return new LosslessNumber(String(max + 1n));
+}
+
 /**
  * The exception desk: the type tree, the paged list of both sides, and the reviews that move a
  * report through its two levels and the voucher.
@@ -269,7 +375,65 @@ export const transExceptionHandlers = [
     record.transExceptionReviewRecordVos.push(trail);
     return ok(null, '操作成功');
   }),
+
+  http.post(SAVE, async ({ request }) => {
+    const session = sessionOf(request);
+    if (!session) return loginExpired();
+    const q = await body(request);
+    if (q.id !== null && q.id !== undefined) return fail(500, '新上报的异常不能带编号');
+    const fields = reportFields(q);
+    if (typeof fields === 'string') return fail(500, fields);
+    const now = new Date();
+    const records = exceptions.value.records;
+    const pad = (n: number) => String(n).padStart(2, '0');
+    const day = `${now.getFullYear()}${pad(now.getMonth() + 1)}${pad(now.getDate())}`;
+    const load = loadOf(fields.businessNo);
+    const record: ExceptionRecord = {
+      id: nextId(),
+      side: 1,
+      batchNo: `YC${day}${String(2001 + records.length)}`,
+      ...fields,
+      reportTime: formatTime(now),
+      createTime: formatTime(now),
+      reportName: session.user.userName,
+      processStatus: null,
+      ...resultCodes(null),
+      childNo: load?.childNo ?? '',
+      sendAddress: load?.sendAddress ?? '',
+      goodsName: '动力煤',
+      calorificValue: 5500,
+      realOverFee: null,
+      acceptStatusName: ACCEPT_NAME[0],
+      acceptTime: null,
+      acceptName: null,
+      acceptRemark: null,
+      transExceptionReviewRecordVos: [],
+    };
+    // Newest first, as the list shows them.
+    records.unshift(record);
+    return ok(null, '操作成功');
+  }),
+
+  http.post(UPDATE, async ({ request }) => {
+    if (!sessionOf(request)) return loginExpired();
+    const q = await body(request);
+    const record = exceptions.value.records.find((r) => r.side === 1 && String(r.id) === text(q.id));
+    if (!record) return fail(500, '异常记录不存在');
+    // Only a report nobody has reviewed may change: a reviewer's decision is about what was sent.
+    if (!(record.processStatus === null || record.processStatus === 0) || record.reviewStatus !== 0) return fail(500, '该异常已审核，不能修改');
+    const fields = reportFields(q);
+    if (typeof fields === 'string') return fail(500, fields);
+    const load = loadOf(fields.businessNo);
+    Object.assign(record, fields);
+    if (load) {
+      record.childNo = load.childNo;
+      record.sendAddress = load.sendAddress;
+    }
+    return ok(null, '操作成功');
+  }),
 ];
 
 /** For tests: the live reports. */
 export const exceptionRecords = () => exceptions.value.records;
+/** For tests: the loads the truck picker finds. */
+export const exceptionTrucks = () => exceptions.value.trucks;

@@ -33,6 +33,10 @@ export const seedCompanies: SeedCompany[] = [
   { companyNo: '1860000000000000106', companyName: '朔州东榆煤炭发运有限公司', shortName: '东榆发运', realNameStatus: 2 },
   { companyNo: '1860000000000000107', companyName: '大同塔山煤炭集运有限公司', shortName: '塔山集运', realNameStatus: 2 },
   { companyNo: '1860000000000000108', companyName: '河曲县黄河煤炭物流有限公司', shortName: '', realNameStatus: 0 },
+  // Authenticated companies at the limits of their seals: a name too long to add one, five seals, an agent without a phone.
+  { companyNo: '1860000000000000110', companyName: '朔州金沙滩煤炭运销集团山阴县北周庄铁路集运站有限公司', shortName: '北周庄集运站', realNameStatus: 1 },
+  { companyNo: '1860000000000000111', companyName: '大同云冈煤炭集运有限公司', shortName: '云冈集运', realNameStatus: 1 },
+  { companyNo: '1860000000000000112', companyName: '忻州五寨煤炭发运有限公司', shortName: '五寨发运', realNameStatus: 1 },
 ];
 
 export const seedUsers: SeedUser[] = [
@@ -59,6 +63,9 @@ export const seedUsers: SeedUser[] = [
       '1860000000000000106',
       '1860000000000000107',
       '1860000000000000108',
+      '1860000000000000110',
+      '1860000000000000111',
+      '1860000000000000112',
     ],
     menus: 'restricted',
   },

@@ -113,6 +113,13 @@ function buildRoutePages(): RouteDef[] {
       const [{ RoleSettingPage }, { RoleSettingBinding }] = await Promise.all([import('../page/role_management/role_setting/RoleSettingPage'), import('../page/role_management/role_setting/RoleSettingLogic')]);
       return { page: RoleSettingPage, binding: RoleSettingBinding };
     }),
+    lazyAccountRoute('/account_center/AccountInfoPage', async () => {
+      const [{ AccountInfoPage }, { AccountInfoBinding }] = await Promise.all([
+        import('../page/account_center/account_info/AccountInfoPage'),
+        import('../page/account_center/account_info/AccountInfoBinding'),
+      ]);
+      return { page: AccountInfoPage, binding: AccountInfoBinding };
+    }),
     lazyAccountRoute('/enterprise/enterpriseManagementPage/joinOrNewEnterprisePage', async () => {
       const [{ JoinOrNewEnterprisePage }, { JoinOrNewEnterpriseBinding }] = await Promise.all([
         import('../page/enterprise/enterprise_management/join_or_new_enterprise/JoinOrNewEnterprisePage'),
@@ -279,12 +286,40 @@ function buildRoutePages(): RouteDef[] {
       const [{ PositionDetailPage }, { PositionDetailBinding }] = await Promise.all([import('../page/position/position_detail/PositionDetailPage'), import('../page/position/position_detail/PositionDetailLogic')]);
       return { page: PositionDetailPage, binding: PositionDetailBinding };
     }),
+    lazyAccountRoute('/account_center/AccountCancellationPage', async () => {
+      const [{ AccountCancellationPage }, { AccountCancellationBinding }] = await Promise.all([
+        import('../page/account_center/account_cancellation/AccountCancellationPage'),
+        import('../page/account_center/account_cancellation/AccountCancellationLogic'),
+      ]);
+      return { page: AccountCancellationPage, binding: AccountCancellationBinding };
+    }),
+    lazyAccountRoute('/account_center/ChangePhoneConfirmPage', async () => {
+      const [{ ChangePhoneConfirmPage }, { ChangePhoneConfirmBinding }] = await Promise.all([
+        import('../page/account_center/change_phone/ChangePhoneConfirmPage'),
+        import('../page/account_center/change_phone/ChangePhoneConfirmLogic'),
+      ]);
+      return { page: ChangePhoneConfirmPage, binding: ChangePhoneConfirmBinding };
+    }),
+    lazyAccountRoute('/account_center/ChangePhonePage', async () => {
+      const [{ ChangePhonePage }, { ChangePhoneBinding }] = await Promise.all([
+        import('../page/account_center/change_phone/ChangePhonePage'),
+        import('../page/account_center/change_phone/ChangePhoneLogic'),
+      ]);
+      return { page: ChangePhonePage, binding: ChangePhoneBinding };
+    }),
     lazyAccountRoute('/account_center/IdentityUserIdCardPage', async () => {
       const [{ IdentityUserIdCardPage }, { IdentityUserIdCardBinding }] = await Promise.all([
         import('../page/account_center/identification/IdentityUserIdCardPage'),
         import('../page/account_center/identification/IdentityUserIdCardBinding'),
       ]);
       return { page: IdentityUserIdCardPage, binding: IdentityUserIdCardBinding };
+    }),
+    lazyAccountRoute('/account_center/SignHistoryView', async () => {
+      const [{ SignHistoryView }, { SignHistoryBind }] = await Promise.all([
+        import('../page/account_center/sign_history/SignHistoryView'),
+        import('../page/account_center/sign_history/SignHistoryLogic'),
+      ]);
+      return { page: SignHistoryView, binding: SignHistoryBind };
     }),
     lazyAccountRoute('/account_center/account_company/companyAuthGuide', async () => {
       const [{ CompanyAuthGuideView }, { CompanyAuthGuideBind }] = await Promise.all([
@@ -293,12 +328,40 @@ function buildRoutePages(): RouteDef[] {
       ]);
       return { page: CompanyAuthGuideView, binding: CompanyAuthGuideBind };
     }),
+    lazyAccountRoute('/account_center/account_company/companyAuth', async () => {
+      const [{ CompanyAuthView }, { CompanyAuthBind }] = await Promise.all([
+        import('../page/account_company/auth/CompanyAuthView'),
+        import('../page/account_company/auth/CompanyAuthLogic'),
+      ]);
+      return { page: CompanyAuthView, binding: CompanyAuthBind };
+    }),
     lazyAccountRoute('/account_center/account_company/companyAuthResult', async () => {
       const [{ CompanyAuthResultView }, { CompanyAuthResultBind }] = await Promise.all([
         import('../page/account_company/result/CompanyAuthResultView'),
         import('../page/account_company/result/CompanyAuthResultLogic'),
       ]);
       return { page: CompanyAuthResultView, binding: CompanyAuthResultBind };
+    }),
+    lazyAccountRoute('/account_center/account_company/companySign', async () => {
+      const [{ CompanySignView }, { CompanySignBind }] = await Promise.all([
+        import('../page/account_company/sign/CompanySignView'),
+        import('../page/account_company/sign/CompanySignLogic'),
+      ]);
+      return { page: CompanySignView, binding: CompanySignBind };
+    }),
+    lazyAccountRoute('/account_center/account_company/stampManage', async () => {
+      const [{ StampManageView }, { StampManageBind }] = await Promise.all([
+        import('../page/account_company/stamp/StampManageView'),
+        import('../page/account_company/stamp/StampManageLogic'),
+      ]);
+      return { page: StampManageView, binding: StampManageBind };
+    }),
+    lazyAccountRoute('/account_center/account_company/stampUseHistory', async () => {
+      const [{ StampUseHistoryView }, { StampUseHistoryBind }] = await Promise.all([
+        import('../page/account_company/stamp_history/StampUseHistoryView'),
+        import('../page/account_company/stamp_history/StampUseHistoryLogic'),
+      ]);
+      return { page: StampUseHistoryView, binding: StampUseHistoryBind };
     }),
     lazyAccountRoute('/account_center/UserSealIdentificationPage', async () => {
       const [{ UserSealIdentificationPage }, { UserSealIdentificationBinding }] = await Promise.all([

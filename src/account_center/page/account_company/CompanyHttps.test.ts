@@ -35,11 +35,11 @@ const rows: Row[] = [
   { name: 'saveCompanyRealNameFlow', call: (s) => CompanyHttps.saveCompanyRealNameFlow('123456', C, s), method: 'POST', path: `${R}/saveCompanyRealNameFlow`, sent: { agentCaptcha: '123456', companyNo: C }, errorCallback: false },
   { name: 'savePublicTransferAmount', call: (s) => CompanyHttps.savePublicTransferAmount(bankForm, s), method: 'POST', path: `${R}/savePublicTransferAmount`, sent: bankForm, errorCallback: false },
   { name: 'verifyRealNameTransferAmount', call: (s) => CompanyHttps.verifyRealNameTransferAmount('0.37', C, s), method: 'POST', path: `${R}/verifyRealNameTransferAmount`, sent: { amount: '0.37', companyNo: C }, errorCallback: false },
-  { name: 'sendCompanySealAuthorizationCaptcha', call: (s) => CompanyHttps.sendCompanySealAuthorizationCaptcha('13800138000', C, s), method: 'GET', path: '/tov-user/captchaSms/sendCompanySealAuthorizationCaptcha', sent: { mobile: '13800138000', companyNo: C }, errorCallback: false },
+  { name: 'sendCompanySealAuthorizationCaptcha', call: (s, e) => CompanyHttps.sendCompanySealAuthorizationCaptcha('13800138000', C, s, { onError: e }), method: 'GET', path: '/tov-user/captchaSms/sendCompanySealAuthorizationCaptcha', sent: { mobile: '13800138000', companyNo: C }, errorCallback: true },
   { name: 'getCompanySealAuthorizationConfirmInfo', call: (s) => CompanyHttps.getCompanySealAuthorizationConfirmInfo(C, s), method: 'GET', path: `${S}/getCompanySealAuthorizationConfirmInfo`, sent: { companyNo: C }, errorCallback: false },
   { name: 'getCompanySealAuthorizationStatus', call: (s) => CompanyHttps.getCompanySealAuthorizationStatus(C, s), method: 'GET', path: `${S}/getCompanySealAuthorizationStatus`, sent: { companyNo: C }, errorCallback: false },
-  { name: 'saveCompanySealAuthorizationFlow', call: (s) => CompanyHttps.saveCompanySealAuthorizationFlow('123456', C, s), method: 'POST', path: `${S}/saveCompanySealAuthorizationFlow`, sent: { agentCaptcha: '123456', companyNo: C, redirectUrl: 'js://signCallback' }, errorCallback: false },
-  { name: 'listCompanySeal', call: (s) => CompanyHttps.listCompanySeal(C, s), method: 'GET', path: `${S}/listCompanySeal`, sent: { companyNo: C }, errorCallback: false },
+  { name: 'saveCompanySealAuthorizationFlow', call: (s, e) => CompanyHttps.saveCompanySealAuthorizationFlow('123456', C, s, { onError: e }), method: 'POST', path: `${S}/saveCompanySealAuthorizationFlow`, sent: { agentCaptcha: '123456', companyNo: C, redirectUrl: 'js://signCallback' }, errorCallback: true },
+  { name: 'listCompanySeal', call: (s, e) => CompanyHttps.listCompanySeal(C, s, { onError: e }), method: 'GET', path: `${S}/listCompanySeal`, sent: { companyNo: C }, errorCallback: true },
   { name: 'saveNewCompanySeal', call: (s) => CompanyHttps.saveNewCompanySeal(C, '财务专用章', s), method: 'POST', path: `${S}/saveNewCompanySeal`, sent: { companyNo: C, name: '财务专用章' }, errorCallback: false },
 ];
 

@@ -28,17 +28,17 @@ export const companyCalls = {
   getLegalPersonIdCardOcrInfo: { method: Method.get, path: `${REAL_NAME}/getLegalPersonIdCardOcrInfo`, helper: 'fetch', carry: 'query', inputs: ['companyNo', 'legalIdCardFaceImage', 'legalIdCardBackImage'], errorCallback: 'required' },
   getCompanyRealNameTransferBankInfo: { method: Method.get, path: `${REAL_NAME}/getCompanyRealNameTransferBankInfo`, helper: 'fetch', carry: 'query', inputs: ['companyNo'], errorCallback: 'none' },
   listBankSubbranchList: { method: Method.get, path: `${REAL_NAME}/listBankSubbranchList`, helper: 'fetch', carry: 'query', inputs: ['bankName', 'companyNo'], errorCallback: 'required' },
-  sendCompanyRealNameCaptcha: { method: Method.get, path: '/tov-user/captchaSms/sendCompanyRealNameCaptcha', helper: 'fetch', carry: 'query', inputs: ['mobile', 'companyNo'], errorCallback: 'none' },
+  sendCompanyRealNameCaptcha: { method: Method.get, path: '/tov-user/captchaSms/sendCompanyRealNameCaptcha', helper: 'fetch', carry: 'query', inputs: ['mobile', 'companyNo'], errorCallback: 'optional' },
   confirmCompanyRealNameInfo: { method: Method.post, path: `${REAL_NAME}/confirmCompanyRealNameInfo`, helper: 'fetch', carry: 'body', inputs: ['businessLicenseInfoVo', 'legalIdCardInfoVo', 'companyNo'], errorCallback: 'required' },
-  saveCompanyRealNameFlow: { method: Method.post, path: `${REAL_NAME}/saveCompanyRealNameFlow`, helper: 'fetch', carry: 'body', inputs: ['agentCaptcha', 'companyNo'], errorCallback: 'none' },
-  savePublicTransferAmount: { method: Method.post, path: `${REAL_NAME}/savePublicTransferAmount`, helper: 'fetch', carry: 'body', inputs: ['*'], errorCallback: 'none' },
-  verifyRealNameTransferAmount: { method: Method.post, path: `${REAL_NAME}/verifyRealNameTransferAmount`, helper: 'fetch', carry: 'body', inputs: ['amount', 'companyNo'], errorCallback: 'none' },
-  sendCompanySealAuthorizationCaptcha: { method: Method.get, path: '/tov-user/captchaSms/sendCompanySealAuthorizationCaptcha', helper: 'fetch', carry: 'query', inputs: ['mobile', 'companyNo'], errorCallback: 'none' },
+  saveCompanyRealNameFlow: { method: Method.post, path: `${REAL_NAME}/saveCompanyRealNameFlow`, helper: 'fetch', carry: 'body', inputs: ['agentCaptcha', 'companyNo'], errorCallback: 'optional' },
+  savePublicTransferAmount: { method: Method.post, path: `${REAL_NAME}/savePublicTransferAmount`, helper: 'fetch', carry: 'body', inputs: ['*'], errorCallback: 'optional' },
+  verifyRealNameTransferAmount: { method: Method.post, path: `${REAL_NAME}/verifyRealNameTransferAmount`, helper: 'fetch', carry: 'body', inputs: ['amount', 'companyNo'], errorCallback: 'optional' },
+  sendCompanySealAuthorizationCaptcha: { method: Method.get, path: '/tov-user/captchaSms/sendCompanySealAuthorizationCaptcha', helper: 'fetch', carry: 'query', inputs: ['mobile', 'companyNo'], errorCallback: 'optional' },
   getCompanySealAuthorizationConfirmInfo: { method: Method.get, path: `${SEAL}/getCompanySealAuthorizationConfirmInfo`, helper: 'fetch', carry: 'query', inputs: ['companyNo'], errorCallback: 'none' },
   getCompanySealAuthorizationStatus: { method: Method.get, path: `${SEAL}/getCompanySealAuthorizationStatus`, helper: 'fetch', carry: 'query', inputs: ['companyNo'], errorCallback: 'none' },
   // The signing page returns to the app through this address, which the web page watches for.
-  saveCompanySealAuthorizationFlow: { method: Method.post, path: `${SEAL}/saveCompanySealAuthorizationFlow`, helper: 'fetch', carry: 'body', inputs: ['agentCaptcha', 'companyNo'], fixed: { redirectUrl: 'js://signCallback' }, errorCallback: 'none' },
-  listCompanySeal: { method: Method.get, path: `${SEAL}/listCompanySeal`, helper: 'fetch', carry: 'query', inputs: ['companyNo'], errorCallback: 'none' },
+  saveCompanySealAuthorizationFlow: { method: Method.post, path: `${SEAL}/saveCompanySealAuthorizationFlow`, helper: 'fetch', carry: 'body', inputs: ['agentCaptcha', 'companyNo'], fixed: { redirectUrl: 'js://signCallback' }, errorCallback: 'optional' },
+  listCompanySeal: { method: Method.get, path: `${SEAL}/listCompanySeal`, helper: 'fetch', carry: 'query', inputs: ['companyNo'], errorCallback: 'optional' },
   saveNewCompanySeal: { method: Method.post, path: `${SEAL}/saveNewCompanySeal`, helper: 'fetch', carry: 'body', inputs: ['companyNo', 'name'], errorCallback: 'none' },
 } as const satisfies Record<string, CompanyCall>;
 
@@ -89,8 +89,9 @@ export class CompanyHttps {
     send('listBankSubbranchList', [bankName, companyNo], success, onError);
   }
 
-  static sendCompanyRealNameCaptcha(mobile: string, companyNo: string, success: Success): void {
-    send('sendCompanyRealNameCaptcha', [mobile, companyNo], success);
+  /** The error callback only tells the caller the request is over; the toast says why. */
+  static sendCompanyRealNameCaptcha(mobile: string, companyNo: string, success: Success, options: { onError?: NetErrorCallback } = {}): void {
+    send('sendCompanyRealNameCaptcha', [mobile, companyNo], success, options.onError);
   }
 
   static confirmCompanyRealNameInfo(
@@ -103,21 +104,22 @@ export class CompanyHttps {
     send('confirmCompanyRealNameInfo', [businessLicenseInfoVo, legalIdCardInfoVo, companyNo], success, onError);
   }
 
-  static saveCompanyRealNameFlow(agentCaptcha: string, companyNo: string, success: Success): void {
-    send('saveCompanyRealNameFlow', [agentCaptcha, companyNo], success);
+  static saveCompanyRealNameFlow(agentCaptcha: string, companyNo: string, success: Success, options: { onError?: NetErrorCallback } = {}): void {
+    send('saveCompanyRealNameFlow', [agentCaptcha, companyNo], success, options.onError);
   }
 
   /** The bank form travels unchanged: {bank, bankCardNo, bankName, city, cnapsCode, companyNo, province}. */
-  static savePublicTransferAmount(bankForm: Record<string, unknown>, success: Success): void {
-    send('savePublicTransferAmount', [bankForm], success);
+  static savePublicTransferAmount(bankForm: Record<string, unknown>, success: Success, options: { onError?: NetErrorCallback } = {}): void {
+    send('savePublicTransferAmount', [bankForm], success, options.onError);
   }
 
-  static verifyRealNameTransferAmount(amount: string, companyNo: string, success: Success): void {
-    send('verifyRealNameTransferAmount', [amount, companyNo], success);
+  static verifyRealNameTransferAmount(amount: string, companyNo: string, success: Success, options: { onError?: NetErrorCallback } = {}): void {
+    send('verifyRealNameTransferAmount', [amount, companyNo], success, options.onError);
   }
 
-  static sendCompanySealAuthorizationCaptcha(mobile: string, companyNo: string, success: Success): void {
-    send('sendCompanySealAuthorizationCaptcha', [mobile, companyNo], success);
+  /** The error callback lets the page know that no code is on its way (its button is free again). */
+  static sendCompanySealAuthorizationCaptcha(mobile: string, companyNo: string, success: Success, options: { onError?: NetErrorCallback } = {}): void {
+    send('sendCompanySealAuthorizationCaptcha', [mobile, companyNo], success, options.onError);
   }
 
   static getCompanySealAuthorizationConfirmInfo(companyNo: string, success: Success): void {
@@ -129,12 +131,12 @@ export class CompanyHttps {
   }
 
   /** Answers the address of the outside signing page. */
-  static saveCompanySealAuthorizationFlow(agentCaptcha: string, companyNo: string, success: Success): void {
-    send('saveCompanySealAuthorizationFlow', [agentCaptcha, companyNo], success);
+  static saveCompanySealAuthorizationFlow(agentCaptcha: string, companyNo: string, success: Success, options: { onError?: NetErrorCallback } = {}): void {
+    send('saveCompanySealAuthorizationFlow', [agentCaptcha, companyNo], success, options.onError);
   }
 
-  static listCompanySeal(companyNo: string, success: Success): void {
-    send('listCompanySeal', [companyNo], success);
+  static listCompanySeal(companyNo: string, success: Success, options: { onError?: NetErrorCallback } = {}): void {
+    send('listCompanySeal', [companyNo], success, options.onError);
   }
 
   static saveNewCompanySeal(companyNo: string, name: string, success: Success): void {

@@ -1,3 +1,5 @@
+import type { ExactInt } from '@bej_base/api/json';
+
 /** One option of the chip pickers and of the filter drawer. */
 export class MultipleEntity {
   /** The option's value as sent to the backend, for example "1". */
@@ -31,12 +33,13 @@ export class MultipleEntity {
 /** A titled group of options (the two-level exception-type pickers). */
 export class MultipleGroupEntity {
   title: string;
-  id: number;
+  /** The group's number; a long one keeps its exact digits. */
+  id: ExactInt;
   childList: MultipleEntity[];
   /** The group had no children of its own: its one option stands for the group itself. */
   noChild: boolean;
 
-  constructor(init: { title: string; id: number; childList?: MultipleEntity[]; noChild?: boolean }) {
+  constructor(init: { title: string; id: ExactInt; childList?: MultipleEntity[]; noChild?: boolean }) {
     this.title = init.title;
     this.id = init.id;
     this.childList = init.childList ?? [];

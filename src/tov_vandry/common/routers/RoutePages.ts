@@ -100,6 +100,10 @@ function buildList(): RouteDef[] {
       const [{ QualityPrintPage }] = await Promise.all([import('@tov_vandry/pages/child_no_details/quality_print/QualityPrintPage')]);
       return { page: QualityPrintPage };
     }),
+    lazyAppRoute('/work_bench_supervise_un_loading_error_report_add', async () => {
+      const [{ ErrorReportAddPage }, { ErrorReportAddBinding }] = await Promise.all([import('@tov_vandry/pages/work_bench/abnormal_manage/error_report_add/ErrorReportAddPage'), import('@tov_vandry/pages/work_bench/abnormal_manage/error_report_add/ErrorReportAddController')]);
+      return { page: ErrorReportAddPage, bindings: [ErrorReportAddBinding] };
+    }),
     lazyAppRoute('/work_bench_sample_sample_manage_sample_details', async () => {
       const [{ SampleDetailsPage }] = await Promise.all([import('@tov_vandry/pages/work_bench/sample/sample_details/SampleDetailsPage')]);
       return { page: SampleDetailsPage };

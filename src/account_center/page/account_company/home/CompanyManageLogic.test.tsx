@@ -233,11 +233,13 @@ describe('coming back', () => {
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     await settle();
     expect(Nav.current).toMatchObject({ name: '/account_center/account_company/companyAuth', args: { authFrom: 'none' } });
-    expect(asked.length).toBe(before);
+    // The flow loads for itself; the home does not reload yet (a reload also refreshes the menu codes).
+    const inFlow = asked.length;
+    expect(asked.slice(before).map((a) => a.split('?')[0])).toEqual(['GET getCompanyDetailByNo', 'GET judgeAgentAndAuthStatus']);
     act(() => Nav.back());
     await settle();
     expect(Nav.current?.name).toBe(HOME);
-    expect(asked.slice(before).map((a) => a.split('?')[0])).toEqual(['GET getCompanyDetailByNo', 'GET getCenterAccountUserMenuNoAccessByParam']);
+    expect(asked.slice(inFlow).map((a) => a.split('?')[0])).toEqual(['GET getCompanyDetailByNo', 'GET getCenterAccountUserMenuNoAccessByParam']);
   });
 });
 

@@ -16,7 +16,9 @@ export class AgentInfoModel {
     this.name = optText(a, 'name');
     this.idCardNo = optText(a, 'idCardNo');
     this.mobile = optText(a, 'mobile');
-    this.agentFlag = a['agentFlag'] === true;
+    // An answer that does not say counts the user as the agent, as the company home does.
+    const flag = a['agentFlag'];
+    this.agentFlag = flag === undefined || flag === null || flag === true;
     this.realNameFlag = a['realNameFlag'] === true;
   }
 

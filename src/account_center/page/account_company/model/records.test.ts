@@ -58,6 +58,9 @@ describe('filling the records', () => {
     a.sms = '123456';
     expect([a.agentFlag, a.realNameFlag]).toEqual([true, false]);
     expect(a.toJson()).toEqual({ name: '李娜', idCard: '140603199107070022', phone: '13900139000', sms: '123456' });
+    // Without "agentFlag" the user counts as the agent; only a plain false says otherwise.
+    const flags = [{}, { agentFlag: null }, { agentFlag: false }, { agentFlag: 0 }].map((answer) => (a.fillFromAgentStatus(answer), a.agentFlag));
+    expect(flags).toEqual([true, true, false, false]);
   });
 
   it('the transfer information: "-" for missing fields, status 0, and a deadline one day after the answer', () => {

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { server } from '@gateway/node';
+import { companyState } from '@gateway/handlers/companySeed';
 import { Nav, NavigatorHost, registerRoutes, resetNavigator } from '@platform/navigation';
 import { RouteConfig } from '../../../routes/RouteConfig';
 import { endAccountTest, startAccountTest, type AccountTest, loadAccountPages } from '../../../testing/accountTestKit';
@@ -111,6 +112,8 @@ describe('after an authentication', () => {
     expect([closedWith(), screen.getByText('起始页')]).toEqual([undefined, expect.anything()]);
     cleanup();
     await open(RESULT, { result: 'authFail' });
+    // A company whose transfer failed, so that the flow stays open rather than handing back at once.
+    companyState.value.companies.get(C1)!.detail.realNameFlowStatus = 5;
     fireEvent.click(screen.getByRole('button', { name: '重新认证' }));
     await settle();
     expect(Nav.current).toMatchObject({ name: '/account_center/account_company/companyAuth', args: undefined });

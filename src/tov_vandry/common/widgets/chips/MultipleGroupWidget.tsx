@@ -96,7 +96,7 @@ export function MultipleGroupWidget({ onConfirm, onTimeChange, groups, singleSel
       )}
       <div className={styles.scroll}>
         {groups.map((g, gi) => (
-          <div key={`${g.id}-${gi}`} role="group" aria-label={g.title}>
+          <div key={`${g.id.toString()}-${gi}`} role="group" aria-label={g.title}>
             <div className={styles.groupTitle}>{g.title}</div>
             <div className={styles.chips}>
               {g.childList.map((o, oi) => (

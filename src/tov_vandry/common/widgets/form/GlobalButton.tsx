@@ -12,6 +12,8 @@ export interface GlobalButtonProps {
   color?: ColorValue;
   textColor?: ColorValue;
   type?: GlobalButtonType;
+  /** Drop further presses within the window (on unless a page's button must act on every tap). */
+  throttle?: boolean;
 }
 
 /** The window in which further presses after the first are dropped. */
@@ -22,7 +24,7 @@ export const GLOBAL_BUTTON_WINDOW_MS = 2000;
  * submits twice. The window belongs to the button on screen: the page re-rendering (which in this
  * app happens on any state change) does not open it again early.
  */
-export function GlobalButton({ text, onPressed, color = primaryColor, textColor = '#ffffff', type = 'solid' }: GlobalButtonProps) {
+export function GlobalButton({ text, onPressed, color = primaryColor, textColor = '#ffffff', type = 'solid', throttle = true }: GlobalButtonProps) {
   const latest = useRef(onPressed);
   latest.current = onPressed;
   const [press] = useState(() => FunctionExt.debounce(() => latest.current(), { timeout: GLOBAL_BUTTON_WINDOW_MS }));
@@ -37,7 +39,7 @@ export function GlobalButton({ text, onPressed, color = primaryColor, textColor 
             ? { background: c, color: cssColor(textColor), border: `1px solid ${c}` }
             : { background: 'transparent', color: cssColor(textColor), border: `1px solid ${c}` }
         }
-        onClick={press}
+        onClick={throttle ? press : () => latest.current()}
       >
         {text}
       </button>

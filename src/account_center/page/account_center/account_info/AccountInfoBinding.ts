@@ -1,0 +1,7 @@
+import { AccountInfoLogic } from './AccountInfoLogic';
+
+export class AccountInfoBinding {
+  dependencies(): AccountInfoLogic {
+    return new AccountInfoLogic();
+  }
+}
