@@ -29,5 +29,9 @@ import { outsidePageHandlers } from './outside_pages';
 import { statisticsHandlers } from './statistics';
 import { enterpriseInfoHandlers } from './enterprise_info';
 
-/** Every family's handlers, fault injection first. Each family adds its module here. */
-export const handlers: RequestHandler[] = [faultHandler, ...hostedPageHandlers, ...captchaSmsHandlers, ...accountThemeHandlers, ...tovDocumentHandlers, ...ossHandlers, ...companyHandlers, ...tovUserAppHandlers, ...tovMessageHandlers, ...contractPdfHandlers, ...demoListHandlers, ...homeHandlers, ...pmProcessHandlers, ...transExceptionHandlers, ...tovUserAccountHandlers, ...transChildHandlers, ...sampleManageHandlers, ...transportHandlers, ...samplingHandlers, ...companyAuthHandlers, ...departmentHandlers, ...deptUserHandlers, ...positionNodeMemberHandlers, ...companyUserHandlers, ...positionHandlers, ...positionNodeHandlers, ...standalonePositionHandlers, ...roleHandlers, ...tovUserIdentityHandlers, ...tovUserProfileHandlers, ...outsidePageHandlers, ...statisticsHandlers, ...enterpriseInfoHandlers];
+/**
+ * Every family's handlers, fault injection first. Each family adds its module here. The profile's
+ * signing records come before the documents family: both answer pageEvidence, the profile only for
+ * personal records (sealType 1), passing the company's seal uses on.
+ */
+export const handlers: RequestHandler[] = [faultHandler, ...hostedPageHandlers, ...captchaSmsHandlers, ...accountThemeHandlers, ...tovUserProfileHandlers, ...tovDocumentHandlers, ...ossHandlers, ...companyHandlers, ...tovUserAppHandlers, ...tovMessageHandlers, ...contractPdfHandlers, ...demoListHandlers, ...homeHandlers, ...pmProcessHandlers, ...transExceptionHandlers, ...tovUserAccountHandlers, ...transChildHandlers, ...sampleManageHandlers, ...transportHandlers, ...samplingHandlers, ...companyAuthHandlers, ...departmentHandlers, ...deptUserHandlers, ...positionNodeMemberHandlers, ...companyUserHandlers, ...positionHandlers, ...positionNodeHandlers, ...standalonePositionHandlers, ...roleHandlers, ...tovUserIdentityHandlers, ...outsidePageHandlers, ...statisticsHandlers, ...enterpriseInfoHandlers];

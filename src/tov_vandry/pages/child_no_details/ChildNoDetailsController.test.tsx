@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { Controllers, Nav, NavigatorHost, registerRoutes, resetNavigator } from '@platform/navigation';
@@ -404,7 +404,9 @@ describe('choosing the location', () => {
   ])('for a sampled load opened with enterType %s goes on to %s', async (enterType, route) => {
     Object.assign(findTransChild('ZD202612210031')!, { samplingNo: 'CY202612210031' });
     const c = await open('ZD202612210031', enterType);
-    if (Nav.current?.kind === 'sheet') act(() => Nav.back());
+    // A scanned load's location sheet opens by itself a moment after its list is in.
+    if (enterType === 2) await waitFor(() => expect(sheetOpen()).toBe(true));
+    if (sheetOpen()) act(() => Nav.back());
     act(() => c.saveUnloadLocation(c.state.locationList[0], 0));
     await act(() => log.idle());
     expect(Nav.current?.name).toBe(route);
