@@ -1,6 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { routeOnTop, settled, signIn } from './support';
 
+// Each journey walks several pages; a busy machine may take twice its usual 15 s.
+test.describe.configure({ timeout: 60_000 });
+
 const shot = (name: string) => ({ path: `e2e/screenshots/${name}.png`, fullPage: false });
 const TREE = '/staff_manager/memberManagerMainPage';
 const LIST = '/staff_manager/staffManagerMainPage';
@@ -40,7 +43,6 @@ async function slide(page: Page) {
 }
 
 test('a registered person added by phone with an SMS code, given a department, a role and a position, is listed with them', async ({ page }) => {
-  test.setTimeout(60_000);
   await openTree(page);
   await routeOnTop(page, TREE).getByRole('button', { name: '搜索人员' }).click();
   await settled(page, LIST);

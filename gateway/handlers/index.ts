@@ -23,6 +23,7 @@ import { departmentHandlers, deptUserHandlers, positionNodeMemberHandlers } from
 import { companyUserHandlers, positionHandlers } from './tov_user_company_user';
 import { roleHandlers } from './tov_user_role';
 import { membershipHandlers } from './membership';
+import { positionNodeHandlers, standalonePositionHandlers } from './tov_user_position';
 import { tovUserIdentityHandlers } from './tov_user_identity';
 import { tovUserProfileHandlers } from './tov_user_profile';
 import { outsidePageHandlers } from './outside_pages';
@@ -35,4 +36,4 @@ import { railwayHandlers } from './railway';
  * signing records come before the documents family: both answer pageEvidence, the profile only for
  * personal records (sealType 1), passing the company's seal uses on.
  */
-export const handlers: RequestHandler[] = [faultHandler, ...hostedPageHandlers, ...captchaSmsHandlers, ...accountThemeHandlers, ...tovUserProfileHandlers, ...tovDocumentHandlers, ...ossHandlers, ...companyHandlers, ...tovUserAppHandlers, ...tovMessageHandlers, ...contractPdfHandlers, ...demoListHandlers, ...homeHandlers, ...pmProcessHandlers, ...transExceptionHandlers, ...tovUserAccountHandlers, ...transChildHandlers, ...sampleManageHandlers, ...transportHandlers, ...samplingHandlers, ...companyAuthHandlers, ...departmentHandlers, ...deptUserHandlers, ...positionNodeMemberHandlers, ...companyUserHandlers, ...positionHandlers, ...roleHandlers, ...membershipHandlers, ...tovUserIdentityHandlers, ...outsidePageHandlers, ...statisticsHandlers, ...enterpriseInfoHandlers, ...railwayHandlers];
+export const handlers: RequestHandler[] = [faultHandler, ...hostedPageHandlers, ...captchaSmsHandlers, ...accountThemeHandlers, ...tovUserProfileHandlers, ...tovDocumentHandlers, ...ossHandlers, ...companyHandlers, ...tovUserAppHandlers, ...tovMessageHandlers, ...contractPdfHandlers, ...demoListHandlers, ...homeHandlers, ...pmProcessHandlers, ...transExceptionHandlers, ...tovUserAccountHandlers, ...transChildHandlers, ...sampleManageHandlers, ...transportHandlers, ...samplingHandlers, ...companyAuthHandlers, ...departmentHandlers, ...deptUserHandlers, ...positionNodeMemberHandlers, ...companyUserHandlers, ...positionHandlers, ...positionNodeHandlers, ...standalonePositionHandlers, ...roleHandlers, ...membershipHandlers, ...tovUserIdentityHandlers, ...outsidePageHandlers, ...statisticsHandlers, ...enterpriseInfoHandlers, ...railwayHandlers];

@@ -2,7 +2,7 @@ import { http } from 'msw';
 import { LosslessNumber } from 'lossless-json';
 import { fail, ok } from '../envelope';
 import { loginExpired, sessionOf } from '../session';
-import { commonUserByMobile, departmentsOf, type OrgCompany, type OrgMember } from '../seed/organisation';
+import { commonUserByMobile, departmentsOf, rolesOf, type OrgCompany, type OrgMember } from '../seed/organisation';
 import { smsState } from './captcha_sms';
 import { idOf, idsOf, orgCall } from './organisationAccess';
 
@@ -56,7 +56,7 @@ function detailOf(company: OrgCompany, m: OrgMember) {
       userType: d.adminNos.includes(m.userNo) ? 2 : 1,
       roleVos: roleMaps(company, d.roleNos),
     })),
-    roles: roleMaps(company, m.roleNos),
+    roles: rolesOf(company, m).map((r) => ({ roleNo: r.roleNo, roleName: r.roleName })),
     positions: company.positions.filter((p) => p.userNos.includes(m.userNo)).map((p) => ({ positionNo: p.positionNo, positionName: p.positionName })),
   };
 }

@@ -114,6 +114,10 @@ export const departmentHandlers = [
       };
       const refused = setHeads(company, d, idsOf(input.managerUserNos)) ?? setRoles(company, d, idsOf(input.roleNos));
       if (refused) return fail(500, refused);
+      // A position node starts with the members it was created with.
+      const holders = d.departmentType === 3 ? idsOf(input.users).map((no) => company.members.find((m) => m.userNo === no)) : [];
+      if (holders.some((m) => !m)) return fail(500, '人员不存在');
+      for (const m of holders as OrgMember[]) if (!m.departmentNos.includes(d.departmentNo)) m.departmentNos.push(d.departmentNo);
       company.departments.push(d);
       return ok(d.departmentNo);
     }),
@@ -144,6 +148,7 @@ export const departmentHandlers = [
       d.departmentName = name;
       d.departmentPno = parent;
       if (input.manageStatus === 0 || input.manageStatus === 1) d.manageStatus = input.manageStatus;
+      if (input.adminPosition === 0 || input.adminPosition === 1) d.adminPosition = input.adminPosition;
       if (typeof input.departmentDescribe === 'string') d.departmentDescribe = input.departmentDescribe;
       return ok(null, '编辑成功');
     }),

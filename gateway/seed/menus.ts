@@ -95,6 +95,7 @@ export const accountCenterMenuCodes: readonly string[] = [
   'btn_update_department_',
   'btn_update_department_my',
   'btn_new_position_',
+  'func_edit_position',
   'btn_update_position',
   'btn_update_position_my',
   'btn_delete_position_',

@@ -295,6 +295,11 @@ export function subtreeOf(company: OrgCompany, departmentNo: string): Set<string
   return out;
 }
 
+/** The roles a member holds directly, in the company's order. */
+export function rolesOf(company: OrgCompany, m: OrgMember): OrgRole[] {
+  return company.roles.filter((r) => m.roleNos.includes(r.roleNo));
+}
+
 /** The departments (not position nodes) a member belongs to. */
 export function departmentsOf(company: OrgCompany, m: OrgMember): OrgDepartment[] {
   return m.departmentNos.flatMap((no) => company.departments.filter((d) => d.departmentNo === no && d.departmentType === 2));

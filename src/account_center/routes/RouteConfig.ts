@@ -70,6 +70,10 @@ function buildRoutePages(): RouteDef[] {
       const [{ InviteMembersPage }, { InviteMembersBinding }] = await Promise.all([import('../page/invite_member/InviteMembersPage'), import('../page/invite_member/InviteMembersLogic')]);
       return { page: InviteMembersPage, binding: InviteMembersBinding };
     }),
+    lazyAccountRoute('/organization_structure/organizationStructurePage', async () => {
+      const [{ OrganizationStructurePage }, { OrganizationStructureBinding }] = await Promise.all([import('../page/organization_structure/organization_structure/OrganizationStructurePage'), import('../page/organization_structure/organization_structure/OrganizationStructureLogic')]);
+      return { page: OrganizationStructurePage, binding: OrganizationStructureBinding };
+    }),
     lazyAccountRoute('/role_management/roleManagementPage', async () => {
       const [{ RoleManagementPage }, { RoleManagementBinding }] = await Promise.all([import('../page/role_management/role_list/RoleManagementPage'), import('../page/role_management/role_list/RoleManagementLogic')]);
       return { page: RoleManagementPage, binding: RoleManagementBinding };
@@ -215,9 +219,21 @@ function buildRoutePages(): RouteDef[] {
       const [{ CreateDepartmentPage }, { CreateDepartmentBinding }] = await Promise.all([import('../page/organization_structure/create_department/CreateDepartmentPage'), import('../page/organization_structure/create_department/CreateDepartmentBinding')]);
       return { page: CreateDepartmentPage, binding: CreateDepartmentBinding };
     }),
+    lazyAccountRoute('/organization_structure/organizationStructurePage/newPositionPage', async () => {
+      const [{ NewPositionPage }, { NewPositionBinding }] = await Promise.all([import('../page/organization_structure/new_position/NewPositionPage'), import('../page/organization_structure/new_position/NewPositionLogic')]);
+      return { page: NewPositionPage, binding: NewPositionBinding };
+    }),
     lazyAccountRoute('/staff_manager/staffManagerMainPage/staffListSelectPage', async () => {
       const [{ StaffSelectPage }, { StaffSelectBinding }] = await Promise.all([import('../page/staff_manager/staff_select/StaffSelectPage'), import('../page/staff_manager/staff_select/StaffSelectBinding')]);
       return { page: StaffSelectPage, binding: StaffSelectBinding };
+    }),
+    lazyAccountRoute('/organization_structure/organizationStructurePage/positionDetailsPage', async () => {
+      const [{ PositionDetailsPage }, { PositionDetailsBinding }] = await Promise.all([import('../page/organization_structure/position_details/PositionDetailsPage'), import('../page/organization_structure/position_details/PositionDetailsLogic')]);
+      return { page: PositionDetailsPage, binding: PositionDetailsBinding };
+    }),
+    lazyAccountRoute('/organization_structure/organizationStructurePage/positionSettingPage', async () => {
+      const [{ PositionSettingPage }, { PositionSettingBinding }] = await Promise.all([import('../page/organization_structure/position_setting/PositionSettingPage'), import('../page/organization_structure/position_setting/PositionSettingLogic')]);
+      return { page: PositionSettingPage, binding: PositionSettingBinding };
     }),
     lazyAccountRoute('/organization_structure/organizationStructurePage/departmentSettingPage', async () => {
       const [{ DepartmentSettingPage }, { DepartmentSettingBinding }] = await Promise.all([import('../page/organization_structure/department_setting/DepartmentSettingPage'), import('../page/organization_structure/department_setting/DepartmentSettingBinding')]);
@@ -258,6 +274,14 @@ function buildRoutePages(): RouteDef[] {
       const { SignaturePage, SignatureBinding } = await import('../page/enterprise/enterprise_management/certification/SignaturePage');
       return { page: SignaturePage, binding: SignatureBinding };
     }),
+    lazyAccountRoute('/position/positionManagePage', async () => {
+      const [{ PositionManagePage }, { PositionManageBinding }] = await Promise.all([import('../page/position/position_manage/PositionManagePage'), import('../page/position/position_manage/PositionManageLogic')]);
+      return { page: PositionManagePage, binding: PositionManageBinding };
+    }),
+    lazyAccountRoute('/position/editOrNewPositionPage', async () => {
+      const [{ EditOrNewPositionPage }, { EditOrNewPositionBinding }] = await Promise.all([import('../page/position/edit_or_new_position/EditOrNewPositionPage'), import('../page/position/edit_or_new_position/EditOrNewPositionLogic')]);
+      return { page: EditOrNewPositionPage, binding: EditOrNewPositionBinding };
+    }),
     lazyAccountRoute('/staff_manager/memberManagerMainPage', async () => {
       const [{ MemberManageMainPage }, { MemberManageMainBinding }] = await Promise.all([import('../page/staff_manager/member_manage_main/MemberManageMainPage'), import('../page/staff_manager/member_manage_main/MemberManageMainBinding')]);
       return { page: MemberManageMainPage, binding: MemberManageMainBinding };
@@ -281,6 +305,10 @@ function buildRoutePages(): RouteDef[] {
     lazyAccountRoute('/staff_manager/NoDepartUserListPage', async () => {
       const [{ NoDepartUserListPage }, { NoDepartUserListBinding }] = await Promise.all([import('../page/staff_manager/no_depart_user/NoDepartUserListPage'), import('../page/staff_manager/no_depart_user/NoDepartUserListLogic')]);
       return { page: NoDepartUserListPage, binding: NoDepartUserListBinding };
+    }),
+    lazyAccountRoute('/position/PositionDetailPage', async () => {
+      const [{ PositionDetailPage }, { PositionDetailBinding }] = await Promise.all([import('../page/position/position_detail/PositionDetailPage'), import('../page/position/position_detail/PositionDetailLogic')]);
+      return { page: PositionDetailPage, binding: PositionDetailBinding };
     }),
     lazyAccountRoute('/account_center/AccountCancellationPage', async () => {
       const [{ AccountCancellationPage }, { AccountCancellationBinding }] = await Promise.all([

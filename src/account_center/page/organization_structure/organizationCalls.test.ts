@@ -32,6 +32,18 @@ const rows: Array<[OrganizationCallName, 'GET' | 'POST' | 'PUT' | 'DELETE', stri
   ['pagePositions', 'POST', '/tov-user/position/pagePositions', 'body', false],
   ['listPDepartment', 'POST', `${D}/listPDepartment`, 'body', true],
   ['deleteDepartmentUser', 'POST', `${D}/deleteDepartmentUser`, 'body', false],
+  ['listLevelOneDepartmentWithNumByPno', 'POST', `${D}/listLevelOneDepartmentWithNumByPno`, 'body', true],
+  ['listDepartmentUsers', 'POST', `${D}/listDepartmentUsers`, 'body', true],
+  ['listDepartmentRoles', 'POST', `${D}/listDepartmentRoles`, 'body', true],
+  ['saveBatchDepartmentUser', 'POST', `${D}/saveBatchDepartmentUser`, 'body', false],
+  ['saveDepartmentRole', 'POST', `${D}/saveDepartmentRole`, 'body', false],
+  ['deleteDepartmentRole', 'DELETE', `${D}/deleteDepartmentRole`, 'query', false],
+  ['getDepartmentInfo', 'GET', `${D}/getDepartmentInfo`, 'query', false],
+  ['getPositionWithUsers', 'GET', '/tov-user/position/getPositionWithUsers', 'query', false],
+  ['pagePositionUsers', 'POST', '/tov-user/position/pagePositionUsers', 'body', false],
+  ['savePosition', 'POST', '/tov-user/position/savePosition', 'body', false],
+  ['updatePositionAndUser', 'POST', '/tov-user/position/updatePositionAndUser', 'body', false],
+  ['deletePosition', 'DELETE', '/tov-user/position/deletePosition', 'query', false],
 ];
 
 describe('the organisation requests', () => {

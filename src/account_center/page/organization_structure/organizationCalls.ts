@@ -35,6 +35,18 @@ export const organizationCalls = {
   pagePositions: { method: Method.post, path: '/tov-user/position/pagePositions', helper: 'fetch', carry: 'body' },
   listPDepartment: { method: Method.post, path: `${D}/listPDepartment`, helper: 'fetchList', carry: 'body' },
   deleteDepartmentUser: { method: Method.post, path: `${D}/deleteDepartmentUser`, helper: 'fetch', carry: 'body' },
+  listLevelOneDepartmentWithNumByPno: { method: Method.post, path: `${D}/listLevelOneDepartmentWithNumByPno`, helper: 'fetchList', carry: 'body' },
+  listDepartmentUsers: { method: Method.post, path: `${D}/listDepartmentUsers`, helper: 'fetchList', carry: 'body' },
+  listDepartmentRoles: { method: Method.post, path: `${D}/listDepartmentRoles`, helper: 'fetchList', carry: 'body' },
+  saveBatchDepartmentUser: { method: Method.post, path: `${D}/saveBatchDepartmentUser`, helper: 'fetch', carry: 'body' },
+  saveDepartmentRole: { method: Method.post, path: `${D}/saveDepartmentRole`, helper: 'fetch', carry: 'body' },
+  deleteDepartmentRole: { method: Method.delete, path: `${D}/deleteDepartmentRole`, helper: 'fetch', carry: 'query' },
+  getDepartmentInfo: { method: Method.get, path: `${D}/getDepartmentInfo`, helper: 'fetch', carry: 'query' },
+  getPositionWithUsers: { method: Method.get, path: '/tov-user/position/getPositionWithUsers', helper: 'fetch', carry: 'query' },
+  pagePositionUsers: { method: Method.post, path: '/tov-user/position/pagePositionUsers', helper: 'fetch', carry: 'body' },
+  savePosition: { method: Method.post, path: '/tov-user/position/savePosition', helper: 'fetch', carry: 'body' },
+  updatePositionAndUser: { method: Method.post, path: '/tov-user/position/updatePositionAndUser', helper: 'fetch', carry: 'body' },
+  deletePosition: { method: Method.delete, path: '/tov-user/position/deletePosition', helper: 'fetch', carry: 'query' },
 } as const satisfies Record<string, OrganizationCall>;
 
 export type OrganizationCallName = keyof typeof organizationCalls;

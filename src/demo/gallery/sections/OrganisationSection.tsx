@@ -44,6 +44,11 @@ export function OrganisationSection() {
     });
     setResult(r === undefined ? '未保存' : JSON.stringify(r));
   };
+  // No page opens the per-level organisation page: its root opens here, for the stored company.
+  const openLevels = async () => {
+    await enterCompany();
+    void Nav.toNamed('/organization_structure/organizationStructurePage', { companyNo: getCompanyNo() });
+  };
   // No page opens a member's position tree: here it opens for the first holder of a seeded position node.
   const openPositionTree = async () => {
     await enterCompany();
@@ -67,6 +72,17 @@ export function OrganisationSection() {
         </Button>
         <Button size="small" onClick={() => void openPositionTree()}>
           人员职位树
+        </Button>
+        <Button size="small" onClick={() => void openLevels()}>
+          组织架构
+        </Button>
+        <Button
+          size="small"
+          onClick={() =>
+            void enterCompany().then(() => Nav.toNamed('/position/positionManagePage'))
+          }
+        >
+          职位管理
         </Button>
       </div>
       <div data-testid="org-setting-result">{`部门设置结果：${result}`}</div>

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { server } from '@gateway/node';
-import { organisationState } from '@gateway/seed/organisation';
+import { organisationState, rolesOf } from '@gateway/seed/organisation';
 import { Controllers, Nav } from '@platform/navigation';
 import { COMPANY_NO, endOrgTest, ORG_TIMEOUTS, open, startOrgTest, type OrgTest } from '../../../testing/orgTestKit';
 import { DepartmentSelectLogic } from '../../enterprise/department_select/DepartmentSelectLogic';
@@ -15,7 +15,7 @@ beforeEach(async () => (t = await startOrgTest(server)));
 afterEach(() => endOrgTest());
 
 const company = () => organisationState.value.get(COMPANY_NO)!;
-const member = () => company().members.find((m) => m.roleNos.length > 0 && company().positions.some((p) => p.userNos.includes(m.userNo)) && m.departmentNos.length > 0)!;
+const member = () => company().members.find((m) => rolesOf(company(), m).length > 0 && company().positions.some((p) => p.userNos.includes(m.userNo)) && m.departmentNos.length > 0)!;
 const done = () => screen.getByRole('button', { name: '完成' });
 
 describe('a member\'s assignments', () => {
@@ -38,7 +38,7 @@ describe('a member\'s assignments', () => {
     fireEvent.click(done());
     await t.idle();
     const positions = company().positions.filter((p) => p.userNos.includes(m.userNo)).map((p) => p.positionNo);
-    expect(t.sentTo('/saveDeptUserConfig')[0].body).toEqual({ companyNo: COMPANY_NO, userNo: m.userNo, roleNos: m.roleNos, positionNos: positions, departmentNos: [finance.departmentNo, office.departmentNo] });
+    expect(t.sentTo('/saveDeptUserConfig')[0].body).toEqual({ companyNo: COMPANY_NO, userNo: m.userNo, roleNos: rolesOf(company(), m).map((r) => r.roleNo), positionNos: positions, departmentNos: [finance.departmentNo, office.departmentNo] });
     expect(t.toasts).toEqual(['编辑成功']);
     await expect(result).resolves.toBe(true);
   });

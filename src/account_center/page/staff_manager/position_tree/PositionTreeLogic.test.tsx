@@ -36,6 +36,19 @@ describe('a member\'s position tree', () => {
     expect(holder().userNo).not.toBe(userNo);
   });
 
+  it('a removal reloads the members of a position-node page below', async () => {
+    const n = node();
+    await open('/organization_structure/organizationStructurePage/positionDetailsPage', { parents: [{ companyName: COMPANY_NAME }, { departmentNo: n.departmentNo, departmentName: n.departmentName }] });
+    await t.idle();
+    const asked = t.sentTo('/listDepartmentUsers').length;
+    await open(ROUTE, { positionNo: n.departmentNo, userNo: holder().userNo });
+    await t.idle();
+    act(() => Controllers.find(PositionTreeLogic)!.deletePosition());
+    fireEvent.click(within(screen.getByText('确定删除此职位！').parentElement!).getByText('确定'));
+    await t.idle();
+    expect(t.sentTo('/listDepartmentUsers')).toHaveLength(asked + 1);
+  });
+
   it('a number that is not digits sends no removal', async () => {
     await open(ROUTE, { positionNo: 'P-1', userNo: holder().userNo });
     await t.idle();

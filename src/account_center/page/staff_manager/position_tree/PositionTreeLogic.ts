@@ -1,11 +1,12 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 import { exactInt, isJsonMap, type JsonMap } from '@bej_base/api/json';
 import { ToastUtil } from '@bej_base/utils/toastUtil';
-import { Controller, Nav } from '@platform/navigation';
+import { Controller, Controllers, Nav } from '@platform/navigation';
 import { getCompanyNo } from '../../../common/userPreferences';
 import { ConfirmDialog } from '../../../widget/dialog/ConfirmDialog';
 import { TreeNode, TreeSelectType } from '../../../widget/tree/TreeNode';
 import { orgRequest } from '../../organization_structure/organizationCalls';
+import { PositionDetailsLogic } from '../../organization_structure/position_details/PositionDetailsLogic';
 import { textOf } from '../../organization_structure/orgMaps';
 
 export class PositionTreeState {
@@ -80,6 +81,8 @@ export class PositionTreeLogic extends Controller<unknown> {
       body,
       () => {
         this.removing = false;
+        // A position-node page below shows this member: its list must lose them.
+        Controllers.find(PositionDetailsLogic)?.memberListController.callRefresh();
         ToastUtil.showToast('删除成功！');
         Nav.closeEntryOf(this, {});
       },

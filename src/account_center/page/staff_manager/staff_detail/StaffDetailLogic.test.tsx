@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { server } from '@gateway/node';
-import { organisationState } from '@gateway/seed/organisation';
+import { organisationState, rolesOf } from '@gateway/seed/organisation';
 import { Nav } from '@platform/navigation';
 import { LoadingOverlay } from '@platform/ui/loadingOverlay';
 import { COMPANY_NO, endOrgTest, ORG_TIMEOUTS, open, startOrgTest, type OrgTest } from '../../../testing/orgTestKit';
@@ -61,13 +61,13 @@ describe('a member\'s details', () => {
   });
 
   it('the tabs show departments with their roles, and the roles that open their details as the member\'s', async () => {
-    const member = members().find((m) => m.status === 10 && m.roleNos.length > 0 && m.departmentNos.length > 0)!;
+    const member = members().find((m) => m.status === 10 && rolesOf(organisationState.value.get(COMPANY_NO)!, m).length > 0 && m.departmentNos.length > 0)!;
     await openMember(member.userNo);
     const company = organisationState.value.get(COMPANY_NO)!;
     const dept = company.departments.find((d) => d.departmentNo === member.departmentNos[0])!;
     expect(screen.getAllByTestId('user-department')[0]).toHaveTextContent(dept.departmentName);
     fireEvent.click(screen.getByRole('tab', { name: '角色管理' }));
-    const role = company.roles.find((r) => r.roleNo === member.roleNos[0])!;
+    const role = rolesOf(company, member)[0];
     fireEvent.click(screen.getByRole('button', { name: new RegExp(role.roleName) }));
     expect(Nav.current).toMatchObject({ name: ROLE_DETAILS_ROUTE, args: { roleNo: role.roleNo, from: 'user' } });
   });
