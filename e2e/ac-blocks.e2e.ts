@@ -1,21 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import { slideCaptcha } from './support';
 
 const shot = (name: string) => ({ path: `e2e/screenshots/${name}.png`, fullPage: false });
 
 /** Drags the demo captcha's knob to the right end of its track. */
-async function slideCaptcha(page: Page) {
-  const frame = page.frameLocator('iframe[title="滑块验证"]');
-  const knob = frame.getByTestId('slider-knob');
-  await expect(knob).toBeVisible();
-  const track = frame.locator('#track');
-  const from = (await knob.boundingBox())!;
-  const box = (await track.boundingBox())!;
-  await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
-  await page.mouse.down();
-  for (let x = from.x; x <= box.x + box.width + 20; x += 40) await page.mouse.move(x, from.y + from.height / 2);
-  await page.mouse.up();
-}
-
 test('the SMS-code button asks for the slider captcha, sends the SMS and counts down', async ({ page }) => {
   await page.goto('/?start=/_gallery');
   const section = page.getByTestId('gallery-ac-web');

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { picturesLoaded, routeOnTop, settled, signIn } from './support';
+import { picturesLoaded, routeOnTop, settled, signIn, slideCaptcha } from './support';
 
 const shot = (name: string) => ({ path: `e2e/screenshots/${name}.png`, fullPage: false, animations: 'disabled' as const });
 
@@ -69,22 +69,7 @@ test('account centre: a new password by SMS code, which the next sign-in needs',
   await expect(form.getByText('请输入新密码')).toBeVisible();
 
   await form.getByRole('button', { name: '获取验证码' }).click();
-  const frame = page.frameLocator('iframe[title="滑块验证"]');
-  const knob = frame.getByTestId('slider-knob');
-  await expect(knob).toBeVisible();
-  await expect(page.getByTestId('verify-cover')).toHaveCount(0);
-  let from = (await knob.boundingBox())!;
-  for (;;) {
-    await page.waitForTimeout(100);
-    const now = (await knob.boundingBox())!;
-    if (now.x === from.x && now.y === from.y) break;
-    from = now;
-  }
-  const track = (await frame.locator('#track').boundingBox())!;
-  await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
-  await page.mouse.down();
-  for (let x = from.x; x <= track.x + track.width + 20; x += 40) await page.mouse.move(x, from.y + from.height / 2);
-  await page.mouse.up();
+  await slideCaptcha(page);
   await expect(page.getByText('获取验证码成功')).toBeVisible();
 
   await form.getByLabel('验证码').fill('123456');

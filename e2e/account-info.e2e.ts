@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { picturesLoaded, routeOnTop, settled, signIn } from './support';
+import { picturesLoaded, routeOnTop, settled, signIn, slideCaptcha } from './support';
 
 const shot = (name: string) => ({ path: `e2e/screenshots/${name}.png`, fullPage: false, animations: 'disabled' as const });
 const fixture = (name: string) => readFileSync(new URL(`./fixtures/${name}`, import.meta.url));
@@ -12,26 +12,6 @@ const NOTICE = '/account_center/ChangePhoneConfirmPage';
 const FORM = '/account_center/ChangePhonePage';
 const RECORDS = '/account_center/SignHistoryView';
 const CANCEL = '/account_center/AccountCancellationPage';
-
-/** Slides the hosted captcha once its knob has stopped moving in. */
-async function slide(page: Page) {
-  const frame = page.frameLocator('iframe[title="滑块验证"]');
-  const knob = frame.getByTestId('slider-knob');
-  await expect(knob).toBeVisible();
-  await expect(page.getByTestId('verify-cover')).toHaveCount(0);
-  let from = (await knob.boundingBox())!;
-  for (;;) {
-    await page.waitForTimeout(100);
-    const now = (await knob.boundingBox())!;
-    if (now.x === from.x && now.y === from.y) break;
-    from = now;
-  }
-  const track = (await frame.locator('#track').boundingBox())!;
-  await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
-  await page.mouse.down();
-  for (let x = from.x; x <= track.x + track.width + 20; x += 40) await page.mouse.move(x, from.y + from.height / 2);
-  await page.mouse.up();
-}
 
 /** Signs in through the sign-in page (also for a user without a company) and opens the account page. */
 async function openInfo(page: Page, mobile: string, demo = '') {
@@ -96,7 +76,7 @@ test('account information: a new phone number through the notice, the SMS code a
   const form = routeOnTop(page, FORM);
   await form.getByRole('textbox', { name: '新手机号' }).fill('13812345678');
   await form.getByRole('button', { name: '获取验证码' }).click();
-  await slide(page);
+  await slideCaptcha(page);
   await expect(page.getByText('获取验证码成功')).toBeVisible();
   await form.getByRole('textbox', { name: '验证码' }).fill('123456');
   await page.screenshot(shot('account-phone-form'));

@@ -1,31 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
+import { slideCaptcha } from './support';
 
 const shot = (name: string) => ({ path: `e2e/screenshots/${name}.png`, fullPage: false, animations: 'disabled' as const });
 
 /** An input of the page on top (pages below stay mounted, hidden). */
 const field = (page: Page, hint: string) => page.locator(`[data-route]:not([hidden]) input[placeholder="${hint}"]`);
-
-/** Drags the demo captcha's knob to the right end of its track. */
-async function slideCaptcha(page: Page) {
-  const frame = page.frameLocator('iframe[title="滑块验证"]');
-  const knob = frame.getByTestId('slider-knob');
-  await expect(knob).toBeVisible();
-  await expect(page.getByTestId('verify-cover')).toHaveCount(0);
-  // The page slides in: measure the knob once it has come to rest.
-  let from = (await knob.boundingBox())!;
-  for (;;) {
-    await page.waitForTimeout(100);
-    const now = (await knob.boundingBox())!;
-    if (now.x === from.x && now.y === from.y) break;
-    from = now;
-  }
-  const track = frame.locator('#track');
-  const box = (await track.boundingBox())!;
-  await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
-  await page.mouse.down();
-  for (let x = from.x; x <= box.x + box.width + 20; x += 40) await page.mouse.move(x, from.y + from.height / 2);
-  await page.mouse.up();
-}
 
 /** The SMS-code button, the slider, and the demo SMS typed in. */
 async function getSmsCode(page: Page, screenshot?: string) {

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { routeOnTop, settled, signIn } from './support';
+import { routeOnTop, settled, signIn, slideCaptcha } from './support';
 
 // Each journey walks several pages; a busy machine may take twice its usual 15 s.
 test.describe.configure({ timeout: 60_000 });
@@ -22,26 +22,6 @@ async function openTree(page: Page) {
   await expect(routeOnTop(page, TREE).getByText(/^运营管理部（\d+）$/)).toBeVisible();
 }
 
-/** Slides the captcha that the SMS-code button opens. */
-async function slide(page: Page) {
-  const frame = page.frameLocator('iframe[title="滑块验证"]');
-  const knob = frame.getByTestId('slider-knob');
-  await expect(knob).toBeVisible();
-  await expect(page.getByTestId('verify-cover')).toHaveCount(0);
-  let from = (await knob.boundingBox())!;
-  for (;;) {
-    await page.waitForTimeout(100);
-    const now = (await knob.boundingBox())!;
-    if (now.x === from.x && now.y === from.y) break;
-    from = now;
-  }
-  const track = (await frame.locator('#track').boundingBox())!;
-  await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
-  await page.mouse.down();
-  for (let x = from.x; x <= track.x + track.width + 20; x += 40) await page.mouse.move(x, from.y + from.height / 2);
-  await page.mouse.up();
-}
-
 test('a registered person added by phone with an SMS code, given a department, a role and a position, is listed with them', async ({ page }) => {
   await openTree(page);
   await routeOnTop(page, TREE).getByRole('button', { name: '搜索人员' }).click();
@@ -58,7 +38,7 @@ test('a registered person added by phone with an SMS code, given a department, a
   await expect(form.getByRole('textbox', { name: '人员名称' })).toBeDisabled();
   await form.getByRole('radio', { name: '是' }).click();
   await form.getByRole('button', { name: '获取验证码' }).click();
-  await slide(page);
+  await slideCaptcha(page);
   await expect(page.getByText('获取验证码成功')).toBeVisible();
   await form.getByRole('textbox', { name: '验证码' }).fill('123456');
   await form.getByRole('button', { name: '下一步' }).click();

@@ -49,3 +49,25 @@ export async function signIn(page: Page, mobile = '13800138000', query = ''): Pr
   // Once the frame has slid in.
   await expect.poll(async () => (await routeOnTop(page, '/main').boundingBox())?.x).toBe(0);
 }
+
+/** Drags the slider captcha of the code request to its end, once its page has slid in. */
+export async function slideCaptcha(page: Page) {
+  const frame = page.frameLocator('iframe[title="滑块验证"]');
+  const knob = frame.getByTestId('slider-knob');
+  await expect(knob).toBeVisible();
+  await expect(page.getByTestId('verify-cover')).toHaveCount(0);
+  // The page slides in: measure the knob once it has come to rest.
+  let from = (await knob.boundingBox())!;
+  for (;;) {
+    await page.waitForTimeout(100);
+    const now = (await knob.boundingBox())!;
+    if (now.x === from.x && now.y === from.y) break;
+    from = now;
+  }
+  const track = frame.locator('#track');
+  const box = (await track.boundingBox())!;
+  await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+  await page.mouse.down();
+  for (let x = from.x; x <= box.x + box.width + 20; x += 40) await page.mouse.move(x, from.y + from.height / 2);
+  await page.mouse.up();
+}
