@@ -32,8 +32,44 @@ import { enterpriseInfoHandlers } from './enterprise_info';
 import { railwayHandlers } from './railway';
 
 /**
- * Every family's handlers, fault injection first. Each family adds its module here. The profile's
+ * Every family's handlers, fault injection first. Each family adds its module here, on a line of its own. The profile's
  * signing records come before the documents family: both answer pageEvidence, the profile only for
  * personal records (sealType 1), passing the company's seal uses on.
  */
-export const handlers: RequestHandler[] = [faultHandler, ...hostedPageHandlers, ...captchaSmsHandlers, ...accountThemeHandlers, ...tovUserProfileHandlers, ...tovDocumentHandlers, ...ossHandlers, ...companyHandlers, ...tovUserAppHandlers, ...tovMessageHandlers, ...contractPdfHandlers, ...demoListHandlers, ...homeHandlers, ...pmProcessHandlers, ...transExceptionHandlers, ...tovUserAccountHandlers, ...transChildHandlers, ...sampleManageHandlers, ...transportHandlers, ...samplingHandlers, ...companyAuthHandlers, ...departmentHandlers, ...deptUserHandlers, ...positionNodeMemberHandlers, ...companyUserHandlers, ...positionHandlers, ...positionNodeHandlers, ...standalonePositionHandlers, ...roleHandlers, ...membershipHandlers, ...tovUserIdentityHandlers, ...outsidePageHandlers, ...statisticsHandlers, ...enterpriseInfoHandlers, ...railwayHandlers];
+export const handlers: RequestHandler[] = [
+  faultHandler,
+  ...hostedPageHandlers,
+  ...captchaSmsHandlers,
+  ...accountThemeHandlers,
+  ...tovUserProfileHandlers,
+  ...tovDocumentHandlers,
+  ...ossHandlers,
+  ...companyHandlers,
+  ...tovUserAppHandlers,
+  ...tovMessageHandlers,
+  ...contractPdfHandlers,
+  ...demoListHandlers,
+  ...homeHandlers,
+  ...pmProcessHandlers,
+  ...transExceptionHandlers,
+  ...tovUserAccountHandlers,
+  ...transChildHandlers,
+  ...sampleManageHandlers,
+  ...transportHandlers,
+  ...samplingHandlers,
+  ...companyAuthHandlers,
+  ...departmentHandlers,
+  ...deptUserHandlers,
+  ...positionNodeMemberHandlers,
+  ...companyUserHandlers,
+  ...positionHandlers,
+  ...positionNodeHandlers,
+  ...standalonePositionHandlers,
+  ...roleHandlers,
+  ...membershipHandlers,
+  ...tovUserIdentityHandlers,
+  ...outsidePageHandlers,
+  ...statisticsHandlers,
+  ...enterpriseInfoHandlers,
+  ...railwayHandlers,
+];
