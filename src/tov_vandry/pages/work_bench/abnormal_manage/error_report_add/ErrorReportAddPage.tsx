@@ -1,10 +1,7 @@
-import { useRef, type ChangeEvent } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useController, useWillPop } from '@platform/navigation';
-import type { TextController } from '@bej_base/common/textController';
 import { AssetNetType } from '@tov_vandry/common/models/AssetNetEntity';
 import { DateTimePicker } from '@tov_vandry/common/tools/DateTimePicker';
-import { limitLength } from '@tov_vandry/common/tools/textInputFormatter';
 import { MultipleGroupWidget } from '@tov_vandry/common/widgets/chips/MultipleGroupWidget';
 import { MultipleWidget } from '@tov_vandry/common/widgets/chips/MultipleWidget';
 import { showMultipleBottomDialog } from '@tov_vandry/common/widgets/dialogs/dialogs';
@@ -15,12 +12,12 @@ import { IntRangeInputFormatter } from '@tov_vandry/common/widgets/form/IntRange
 import { CustomAssetPicker } from '@tov_vandry/common/widgets/media/CustomAssetPicker';
 import { MyAppBarWidget } from '@tov_vandry/common/widgets/page_frame/MyAppBarWidget';
 import { ErrorReportAddController } from './ErrorReportAddController';
+import { DescriptionField } from '../widget/DescriptionField';
 import styles from './ErrorReportAddPage.module.css';
 
 const PICKER_HEIGHT = 700;
 const ROW_HEIGHT = 50;
 const ORANGE = '#FA8F46';
-const DESCRIPTION_MAX = 200;
 /** An amount with at most two decimals, 0 to 999999.99. */
 export const OVER_FEE_FORMATTERS = [new IntRangeInputFormatter(/^\d+(\.\d{0,2})?$/)];
 
@@ -59,30 +56,6 @@ function Chooser({ label, text, onTap }: { label: string; text: string; onTap: (
     </div>
   );
 }
-
-/** The description: two lines high, growing no further than 200 characters once composed. */
-const Description = observer(function Description({ controller }: { controller: TextController }) {
-  const composing = useRef(false);
-  const onChange = (e: ChangeEvent<HTMLTextAreaElement>) => {
-    // While an input method composes, the text passes as it is; the limit applies once committed.
-    controller.setText(composing.current ? e.target.value : limitLength(e.target.value, DESCRIPTION_MAX));
-  };
-  return (
-    <textarea
-      className={styles.description}
-      aria-label="异常描述"
-      placeholder="请输入"
-      rows={2}
-      value={controller.text}
-      onChange={onChange}
-      onCompositionStart={() => (composing.current = true)}
-      onCompositionEnd={(e) => {
-        composing.current = false;
-        controller.setText(limitLength(e.currentTarget.value, DESCRIPTION_MAX));
-      }}
-    />
-  );
-});
 
 function Required({ text }: { text: string }) {
   return (
@@ -194,7 +167,7 @@ export const ErrorReportAddPage = observer(function ErrorReportAddPage() {
           </div>
           <div className={styles.section}>
             <Required text="异常描述" />
-            <Description controller={s.content} />
+            <DescriptionField controller={s.content} className={styles.description} />
           </div>
         </div>
         <h2 className={styles.heading}>流程</h2>

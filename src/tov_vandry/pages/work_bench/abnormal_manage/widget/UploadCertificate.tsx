@@ -1,17 +1,18 @@
-import { useEffect, useRef, useState, type ChangeEvent } from 'react';
+import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { CloseOutline, ExclamationCircleFill } from 'antd-mobile-icons';
 import { useWillPop } from '@platform/navigation';
 import type { TextController } from '@bej_base/common/textController';
 import { ToastUtil } from '@bej_base/utils/toastUtil';
 import { AssetNetType } from '@tov_vandry/common/models/AssetNetEntity';
-import { limitLength, type TextInputFormatter } from '@tov_vandry/common/tools/textInputFormatter';
+import type { TextInputFormatter } from '@tov_vandry/common/tools/textInputFormatter';
 import { useTextInput } from '@tov_vandry/common/widgets/input/useTextInput';
 import { GlobalButton } from '@tov_vandry/common/widgets/form/GlobalButton';
 import { GlobalForm } from '@tov_vandry/common/widgets/form/GlobalForm';
 import { IntRangeInputFormatter } from '@tov_vandry/common/widgets/form/IntRangeInputFormatter';
 import { CustomAssetPicker } from '@tov_vandry/common/widgets/media/CustomAssetPicker';
 import { UPLOADING_TEXT, UploadCertificateState, type CertificateKind, type CertificateValues } from './UploadCertificateState';
+import { DescriptionField } from './DescriptionField';
 import styles from './UploadCertificate.module.css';
 
 export interface UploadCertificateProps {
@@ -25,31 +26,6 @@ export interface UploadCertificateProps {
 /** An amount with at most two decimals, 0 to 999999.99. */
 const amountFormatters = [new IntRangeInputFormatter(/^\d+(\.\d{0,2})?$/)];
 const digitsOnly = [new IntRangeInputFormatter(/^\d+$/)];
-const DESCRIPTION_MAX = 200;
-
-/** A multi-line field of two visible lines over a page-owned text. */
-const Description = observer(function Description({ controller }: { controller: TextController }) {
-  const composing = useRef(false);
-  const onChange = (e: ChangeEvent<HTMLTextAreaElement>) => {
-    // While an input method composes, the text passes as it is; the limit applies once committed.
-    controller.setText(composing.current ? e.target.value : limitLength(e.target.value, DESCRIPTION_MAX));
-  };
-  return (
-    <textarea
-      className={styles.description}
-      aria-label="异常描述"
-      placeholder="请输入"
-      rows={2}
-      value={controller.text}
-      onChange={onChange}
-      onCompositionStart={() => (composing.current = true)}
-      onCompositionEnd={(e) => {
-        composing.current = false;
-        controller.setText(limitLength(e.currentTarget.value, DESCRIPTION_MAX));
-      }}
-    />
-  );
-});
 
 /**
  * A right-aligned number field: the phone shows its number keys, and the field keeps to its own
@@ -141,7 +117,7 @@ export const UploadCertificate = observer(function UploadCertificate({ kind, tit
             {kind === 2 && <span className={styles.required}>*</span>}
             异常描述
           </div>
-          <Description controller={state.description} />
+          <DescriptionField controller={state.description} className={styles.description} />
         </div>
         {kind === 1 && (
           <div className={styles.card}>
