@@ -137,6 +137,8 @@ describe('the password change', () => {
     for (const route of RouteConfig.routePages) await Nav.loadRoute(route);
     render(<NavigatorHost initialRoute="/home" history={null} />);
     await act(async () => void Nav.toNamed(ROUTE));
+    // The stored phone is read once the page is up; a confirm before that would send no phone.
+    await screen.findByText('13800138000');
     fireEvent.change(await screen.findByLabelText('验证码'), { target: { value: '654321' } });
     fireEvent.change(screen.getByLabelText('新密码'), { target: { value: 'Coal2026Yard' } });
     fireEvent.change(screen.getByLabelText('确认密码'), { target: { value: 'Coal2026Yard' } });
