@@ -15,8 +15,11 @@ export interface TextInputOptions {
  * is, because cutting it mid-word would make Chinese impossible to type. Focus follows the
  * controller both ways.
  */
-export function useTextInput(controller: TextController, { formatters = [], maxLength, onChanged }: TextInputOptions = {}) {
-  const ref = useRef<HTMLInputElement | null>(null);
+export function useTextInput<E extends HTMLInputElement | HTMLTextAreaElement = HTMLInputElement>(
+  controller: TextController,
+  { formatters = [], maxLength, onChanged }: TextInputOptions = {},
+) {
+  const ref = useRef<E | null>(null);
   const composing = useRef(false);
 
   const commit = (raw: string) => {
@@ -36,7 +39,7 @@ export function useTextInput(controller: TextController, { formatters = [], maxL
   return {
     ref,
     value: controller.text,
-    onChange: (e: ChangeEvent<HTMLInputElement>) => {
+    onChange: (e: ChangeEvent<E>) => {
       if (composing.current) {
         controller.setText(e.target.value);
         return;
@@ -46,12 +49,12 @@ export function useTextInput(controller: TextController, { formatters = [], maxL
     onCompositionStart: () => {
       composing.current = true;
     },
-    onCompositionEnd: (e: CompositionEvent<HTMLInputElement>) => {
+    onCompositionEnd: (e: CompositionEvent<E>) => {
       composing.current = false;
       commit(e.currentTarget.value);
     },
-    onFocus: (_e: FocusEvent<HTMLInputElement>) => controller.setFocused(true),
-    onBlur: (_e: FocusEvent<HTMLInputElement>) => controller.setFocused(false),
+    onFocus: (_e: FocusEvent<E>) => controller.setFocused(true),
+    onBlur: (_e: FocusEvent<E>) => controller.setFocused(false),
   };
 }
 
