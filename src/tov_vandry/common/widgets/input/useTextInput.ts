@@ -60,12 +60,14 @@ export function useTextInput<E extends HTMLInputElement | HTMLTextAreaElement = 
 
 /** What keyboard a field asks the phone for. */
 /** `decimal`: the number keypad with a point, and only the page's own formatters (no fixed precision). */
-export type KeyboardType = 'text' | 'number' | 'decimal' | 'phone' | 'email';
+/** `digits`: the number keypad without a point (whole numbers), and only the page's own formatters. */
+export type KeyboardType = 'text' | 'number' | 'decimal' | 'digits' | 'phone' | 'email';
 
-export const inputModeOf: Record<KeyboardType, 'text' | 'decimal' | 'tel' | 'email'> = {
+export const inputModeOf: Record<KeyboardType, 'text' | 'decimal' | 'numeric' | 'tel' | 'email'> = {
   text: 'text',
   number: 'decimal',
   decimal: 'decimal',
+  digits: 'numeric',
   phone: 'tel',
   email: 'email',
 };
