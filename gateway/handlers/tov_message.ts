@@ -95,6 +95,20 @@ function byteRange(stored: StoredFile, range: string | null): HttpResponse<Uint8
   });
 }
 
+/** A stored file at its path; an unknown path is a 404, as the storage answers it. */
+function serveStored({ request }: { request: Request }): HttpResponse<Uint8Array | string> {
+  const url = new URL(request.url);
+  const stored = uploadedFiles.value.get(url.pathname);
+  if (!stored) return new HttpResponse(null, { status: 404 });
+  const process = url.searchParams.get('x-oss-process');
+  if (process !== null) {
+    // Only the video snapshot of the storage service's processing is offered here.
+    if (!process.startsWith('video/snapshot') || !isVideo(stored, url.pathname)) return new HttpResponse(null, { status: 400 });
+    return new HttpResponse(videoCover(process), { headers: { 'Content-Type': 'image/svg+xml' } });
+  }
+  return byteRange(stored, request.headers.get('range'));
+}
+
 /**
  * The app's form upload of pictures and videos. The file is kept, so the stored path shown behind
  * the storage address (the app's origin in the demo) answers with the same bytes.
@@ -118,16 +132,6 @@ export const tovMessageHandlers = [
     return ok(path, '上传成功');
   }),
 
-  http.get(`*/${DIR}/*`, ({ request }) => {
-    const url = new URL(request.url);
-    const stored = uploadedFiles.value.get(url.pathname);
-    if (!stored) return new HttpResponse(null, { status: 404 });
-    const process = url.searchParams.get('x-oss-process');
-    if (process !== null) {
-      // Only the video snapshot of the storage service's processing is offered here.
-      if (!process.startsWith('video/snapshot') || !isVideo(stored, url.pathname)) return new HttpResponse(null, { status: 400 });
-      return new HttpResponse(videoCover(process), { headers: { 'Content-Type': 'image/svg+xml' } });
-    }
-    return byteRange(stored, request.headers.get('range'));
-  }),
+  // What the storage holds: the app's uploads and the backend's sample photos.
+  ...[DIR, 'sample/photo'].map((folder) => http.get(`*/${folder}/*`, serveStored)),
 ];
