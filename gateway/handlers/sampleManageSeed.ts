@@ -24,6 +24,10 @@ export interface SampleRecord {
   createTime: string;
   /** The sub-waybill the sample was taken from, if any (not a member the list reads). */
   businessNo?: string;
+  /** Hours from receipt to the assay's end, for an assayed sample (read by the statistics only). */
+  assayHours?: number;
+  /** Hours the review took or has taken so far, for a sample under or past review (statistics only). */
+  reviewHours?: number;
 }
 
 export const FIRST_SAMPLE_ID = 1860000000000030001n;
@@ -135,6 +139,9 @@ export function seedSamples(records: readonly TransChildRecord[]): SampleRecord[
     } as SampleRecord;
     const { createTime: _time, ...codes } = init;
     Object.assign(s, details(s, n), codes);
+    // Durations between 1.5 and 12.5 hours (assay) and 2 and 8 hours (review), varied by sample.
+    if (s.sampleState === 70) s.assayHours = 1.5 + ((n * 7) % 23) * 0.5;
+    if (s.reviewState === 80 || s.reviewState === 90) s.reviewHours = 2 + ((n * 5) % 13) * 0.5;
     out.push(s);
     n++;
   };

@@ -56,6 +56,8 @@ function adoptFormSamples(): void {
 const visible = (s: SampleRecord): Record<string, unknown> => {
   const out: Record<string, unknown> = { ...s };
   delete out['businessNo'];
+  delete out['assayHours'];
+  delete out['reviewHours'];
   return out;
 };
 
