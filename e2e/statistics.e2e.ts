@@ -88,11 +88,9 @@ test('scan statistics: a label chip, a drawer confirm, and the users past the fi
 
 test('inventory statistics: a drawer confirm, the stock card and a location unfolded', async ({ page }) => {
   await signIn(page);
-  // The home's total stock, to hold against the inventory statistics' total below.
   const homeTotal = routeOnTop(page, '/main').getByRole('region', { name: '总场存' }).locator('[class*="titleTrailing"]');
   await expect(homeTotal).toContainText(/合计 [\d.,]+ 吨/);
   const tons = (text: string) => /[\d,]+(\.\d+)?/.exec(text)?.[0].replaceAll(',', '');
-  const stationTotal = tons(await homeTotal.innerText());
   await openEntry(page, '库存统计');
   const stock = routeOnTop(page, '/inventoryStatisticsPage');
   await expect(stock.getByRole('heading', { name: '库存统计' })).toBeVisible();
@@ -107,7 +105,7 @@ test('inventory statistics: a drawer confirm, the stock card and a location unfo
 
   const stockCard = stock.getByTestId('stock-card');
   await expect(stockCard).toContainText(/总库存（吨）[\d.]+/);
-  expect(tons((await stockCard.innerText()).split('总库存（吨）')[1])).toBe(stationTotal);
+  const stockTotal = tons((await stockCard.innerText()).split('总库存（吨）')[1]);
   await stockCard.getByRole('button', { name: /实时库存/ }).click();
   await expect(stockCard.getByTestId('coal-group').first()).toContainText('5500大卡混煤5400-5600');
   const yard = stockCard.getByTestId('location').filter({ hasText: '二号储煤场' });
@@ -120,4 +118,9 @@ test('inventory statistics: a drawer confirm, the stock card and a location unfo
   await yard.scrollIntoViewIfNeeded();
   await settled(page, '/inventoryStatisticsPage');
   await page.screenshot(shot('statistics-stock'));
+
+  // Back on the home page, its total stock is the same figure.
+  await page.goBack();
+  await routeOnTop(page, '/main').getByRole('tab').filter({ hasText: '首页' }).click();
+  await expect.poll(async () => tons(await homeTotal.innerText())).toBe(stockTotal);
 });
