@@ -34,10 +34,17 @@ function build(outDir: string, release: string) {
   });
 }
 
+// `npm test` makes both releases beside its other builds and names their folder here.
+const prebuilt = process.env.E2E_RELEASE_BUILDS;
+
 test.beforeAll(async () => {
-  work = mkdtempSync(join(tmpdir(), 'vandry-installed-'));
-  build(join(work, 'a'), '101');
-  build(join(work, 'b'), '102');
+  if (prebuilt) {
+    work = prebuilt;
+  } else {
+    work = mkdtempSync(join(tmpdir(), 'vandry-installed-'));
+    build(join(work, 'a'), '101');
+    build(join(work, 'b'), '102');
+  }
   served = join(work, 'a');
   // One address whose files can be swapped for a new release, as a deployment does.
   server = createServer((req, res) => {
@@ -57,7 +64,7 @@ test.beforeAll(async () => {
 
 test.afterAll(async () => {
   await new Promise((r) => server?.close(r));
-  rmSync(work, { recursive: true, force: true });
+  if (!prebuilt) rmSync(work, { recursive: true, force: true });
 });
 
 async function phone(browser: Browser) {

@@ -7,10 +7,24 @@ import { isRendering } from './renderPhase';
 
 type Container = (Element | DocumentFragment) & { __root?: Root };
 
+// Roots made here and not yet unmounted: a test run waits for them before its page goes away, since
+// an unmount that runs after that fails for want of a window.
+let live = 0;
+
+export function liveImperativeRoots(): number {
+  return live;
+}
+
 /** What a container is still to show, asked for while a component rendered. */
 const pending = new Map<Container, ReactElement>();
 
-const rootOf = (container: Container) => (container.__root ??= createRoot(container));
+function rootOf(container: Container): Root {
+  if (!container.__root) {
+    container.__root = createRoot(container);
+    live += 1;
+  }
+  return container.__root;
+}
 
 unstableSetRender((node, container: Container) => {
   // Once one draw of a container waits, later ones wait behind it: a dismiss never overtakes its show.
@@ -26,10 +40,16 @@ unstableSetRender((node, container: Container) => {
   } else {
     rootOf(container).render(node);
   }
+  let unmounted = false;
   return async () => {
     await new Promise((r) => setTimeout(r, 0));
+    if (unmounted) return;
+    unmounted = true;
     pending.delete(container);
-    container.__root?.unmount();
+    const root = container.__root;
+    if (!root) return;
+    root.unmount();
     delete container.__root;
+    live -= 1;
   };
 });
