@@ -13,7 +13,7 @@ async function openEntry(page: Page, caption: string) {
 }
 
 /** The tip is above the tapped cell, inside the screen, and nothing of the table covers it. */
-async function expectTipAbove(page: Page, scope: Locator, cell: Locator) {
+async function expectTipAbove(scope: Locator, cell: Locator) {
   const tip = scope.getByRole('tooltip');
   await expect(tip).toBeVisible();
   const t = (await tip.boundingBox())!;
@@ -52,7 +52,7 @@ test('sample details: a long one-line remark is cut inside its card and offers "
   await settled(page, '/assayResultDetails');
   const name = table.getByRole('rowheader').nth(2);
   await name.click();
-  await expectTipAbove(page, table, name);
+  await expectTipAbove(table, name);
   await page.screenshot(shot('layout-assay-tip'));
 });
 
@@ -80,14 +80,14 @@ test('truck plans: tips above the rows and inside the screen, both spaces of a t
   }
   await expect(async () => {
     await edge.click();
-    await expectTipAbove(page, plans, edge);
+    await expectTipAbove(plans, edge);
   }).toPass({ timeout: 10_000 });
   await page.screenshot(shot('layout-plan-tip'));
   // The frozen column's tip is above the rows too.
   const frozen = inbound.locator('[data-row="2"]').getByRole('gridcell').first();
   await expect(async () => {
     await frozen.click();
-    await expectTipAbove(page, plans, frozen);
+    await expectTipAbove(plans, frozen);
   }).toPass({ timeout: 10_000 });
 
   // Through every page to the end of the list: the footer takes no room under the last row.
