@@ -347,6 +347,8 @@ describe('the upload step', () => {
     act(() => logic.updateLegalValidity('2016-05-10', '', false));
     await tap('有效期');
     const sheet = screen.getByTestId('validity-alert');
+    // The rows name themselves; the sheet has no title of its own.
+    expect(within(sheet).queryByText('有效期')).toBeNull();
     fireEvent.click(within(sheet).getByRole('button', { name: '确定' }));
     expect(t.toasts.at(-1)).toBe('请选择失效时间');
     fireEvent.click(within(sheet).getByRole('checkbox'));
