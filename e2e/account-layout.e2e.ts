@@ -77,3 +77,26 @@ test('the agent real-name sheet keeps 30 px from the screen sides', async ({ pag
   }).toEqual([30, 30]);
   await page.screenshot(shot('account-real-name-sheet'));
 });
+
+test('the department picker: a department being moved and its branch look disabled', async ({ page }) => {
+  const PICKER = '/enterprise/DepartmentSelectPage';
+  await signIn(page);
+  // 运营管理部 of the first company is being moved: it and its sub-departments cannot be its parent.
+  await start(page, PICKER, { isSingle: true, excludeNo: '1870100000000000001' });
+  const picker = routeOnTop(page, PICKER);
+  await expect(picker.getByRole('checkbox', { name: '运营管理部' })).toBeVisible();
+  await settled(page, PICKER);
+  const look = (name: string) =>
+    picker.getByTestId('tree-node').filter({ has: page.getByRole('checkbox', { name, exact: true }) }).evaluate((row) => {
+      const box = getComputedStyle(row.querySelector('[role="checkbox"]')!);
+      const title = getComputedStyle(row.querySelector('span')!);
+      return { box: [box.borderTopColor, box.backgroundColor], title: title.color, disabled: row.getAttribute('aria-disabled') };
+    });
+  const moved = await look('运营管理部');
+  const free = await look('装卸作业部');
+  expect(moved.disabled).toBe('true');
+  expect(free.disabled).toBeNull();
+  expect(moved.box).not.toEqual(free.box);
+  expect(moved.title).not.toBe(free.title);
+  await page.screenshot(shot('account-department-picker-disabled'));
+});
