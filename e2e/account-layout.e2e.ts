@@ -100,3 +100,22 @@ test('the department picker: a department being moved and its branch look disabl
   expect(moved.title).not.toBe(free.title);
   await page.screenshot(shot('account-department-picker-disabled'));
 });
+
+test('the bank sub-branch sheet: a hint before the search, the empty state when nothing is found', async ({ page }) => {
+  await signIn(page, '13900139000');
+  // The sixth company stands at the account step of its authentication.
+  await start(page, HOME, { companyNo: '1860000000000000106' });
+  await settled(page, HOME);
+  await start(page, FLOW);
+  const flow = routeOnTop(page, FLOW);
+  await flow.getByRole('button', { name: '开户行支行' }).click();
+  const sheet = page.getByTestId('bank-list');
+  await expect(sheet.getByText('输入银行名称，搜索开户支行')).toBeVisible();
+  await sheet.getByRole('textbox', { name: '请输入银行名称' }).fill('火星');
+  await expect(sheet.getByText('暂无数据')).toBeVisible();
+  await expect(sheet.getByText('输入银行名称，搜索开户支行')).toHaveCount(0);
+  await page.screenshot(shot('account-bank-sheet-empty'));
+  await sheet.getByRole('textbox', { name: '请输入银行名称' }).fill('朔州');
+  await expect(sheet.getByRole('button', { name: /行$/ }).first()).toBeVisible();
+  await expect(sheet.getByText('暂无数据')).toHaveCount(0);
+});
