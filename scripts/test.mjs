@@ -6,7 +6,7 @@
 // then run one after the other, each with the whole machine.
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, relative } from 'node:path';
 import { ensureChromium, ensureDeps, root } from './lib.mjs';
 
 const started = Date.now();
@@ -107,6 +107,22 @@ if (e2e?.stats) {
   failedTests += e2e.stats.unexpected ?? 0;
   // Errors outside any test: a worker's crash, an error thrown in a hook's teardown, a stray rejection.
   unhandled += e2e.errors?.length ?? 0;
+}
+// Where the time of the two long steps goes, so a slow file shows before it slows everyone.
+const slowest = (rows) => rows.sort((x, y) => y[0] - x[0]).slice(0, 5).map(([ms, name]) => `  ${seconds(ms).padStart(8)}  ${name}`).join('\n');
+if (unit?.testResults?.length) {
+  console.log('\nslowest unit-test files:');
+  console.log(slowest(unit.testResults.map((t) => [t.endTime - t.startTime, relative(root, t.name)])));
+}
+if (e2e?.suites?.length) {
+  const rows = [];
+  const walk = (suite) => {
+    for (const s of suite.suites ?? []) walk(s);
+    for (const spec of suite.specs ?? []) for (const t of spec.tests) for (const r of t.results) rows.push([r.duration, `${spec.file}:${spec.line} ${spec.title}`.slice(0, 100)]);
+  };
+  e2e.suites.forEach(walk);
+  console.log('\nslowest journeys:');
+  console.log(slowest(rows));
 }
 console.log('\nstep times:');
 for (const [name, ms] of timings) console.log(`  ${seconds(ms).padStart(8)}  ${name}`);
