@@ -23,6 +23,13 @@ export function fakeAsset(type: AssetType, init: Partial<DeviceAsset> = {}): Dev
   return { id: `fake-${counter}`, type, title: `${type}-${counter}`, width: 100, height: 100, duration: type === 'video' ? 5 : 0, ...init };
 }
 
+/** `size` bytes that open like an MP4 file (an "ftyp" box), the rest zeros. */
+export function fakeMp4Bytes(size = 1000): Uint8Array<ArrayBuffer> {
+  const bytes = new Uint8Array(Math.max(size, 16));
+  bytes.set([0, 0, 0, 0x18, ...Array.from('ftypisom', (c) => c.charCodeAt(0))]);
+  return bytes;
+}
+
 /** Assets with their files: what a test puts on the fake device. */
 export class FakeMediaFiles implements MediaFilesPort {
   readonly #files = new Map<string, MediaFile>();
@@ -35,7 +42,7 @@ export class FakeMediaFiles implements MediaFilesPort {
     const fileName = name ?? `${asset.id}.${type === 'video' ? 'mp4' : 'jpg'}`;
     this.#files.set(asset.id, {
       path: path ?? `/storage/emulated/0/DCIM/${fileName}`,
-      blob: new Blob([new Uint8Array(size)], { type: type === 'video' ? 'video/mp4' : 'image/jpeg' }),
+      blob: type === 'video' ? new Blob([fakeMp4Bytes(size)], { type: 'video/mp4' }) : new Blob([new Uint8Array(size)], { type: 'image/jpeg' }),
     });
     return asset;
   }
