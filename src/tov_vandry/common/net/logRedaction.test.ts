@@ -56,6 +56,7 @@ const FIELD: Record<string, unknown> = {
   // the sign-in family's own bodies
   productCode: 'tov-vandry',
   userMobile: PHONE,
+  userName: '张建军',
   captcha: SMS,
   pwd: PWD,
   code: 'captchaUserPwd',
@@ -82,7 +83,9 @@ const bodies: Array<[string, Record<string, unknown>]> = [
   ]),
   ['company application', valuesOf([...BASIC_KEYS, ...AGENT_KEYS, ...LEGAL_KEYS].map(([to]) => to).filter((k) => k !== 'applyType'))],
   ['company identify record', valuesOf(IDENTIFY_KEYS)],
+  ['loginPwd', valuesOf(['pwd', 'userMobile', 'productCode'])],
   ['loginPwdCaptcha', valuesOf(['productCode', 'captcha', 'userMobile'])],
+  ['register', valuesOf(['userMobile', 'userName', 'productCode', 'pwd', 'captcha'])],
   ['updatePwd', valuesOf(['pwd', 'captcha', 'userMobile'])],
   ['showImageCode', valuesOf(['code', 'mobile', 'scene', 'sessionId', 'sig', 'token'])],
 ];
