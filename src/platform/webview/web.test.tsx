@@ -48,6 +48,7 @@ describe('WebWebView', () => {
     ['a page of the app\'s own origin', '/hosted/userAgreement.html', undefined, 'allow-forms allow-scripts'],
     ['a page of the app\'s own origin shown from a blob', '/driver/captchaReg.html', async () => new Blob(['<p>hi</p>']), 'allow-forms allow-scripts'],
     ['a page of another origin', 'https://captcha.example.com/captchaReg.html', undefined, 'allow-forms allow-scripts allow-same-origin'],
+    ['a page of another origin shown from a blob', 'https://captcha.example.com/captchaReg.html', async () => new Blob(['<p>hi</p>']), 'allow-forms allow-scripts'],
   ])('%s never shares the app\'s origin (storage, token)', async (_what, url, documentLoader, sandbox) => {
     const web = new WebWebView({ documentLoader });
     const c = web.createController();

@@ -156,7 +156,8 @@ export class WebWebViewController implements WebViewController {
         return;
       }
     }
-    const opaque = target.origin === window.location.origin;
+    // A blob copy is of the app's own origin whatever address it stands in for.
+    const opaque = target.origin === window.location.origin || src !== target.href;
     this.#opaqueOrigin = opaque ? target.origin : '';
     this.#loads = 0;
     this.#set({ src, opaque });
