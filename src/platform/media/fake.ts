@@ -36,13 +36,13 @@ export class FakeMediaFiles implements MediaFilesPort {
   /** Assets whose file was asked for, in order. */
   readonly reads: string[] = [];
 
-  /** Puts a file of `size` bytes behind a new asset and returns the asset. */
-  add(type: AssetType, { name, size = 1000, path }: { name?: string; size?: number; path?: string } = {}): DeviceAsset {
+  /** Puts a file of `size` bytes (or of `bytes`) behind a new asset and returns the asset. */
+  add(type: AssetType, { name, size = 1000, path, bytes }: { name?: string; size?: number; path?: string; bytes?: Uint8Array<ArrayBuffer> } = {}): DeviceAsset {
     const asset = fakeAsset(type);
     const fileName = name ?? `${asset.id}.${type === 'video' ? 'mp4' : 'jpg'}`;
     this.#files.set(asset.id, {
       path: path ?? `/storage/emulated/0/DCIM/${fileName}`,
-      blob: type === 'video' ? new Blob([fakeMp4Bytes(size)], { type: 'video/mp4' }) : new Blob([new Uint8Array(size)], { type: 'image/jpeg' }),
+      blob: new Blob([bytes ?? (type === 'video' ? fakeMp4Bytes(size) : new Uint8Array(size))], { type: type === 'video' ? 'video/mp4' : 'image/jpeg' }),
     });
     return asset;
   }

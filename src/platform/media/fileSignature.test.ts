@@ -1,5 +1,5 @@
 import { fakeMp4Bytes } from './fake';
-import { hasVideoSignature, isVideoContainer } from './fileSignature';
+import { hasVideoSignature, isVideoContainer, pictureFormat } from './fileSignature';
 
 const bytes = (...parts: Array<string | number[]>): Uint8Array =>
   Uint8Array.from(parts.flatMap((p) => (typeof p === 'string' ? Array.from(p, (c) => c.charCodeAt(0)) : p)));
@@ -37,5 +37,29 @@ describe('isVideoContainer', () => {
   it('reads the signature from a file, whatever type it declares', async () => {
     expect(await hasVideoSignature(new Blob([fakeMp4Bytes(5000)], { type: 'text/plain' }))).toBe(true);
     expect(await hasVideoSignature(new Blob(['not a video'], { type: 'video/mp4' }))).toBe(false);
+  });
+});
+
+describe('pictureFormat', () => {
+  it.each([
+    ['JPEG', bytes([0xff, 0xd8, 0xff, 0xe1, 0, 0x18], 'Exif'), 'jpg'],
+    ['PNG', bytes([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0x0d], 'IHDR'), 'png'],
+    ['GIF', bytes('GIF89a', [1, 0, 1, 0]), 'gif'],
+    ['WebP', bytes('RIFF', [0x24, 0, 0, 0], 'WEBPVP8 '), 'webp'],
+    ['BMP', bytes('BM', [0x46, 0, 0, 0, 0, 0, 0, 0, 0x36, 0, 0, 0]), 'bmp'],
+    ['HEIC', box('heic'), 'heic'],
+    ['HEIF', box('mif1'), 'heif'],
+    ['AVIF', box('avif'), 'avif'],
+    ['an SVG with a script', bytes('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>'), undefined],
+    ['an SVG behind an XML prolog', bytes('<?xml version="1.0"?><svg/>'), undefined],
+    ['HTML', bytes('<!doctype html><script>alert(1)</script>'), undefined],
+    ['a text', bytes('盖章确认函'), undefined],
+    ['a WAV sound', bytes('RIFF', [0x24, 0, 0, 0], 'WAVEfmt '), undefined],
+    ['an MP4 video', box('isom'), undefined],
+    ['a short "BM"', bytes('BM'), undefined],
+    ['zeros', new Uint8Array(64), undefined],
+    ['nothing', new Uint8Array(0), undefined],
+  ])('%s → %s', (_what, head, format) => {
+    expect(pictureFormat(head)).toBe(format);
   });
 });

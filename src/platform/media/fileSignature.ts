@@ -34,3 +34,20 @@ export async function fileHead(blob: Blob, length = HEAD_BYTES): Promise<Uint8Ar
 export async function hasVideoSignature(blob: Blob): Promise<boolean> {
   return isVideoContainer(await fileHead(blob));
 }
+
+// ISO base-media brands of still pictures, and the extension each is stored under.
+const PICTURE_BRANDS: Record<string, string> = { heic: 'heic', heix: 'heic', heim: 'heic', heis: 'heic', mif1: 'heif', msf1: 'heif', avif: 'avif', avis: 'avif' };
+
+/**
+ * The raster picture format the first bytes show, as its usual extension (jpg, png, gif, webp,
+ * bmp, heic, heif, avif); undefined for anything else, an SVG or other text included.
+ */
+export function pictureFormat(head: Uint8Array): string | undefined {
+  if (head.length >= 3 && head[0] === 0xff && head[1] === 0xd8 && head[2] === 0xff) return 'jpg';
+  if (head.length >= 8 && [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a].every((b, i) => head[i] === b)) return 'png';
+  if (head.length >= 6 && (ascii(head, 0, 6) === 'GIF87a' || ascii(head, 0, 6) === 'GIF89a')) return 'gif';
+  if (head.length >= 12 && ascii(head, 0, 4) === 'RIFF' && ascii(head, 8, 4) === 'WEBP') return 'webp';
+  if (head.length >= 14 && ascii(head, 0, 2) === 'BM') return 'bmp';
+  if (head.length >= 12 && ascii(head, 4, 4) === 'ftyp') return PICTURE_BRANDS[ascii(head, 8, 4)];
+  return undefined;
+}

@@ -1,4 +1,5 @@
 import { Camera, Gallery, ImageCompressor, MediaFiles, type DeviceAsset, type MediaFile } from '@platform/media';
+import { fileHead, pictureFormat } from '@platform/media/fileSignature';
 
 /** Where a new picture comes from. */
 export type PicSource = 'camera' | 'gallery';
@@ -63,4 +64,23 @@ export async function pickPicture(source: PicSource, quality: number): Promise<F
   const file = await MediaFiles.file(asset);
   if (!file) return undefined;
   return reencodePicture(file, quality);
+}
+
+// Extensions that name the same picture format as the one its bytes show.
+const SAME_FORMAT: Record<string, readonly string[]> = { jpg: ['jpg', 'jpeg', 'jpe'], heic: ['heic', 'heif'], heif: ['heif', 'heic'] };
+
+/**
+ * The file as it is, when its bytes are a raster picture (whatever its format): the storage takes
+ * its content type from the name's extension, so a name whose extension says otherwise (an ".svg"
+ * or ".html" holding a JPEG) gets the extension of what it holds. Anything that is no picture (an
+ * SVG, a text, random bytes) is refused with `NotAPictureError`.
+ */
+export async function checkedPicture(file: MediaFile): Promise<File> {
+  const format = pictureFormat(await fileHead(file.blob));
+  if (!format) throw new NotAPictureError();
+  const name = file.path.slice(file.path.lastIndexOf('/') + 1);
+  const dot = name.lastIndexOf('.');
+  const extension = dot < 0 ? '' : name.slice(dot + 1).toLowerCase();
+  const kept = (SAME_FORMAT[format] ?? [format]).includes(extension) ? name : `${(dot < 0 ? name : name.slice(0, dot)) || 'picture'}.${format}`;
+  return new File([file.blob], kept, { type: file.blob.type });
 }
