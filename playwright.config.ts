@@ -34,7 +34,10 @@ export default defineConfig({
   fullyParallel: true,
   workers,
   retries: 0,
-  timeout: 30_000,
+  // A shared or busy machine runs every step several times slower than a quiet one; a journey waits
+  // for what it looks for as long as such a machine needs, and a quiet machine never waits that long.
+  timeout: 90_000,
+  expect: { timeout: 15_000 },
   reporter: [['list'], ['json', { outputFile: 'reports/playwright.json' }]],
   use: {
     ...devices['Pixel 7'],

@@ -128,7 +128,7 @@ test('company seals: the agent adds a seal; the history pages, filters by seal a
   await sheet.getByRole('button', { name: '合同专用章' }).click();
   await sheet.getByRole('button', { name: '确认' }).click();
   await expect.poll(() => bodies.at(-1)?.signatureId).toBe('S3102');
-  expect(bodies.at(-1)?.page).toBe(1);
+  expect(bodies.at(-1)).toMatchObject({ page: 1, relationNoLike: '' });
   await expect(history.getByText('公章', { exact: true })).toHaveCount(0);
   await expect(cards.first()).toContainText('合同专用章');
 

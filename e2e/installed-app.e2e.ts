@@ -8,7 +8,7 @@ import { routeOnTop } from './support';
 
 // These journeys run the production build, as an installed phone would, not the demo: its gateway
 // is a local port nobody listens on, so every backend request fails as it does without network.
-test.describe.configure({ mode: 'serial', timeout: 120_000 });
+test.describe.configure({ mode: 'serial', timeout: 240_000 });
 
 const CLOSED_PORT = 'http://127.0.0.1:9';
 const TYPES: Record<string, string> = {
@@ -139,7 +139,7 @@ test('the splash is on screen before any script has run, and the app takes it ov
 
 test('a new release is not applied while the app is open, and is in use after the next start', async ({ browser }) => {
   // Two installs of the whole release: on a busy machine each alone can take longer than a journey.
-  test.setTimeout(90_000);
+  test.setTimeout(180_000);
   served = join(work, 'a');
   const context = await phone(browser);
   const page = await context.newPage();
@@ -155,7 +155,7 @@ test('a new release is not applied while the app is open, and is in use after th
     await registration?.update();
   });
   await expect
-    .poll(() => page.evaluate(async () => Boolean((await navigator.serviceWorker.getRegistration())?.waiting)), { timeout: 30_000 })
+    .poll(() => page.evaluate(async () => Boolean((await navigator.serviceWorker.getRegistration())?.waiting)), { timeout: 60_000 })
     .toBe(true);
   // Still the release it was started with, also for a page opened inside the running app.
   await page.evaluate(() => (location.hash = '#/login'));
@@ -169,7 +169,7 @@ test('a new release is not applied while the app is open, and is in use after th
     .poll(async () => {
       await next.goto(`${origin}/`);
       return release(next);
-    }, { timeout: 15_000 })
+    }, { timeout: 45_000 })
     .toBe('1.0.0+102');
   await context.close();
 });

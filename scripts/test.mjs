@@ -6,7 +6,7 @@
 // then run one after the other, each with the whole machine.
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, relative } from 'node:path';
 import { ensureChromium, ensureDeps, root } from './lib.mjs';
 
 const started = Date.now();
@@ -53,8 +53,12 @@ function step(name, cmd, args, { env = {}, held = false } = {}) {
   });
 }
 
+// Vite refuses a second build of one project and mode while another runs; these builds write apart
+// (their own out dirs), so its lock is lifted for them.
+const vite = (...args) => ['vite', 'build', '--bypass-lock', ...args];
+
 const release = (dir, build) =>
-  step(`production build ${build} (installed-app journeys)`, 'npx', ['vite', 'build', '--logLevel', 'error', '--outDir', join(releases, dir), '--emptyOutDir'], {
+  step(`production build ${build} (installed-app journeys)`, 'npx', vite('--logLevel', 'error', '--outDir', join(releases, dir), '--emptyOutDir'), {
     // The journeys' backend is a port nobody listens on: every request fails as without network.
     env: { VITE_API_HOST_PROD: 'http://127.0.0.1:9', VITE_APP_BUILD: build },
     held: true,
@@ -63,8 +67,8 @@ const release = (dir, build) =>
 const [, , prodOk, demoOk, relA, relB] = await Promise.all([
   step('typecheck', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json'], { held: true }),
   step('lint', 'npx', ['eslint', '.', '--max-warnings=0', '--concurrency', '4'], { held: true }),
-  step('production build', 'npx', ['vite', 'build', '--logLevel', 'warn'], { held: true }),
-  step('demo build', 'npx', ['vite', 'build', '--mode', 'demo', '--logLevel', 'warn'], { held: true }),
+  step('production build', 'npx', vite('--logLevel', 'warn'), { held: true }),
+  step('demo build', 'npx', vite('--mode', 'demo', '--logLevel', 'warn'), { held: true }),
   release('a', '101'),
   release('b', '102'),
 ]);
@@ -103,6 +107,22 @@ if (e2e?.stats) {
   failedTests += e2e.stats.unexpected ?? 0;
   // Errors outside any test: a worker's crash, an error thrown in a hook's teardown, a stray rejection.
   unhandled += e2e.errors?.length ?? 0;
+}
+// Where the time of the two long steps goes, so a slow file shows before it slows everyone.
+const slowest = (rows) => rows.sort((x, y) => y[0] - x[0]).slice(0, 5).map(([ms, name]) => `  ${seconds(ms).padStart(8)}  ${name}`).join('\n');
+if (unit?.testResults?.length) {
+  console.log('\nslowest unit-test files:');
+  console.log(slowest(unit.testResults.map((t) => [t.endTime - t.startTime, relative(root, t.name)])));
+}
+if (e2e?.suites?.length) {
+  const rows = [];
+  const walk = (suite) => {
+    for (const s of suite.suites ?? []) walk(s);
+    for (const spec of suite.specs ?? []) for (const t of spec.tests) for (const r of t.results) rows.push([r.duration, `${spec.file}:${spec.line} ${spec.title}`.slice(0, 100)]);
+  };
+  e2e.suites.forEach(walk);
+  console.log('\nslowest journeys:');
+  console.log(slowest(rows));
 }
 console.log('\nstep times:');
 for (const [name, ms] of timings) console.log(`  ${seconds(ms).padStart(8)}  ${name}`);

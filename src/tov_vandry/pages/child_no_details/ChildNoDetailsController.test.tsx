@@ -595,12 +595,12 @@ describe('the page', () => {
     expect(screen.queryByRole('button', { name: '选择网格' })).toBeNull();
   });
 
-  it('the VIP tonnage takes digits and a point, at most 11 characters, and is locked for others', async () => {
+  it('the VIP tonnage takes digits and one point, at most 11 characters, and is locked for others', async () => {
     await open('ZD202612210051');
     const ton = screen.getByDisplayValue('0');
     await userEvent.clear(ton);
-    await userEvent.type(ton, '12.5t3-4.56789012');
-    expect(ton).toHaveValue('12.534.5678');
+    await userEvent.type(ton, '12.5t3-4..56789012');
+    expect(ton).toHaveValue('12.53456789');
     act(() => Nav.back());
     await open('ZD202612210052');
     expect(screen.getByDisplayValue('1.5')).toBeDisabled();
