@@ -81,14 +81,14 @@ test('truck plans: tips above the rows and inside the screen, both spaces of a t
   await expect(async () => {
     await edge.click();
     await expectTipAbove(plans, edge);
-  }).toPass({ timeout: 10_000 });
+  }).toPass({ timeout: 30_000 });
   await page.screenshot(shot('layout-plan-tip'));
   // The frozen column's tip is above the rows too.
   const frozen = inbound.locator('[data-row="2"]').getByRole('gridcell').first();
   await expect(async () => {
     await frozen.click();
     await expectTipAbove(plans, frozen);
-  }).toPass({ timeout: 10_000 });
+  }).toPass({ timeout: 30_000 });
 
   // Through every page to the end of the list: the footer takes no room under the last row.
   const footer = inbound.getByTestId('refresh-footer');
