@@ -144,7 +144,7 @@ test('truck plans: three pages of inbound plans, a pull-down, and the outbound t
   // tip), so the tap is repeated until its tip stays.
   await expect(async () => {
     await inbound.locator('[data-row="0"]').getByRole('gridcell').nth(3).click();
-    await expect(inbound.getByRole('tooltip')).toContainText('吨', { timeout: 3000 });
+    await expect(plans.getByRole('tooltip')).toContainText('吨', { timeout: 3000 });
   }).toPass({ timeout: 30_000 });
 
   await plans.getByRole('tab', { name: '运出' }).click();

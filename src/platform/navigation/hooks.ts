@@ -1,4 +1,5 @@
 import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { duringRender } from '../ui/renderPhase';
 import { runSafely, type Controller, type ControllerType } from './Controller';
 import { requestFrame } from './frame';
 import { core, type Entry, type WillPopGuard } from './navigator';
@@ -67,7 +68,8 @@ export function useOwnedController<T extends Controller>(make: () => T): T {
   if (!slot.controller) {
     const c = make();
     slot.controller = c;
-    if (core.adoptOwned(entry, c)) runSafely(() => c.onInit(), 'onInit');
+    // This runs inside the component's render: what onInit shows (a loading overlay) waits for it.
+    if (core.adoptOwned(entry, c)) duringRender(() => runSafely(() => c.onInit(), 'onInit'));
   }
   const controller = slot.controller;
   useEffect(() => {

@@ -1,7 +1,8 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { StrictMode, useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LoadingOverlay } from '../ui/loadingOverlay';
 import {
   Controller,
   Controllers,
@@ -111,6 +112,38 @@ describe('a controller owned by a component', () => {
     cleanup();
     await settle();
     expect(debugCounts()).toMatchObject(baseline);
+  });
+
+  it.each([
+    ['stays up', false],
+    ['is dismissed as soon as the page has rendered', true],
+  ])('may show the loading overlay from onInit without an impure render: it %s', async (_name, dismiss) => {
+    class Loading extends Controller {
+      onInit() {
+        LoadingOverlay.show('加载中...');
+      }
+    }
+    function LoadingPage() {
+      useOwnedController(() => new Loading());
+      return <p>loading page</p>;
+    }
+    registerRoutes([{ name: '/loading', page: LoadingPage }]);
+    const errors = vi.spyOn(console, 'error');
+    try {
+      render(<NavigatorHost initialRoute="/hub" history={null} />);
+      act(() => {
+        void Nav.toNamed('/loading');
+      });
+      expect(screen.getByText('loading page')).toBeInTheDocument();
+      if (dismiss) act(() => LoadingOverlay.dismiss());
+      await settle();
+      if (dismiss) expect(screen.queryByRole('status', { name: '加载中' })).toBeNull();
+      else await waitFor(() => expect(screen.getByRole('status', { name: '加载中' })).toHaveTextContent('加载中...'));
+      expect(errors.mock.calls.map((c) => String(c[0])).filter((m) => m.includes('pure function'))).toEqual([]);
+    } finally {
+      errors.mockRestore();
+      act(() => LoadingOverlay.dismiss());
+    }
   });
 
   it('keeps one controller through StrictMode’s second render and trial remount', async () => {

@@ -1,7 +1,9 @@
 // antd-mobile's imperative APIs (Toast.show, Dialog.alert, Mask via portals) render nothing under
 // React 19 until they are given a renderer. Import this module before anything shows a toast.
+import type { ReactElement } from 'react';
 import { unstableSetRender } from 'antd-mobile';
 import { createRoot, type Root } from 'react-dom/client';
+import { isRendering } from './renderPhase';
 
 type Container = (Element | DocumentFragment) & { __root?: Root };
 
@@ -13,16 +15,39 @@ export function liveImperativeRoots(): number {
   return live;
 }
 
-unstableSetRender((node, container: Container) => {
+/** What a container is still to show, asked for while a component rendered. */
+const pending = new Map<Container, ReactElement>();
+
+function rootOf(container: Container): Root {
   if (!container.__root) {
     container.__root = createRoot(container);
     live += 1;
   }
-  const root = container.__root;
-  root.render(node);
+  return container.__root;
+}
+
+unstableSetRender((node, container: Container) => {
+  // Once one draw of a container waits, later ones wait behind it: a dismiss never overtakes its show.
+  if (isRendering() || pending.has(container)) {
+    if (!pending.has(container)) {
+      queueMicrotask(() => {
+        const latest = pending.get(container);
+        pending.delete(container);
+        if (latest !== undefined) rootOf(container).render(latest);
+      });
+    }
+    pending.set(container, node);
+  } else {
+    rootOf(container).render(node);
+  }
+  let unmounted = false;
   return async () => {
     await new Promise((r) => setTimeout(r, 0));
-    if (container.__root !== root) return;
+    if (unmounted) return;
+    unmounted = true;
+    pending.delete(container);
+    const root = container.__root;
+    if (!root) return;
     root.unmount();
     delete container.__root;
     live -= 1;

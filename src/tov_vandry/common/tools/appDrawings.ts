@@ -33,15 +33,23 @@ const drawings: Record<string, string> = {
   ),
 };
 
-/** An exception's status badge: a tag with a rounded lower-left corner, the status written on it. */
-const badge = (label: string, color: string, background: string) =>
+/**
+ * A status tag, 66 by 28, with a rounded lower-left end: the status written in its colour on a pale
+ * ground. Every tag writes at one size that fits five characters with room on both sides, so tags
+ * of different lengths look alike in a list.
+ */
+export const STATUS_TAG = { width: 66, height: 28, fontSize: 10.5, centre: 34 } as const;
+
+export const statusTag = (label: string, color: string, background: string) =>
   svg(
     `<path d="M0 0h66v28H14A14 14 0 0 1 0 14z" fill="${background}"/>` +
-      `<circle cx="12" cy="14" r="3" fill="${color}"/>` +
-      `<text x="40" y="18.5" fill="${color}" font-size="${label.length > 3 ? 10.5 : 12}" text-anchor="middle" font-family="sans-serif">${label}</text>`,
-    66,
-    28,
+      `<text x="${STATUS_TAG.centre}" y="18" fill="${color}" font-size="${STATUS_TAG.fontSize}" text-anchor="middle" font-family="sans-serif">${label}</text>`,
+    STATUS_TAG.width,
+    STATUS_TAG.height,
   );
+
+/** An exception's status badge. */
+const badge = statusTag;
 
 Object.assign(drawings, {
   // Reporting side: 0, 2, 3 by review result, 20 and 30 by the voucher step; accepting side: 1, 2, 3.

@@ -9,7 +9,7 @@ import { findTransChild, transChildState } from '@gateway/handlers/trans_child';
 import { resetLogSink, setLogSink } from '@bej_base/utils/logUtils';
 import { menuCodes } from '@tov_vandry/common/menu/menuCodes';
 import { ChildNoDetails } from '@tov_vandry/common/models/ChildNoDetails';
-import { freshPreferences, recordToasts } from '@tov_vandry/common/net/testSupport';
+import { freshPreferences, gate, recordToasts } from '@tov_vandry/common/net/testSupport';
 import { appRoute } from '@tov_vandry/common/routers/appRoute';
 import { ChildNoDetailsBinding } from './ChildNoDetailsBinding';
 import {
@@ -168,6 +168,16 @@ describe('loading', () => {
     expect(lines.join('\n')).toContain('运单失败:');
   });
 
+  it.each([
+    ['delegated', 'ZD202612210031'],
+    ['VIP', 'ZD202612210051'],
+  ])('a %s record with an assay item whose code is no integer says "数据解析错误" and closes', async (_name, childNo) => {
+    transChildState.value.records.find((r) => r.childNo === childNo)!['assayItemVo'] = [{ code: '1.5', name: '全水' }];
+    await open(childNo);
+    expect(Nav.current?.name).toBe('/home');
+    expect(toasts).toEqual(['数据解析错误']);
+  });
+
   it('a VIP load asks both VIP questions at once and takes the location, items and deduction from the contract reply', async () => {
     transChildState.value.records.find((r) => r.childNo === 'ZD202612210052')!['locationName'] = '一号储煤棚';
     transChildState.value.records.find((r) => r.childNo === 'ZD202612210052')!['labelName'] = 'A1垛位';
@@ -314,6 +324,26 @@ describe('the person check of a VIP load', () => {
     expect(log.requests.length).toBe(before);
     expect(Nav.current?.name).toBe('/child_no_details');
     expect(c.state.deductionMethods.map((m) => m.checked)).toEqual([false, true]);
+  });
+
+  it.each([
+    ['the quality-person reply lands last', '/smart-production/samplingRecord/isSampling'],
+    ['the contract reply lands last', '/smart-production/transChild/isContractOpen'],
+  ])('opens the deduction to its quality person whichever reply is in first: %s', async (_name, lastPath) => {
+    const held = gate();
+    server.use(http.post(`*${lastPath}`, async () => void (await held.wait)));
+    act(() => void Nav.toNamed('/child_no_details', { enterType: 1, childNo: 'ZD202612210051' }));
+    const c = Controllers.find(ChildNoDetailsController)!;
+    // The first reply has been handled (it draws or sets its part) before the second is let go.
+    const firstDone = () => (lastPath.endsWith('isSampling') ? c.state.assayItems.length > 0 : c.state.isSampling);
+    await waitFor(() => expect(firstDone()).toBe(true));
+    await act(async () => {
+      held.open();
+      await log.idle();
+    });
+    const inputs = within(screen.getByTestId('quality-block')).getAllByRole('textbox');
+    expect(inputs).toHaveLength(2);
+    for (const input of inputs) expect(input).toBeEnabled();
   });
 
   it('lets the quality person move the chip at status 20 only, silently refusing otherwise', async () => {
@@ -507,14 +537,24 @@ describe('texts', () => {
 });
 
 describe('the page', () => {
-  it('before the record: dashes, "发货信息", no quality section, no button, the timeline loading', async () => {
-    server.use(http.get(`*${CHILD_NO_PATH}`, () => new Promise<Response>(() => {})));
+  it('before the record: the loading state alone, then the blocks of the record, "收货信息" for an inbound load', async () => {
+    const held = gate();
+    server.use(http.get(`*${CHILD_NO_PATH}`, async () => void (await held.wait)));
     act(() => void Nav.toNamed('/child_no_details', { enterType: 1, childNo: 'ZD202612210031' }));
-    expect(await screen.findByText('发货信息')).toBeInTheDocument();
-    expect(screen.queryByText('质检信息')).toBeNull();
-    expect(screen.getByTestId('record-loading')).toBeInTheDocument();
-    expect(within(screen.getByTestId('goods-info')).getByText('-----')).toBeInTheDocument();
+    const content = await screen.findByTestId('child-no-content');
+    expect(within(content).getByRole('progressbar', { name: '加载中' })).toBeInTheDocument();
+    for (const title of ['发货信息', '收货信息', '质检信息', '运输信息']) expect(screen.queryByText(title)).toBeNull();
+    expect(screen.queryByTestId('goods-info')).toBeNull();
+    expect(screen.queryByText(/^-+$/)).toBeNull();
     expect(screen.queryByRole('button', { name: /确认/ })).toBeNull();
+    await act(async () => {
+      held.open();
+      await log.idle();
+    });
+    expect(screen.queryByTestId('record-loading')).toBeNull();
+    expect(screen.getByText('收货信息')).toBeInTheDocument();
+    expect(screen.getByText('质检信息')).toBeInTheDocument();
+    expect(screen.getByTestId('goods-info')).toBeInTheDocument();
   });
 
   it.each([

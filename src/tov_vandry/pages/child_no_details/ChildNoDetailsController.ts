@@ -62,6 +62,20 @@ interface DeductionInput {
   remark: string;
 }
 
+/** The record's assay items for the label page; an item without an integer code cannot be read. */
+function assayItemsOf(d: ChildNoDetails): MultipleEntity[] {
+  const locked = is(d.sourceType, 1);
+  const items: MultipleEntity[] = [];
+  for (const raw of d.assayItemVo ?? []) {
+    if (!isJsonMap(raw)) throw new UnreadableReplyError('an assay item is not an object');
+    const code = raw['code'];
+    if (typeof code !== 'number' || !Number.isInteger(code)) throw new UnreadableReplyError('an assay item has no integer code');
+    const checked = BasicVerify.defaultAssayIds.includes(code);
+    items.push(new MultipleEntity({ id: String(code), name: valueText(raw['name']), checked, locked: checked && locked }));
+  }
+  return items;
+}
+
 function stackOf(e: unknown): string {
   return e instanceof Error ? (e.stack ?? `${e.name}: ${e.message}`) : String(e);
 }
@@ -138,9 +152,12 @@ export class ChildNoDetailsController extends Controller<ChildNoDetailsArgs> {
       let details: ChildNoDetails;
       try {
         details = ChildNoDetails.fromJson(data);
+        // Read the assay items now: a record whose items cannot be read is as unreadable as any
+        // other, whichever business type it has, and must not leave the page half set up.
+        assayItemsOf(details);
       } catch (e) {
         // The request layer never saw this reply fail: say why the page goes.
-        if (e instanceof JsonReadError) ToastUtil.showToast(PARSE_FAILED_TEXT);
+        if (e instanceof JsonReadError || e instanceof UnreadableReplyError) ToastUtil.showToast(PARSE_FAILED_TEXT);
         throw e;
       }
       this.state.details = details;
@@ -164,8 +181,10 @@ export class ChildNoDetailsController extends Controller<ChildNoDetailsArgs> {
         { childNo: this.state.childNo },
         (data) => {
           if (this.closed) return;
-          // Counted from the next tap and the next redraw.
           this.state.isSampling = isJsonMap(data) && is(data['isSampling'], 1);
+          // The deduction's inputs follow this flag; the contract reply may have drawn the block
+          // already, so whichever reply lands last must leave it drawn with both.
+          this.update(['qualityInfo']);
         },
         { onDone: () => resolve() },
       );
@@ -214,16 +233,7 @@ export class ChildNoDetailsController extends Controller<ChildNoDetailsArgs> {
   _handlerLaboratoryItems(): void {
     const d = this.state.details;
     this.state.addOrPrintText = d?.samplingNo === undefined ? '添加' : '打印';
-    const locked = is(d?.sourceType, 1);
-    const items: MultipleEntity[] = [];
-    for (const raw of d?.assayItemVo ?? []) {
-      if (!isJsonMap(raw)) throw new UnreadableReplyError('an assay item is not an object');
-      const code = raw['code'];
-      if (typeof code !== 'number' || !Number.isInteger(code)) throw new UnreadableReplyError('an assay item has no integer code');
-      const checked = BasicVerify.defaultAssayIds.includes(code);
-      items.push(new MultipleEntity({ id: String(code), name: valueText(raw['name']), checked, locked: checked && locked }));
-    }
-    this.state.assayItems = items;
+    this.state.assayItems = d ? assayItemsOf(d) : [];
     this.update(['qualityInfo']);
   }
 

@@ -34,23 +34,28 @@ const QualityInfo = observer(function QualityInfo({ c }: { c: ChildNoDetailsCont
   return new BusinessContext(strategy).getView();
 });
 
-/**
- * The timeline. Without a record the page is still loading it (a failed load closes the page), so
- * the place shows that it is loading rather than an empty state a slow network would make look final.
- */
+/** The timeline; the content is only drawn once the record is in. */
 const TranInfo = observer(function TranInfo({ c }: { c: ChildNoDetailsController }) {
   void c.state.builds.tranInfo;
-  if (c.state.details) return <TranTimeInfo />;
-  return (
-    <div className={styles.empty} data-testid="record-loading">
-      <RefreshStateLayout stateType={StateType.loading} />
-    </div>
-  );
+  return c.state.details ? <TranTimeInfo /> : <EmptyBox />;
 });
 
-/** The whole content; the regions inside redraw on their own as well. */
+/**
+ * The whole content; the regions inside redraw on their own as well. Until the record is in (a
+ * failed load closes the page) nothing is known of the load, not even whether it comes in or goes
+ * out: the page shows that it is loading instead of blocks of dashes under a title that may be wrong.
+ */
 const PageContent = observer(function PageContent({ c }: { c: ChildNoDetailsController }) {
   void c.state.builds.public;
+  if (!c.state.details) {
+    return (
+      <div className={styles.panel} data-testid="child-no-content">
+        <div className={styles.empty} data-testid="record-loading">
+          <RefreshStateLayout stateType={StateType.loading} />
+        </div>
+      </div>
+    );
+  }
   const inbound = c.isTranInType;
   return (
     <div className={styles.panel} data-testid="child-no-content">

@@ -15,8 +15,11 @@ export interface TextInputOptions {
  * is, because cutting it mid-word would make Chinese impossible to type. Focus follows the
  * controller both ways.
  */
-export function useTextInput(controller: TextController, { formatters = [], maxLength, onChanged }: TextInputOptions = {}) {
-  const ref = useRef<HTMLInputElement | null>(null);
+export function useTextInput<E extends HTMLInputElement | HTMLTextAreaElement = HTMLInputElement>(
+  controller: TextController,
+  { formatters = [], maxLength, onChanged }: TextInputOptions = {},
+) {
+  const ref = useRef<E | null>(null);
   const composing = useRef(false);
 
   const commit = (raw: string) => {
@@ -36,7 +39,7 @@ export function useTextInput(controller: TextController, { formatters = [], maxL
   return {
     ref,
     value: controller.text,
-    onChange: (e: ChangeEvent<HTMLInputElement>) => {
+    onChange: (e: ChangeEvent<E>) => {
       if (composing.current) {
         controller.setText(e.target.value);
         return;
@@ -46,23 +49,25 @@ export function useTextInput(controller: TextController, { formatters = [], maxL
     onCompositionStart: () => {
       composing.current = true;
     },
-    onCompositionEnd: (e: CompositionEvent<HTMLInputElement>) => {
+    onCompositionEnd: (e: CompositionEvent<E>) => {
       composing.current = false;
       commit(e.currentTarget.value);
     },
-    onFocus: (_e: FocusEvent<HTMLInputElement>) => controller.setFocused(true),
-    onBlur: (_e: FocusEvent<HTMLInputElement>) => controller.setFocused(false),
+    onFocus: (_e: FocusEvent<E>) => controller.setFocused(true),
+    onBlur: (_e: FocusEvent<E>) => controller.setFocused(false),
   };
 }
 
 /** What keyboard a field asks the phone for. */
 /** `decimal`: the number keypad with a point, and only the page's own formatters (no fixed precision). */
-export type KeyboardType = 'text' | 'number' | 'decimal' | 'phone' | 'email';
+/** `digits`: the number keypad without a point (whole numbers), and only the page's own formatters. */
+export type KeyboardType = 'text' | 'number' | 'decimal' | 'digits' | 'phone' | 'email';
 
-export const inputModeOf: Record<KeyboardType, 'text' | 'decimal' | 'tel' | 'email'> = {
+export const inputModeOf: Record<KeyboardType, 'text' | 'decimal' | 'numeric' | 'tel' | 'email'> = {
   text: 'text',
   number: 'decimal',
   decimal: 'decimal',
+  digits: 'numeric',
   phone: 'tel',
   email: 'email',
 };

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { TabBarPage } from '@tov_vandry/common/models/TabEntity';
 import { CustomTabBar, TabController } from './CustomTabBar';
+import { jumpTo } from './swipeJump';
 import { SLIDE_MS, SwipeTabView } from './SwipeTabView';
 
 const TABS = [new TabBarPage('一', '1'), new TabBarPage('二', '2'), new TabBarPage('三', '3')];
@@ -43,6 +44,24 @@ describe('the swipeable tab view', () => {
     expect(settled).toEqual([2]);
     expect(screen.getByText('第三页').closest('[role="tabpanel"]')).not.toHaveAttribute('aria-hidden');
     expect(screen.getByText('第一页').closest('[role="tabpanel"]')).toHaveAttribute('aria-hidden', 'true');
+  });
+
+  it('a jump shows the tab at once and reports it straight away; the next swipe slides again', () => {
+    vi.useFakeTimers();
+    const { controller, settled } = setup();
+    const track = () => screen.getByText('第一页').closest('[role="tabpanel"]')!.parentElement!;
+    act(() => jumpTo(controller, 2));
+    expect(settled).toEqual([2]);
+    expect(track()).toHaveAttribute('data-instant', 'true');
+    swipe(300);
+    expect(controller.index).toBe(1);
+    expect(track()).toHaveAttribute('data-instant', 'false');
+    expect(settled).toEqual([2]);
+    act(() => void vi.advanceTimersByTime(SLIDE_MS));
+    expect(settled).toEqual([2, 1]);
+    // Back on the tab of the jump by a slide: that move slides too.
+    fireEvent.click(screen.getByRole('tab', { name: '三' }));
+    expect(track()).toHaveAttribute('data-instant', 'false');
   });
 
   it('a quick run of changes reports only where it ends', () => {

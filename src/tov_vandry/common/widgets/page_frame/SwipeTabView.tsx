@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ReactNode, type TouchEvent } from 're
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { TabController } from '@account_center/widget/MyTabBar';
+import { forgetJump, isJump } from './swipeJump';
 import styles from './SwipeTabView.module.css';
 
 export interface SwipeTabViewProps {
@@ -38,7 +39,8 @@ interface Drag {
 
 /**
  * The pages of a tab bar, side by side: follows the `TabController` (a tap on the bar slides to
- * that page) and moves it (a sideways swipe selects the neighbouring tab where the finger lets go).
+ * that page, a `jumpTo` shows it at once) and moves it (a sideways swipe selects the neighbouring
+ * tab where the finger lets go).
  */
 export const SwipeTabView = observer(function SwipeTabView({ tabController, children, onSettled }: SwipeTabViewProps) {
   const host = useRef<HTMLDivElement>(null);
@@ -56,7 +58,8 @@ export const SwipeTabView = observer(function SwipeTabView({ tabController, chil
       (index) => {
         clearTimeout(timer);
         const report = () => settled.current?.(index);
-        if (reducedMotion()) report();
+        if (!isJump(tabController, index)) forgetJump(tabController);
+        if (reducedMotion() || isJump(tabController, index)) report();
         else timer = setTimeout(report, SLIDE_MS);
       },
     );
@@ -99,6 +102,7 @@ export const SwipeTabView = observer(function SwipeTabView({ tabController, chil
       return;
     }
     const width = host.current?.clientWidth || window.innerWidth;
+    forgetJump(tabController);
     if (d.offset <= -width * SWIPE_SHARE) tabController.animateTo(index + 1);
     else if (d.offset >= width * SWIPE_SHARE) tabController.animateTo(index - 1);
     setOffset(undefined);
@@ -110,6 +114,7 @@ export const SwipeTabView = observer(function SwipeTabView({ tabController, chil
       <div
         className={styles.track}
         data-dragging={dragging}
+        data-instant={isJump(tabController, index)}
         style={{ transform: `translateX(calc(${-index * 100}% + ${offset ?? 0}px))` }}
       >
         {children.map((child, i) => (

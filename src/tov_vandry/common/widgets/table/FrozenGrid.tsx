@@ -1,6 +1,9 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type MouseEvent, type ReactNode, type UIEvent } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type MouseEvent, type ReactNode, type TouchEvent, type UIEvent } from 'react';
 import { PullToRefresh } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import { isScrolledToEnd } from '@bej_base/widget/list/VirtualList';
 import { ClassicFooter } from '../list/ClassicFooter';
+import { anchorOf, CellTip, type CellTipAnchor } from './CellTip';
 import { classicHeader } from '../list/classicHeader';
 import type { RefreshController } from '../list/RefreshController';
 import styles from './FrozenGrid.module.css';
@@ -45,16 +48,11 @@ export interface FrozenGridProps<T> {
 
 /** Rows kept in the page above and below the visible ones. */
 const OVERSCAN_ROWS = 5;
-/** The end counts as reached once the footer comes into view. */
+/** The footer's height, as far as a pull up past the end reveals it. */
 const FOOTER_HEIGHT = 60;
-const TOOLTIP_MS = 1500;
+/** How far the finger drags up past the end before a release loads. */
+const PULL_UP_THRESHOLD = 50;
 const DIVIDER = 1;
-
-interface Tip {
-  text: string;
-  left: number;
-  top: number;
-}
 
 /**
  * A table with a fixed header row and frozen columns at the left: the other columns scroll
@@ -78,7 +76,8 @@ export function FrozenGrid<T>({
 }: FrozenGridProps<T>) {
   const scroller = useRef<HTMLDivElement>(null);
   const [view, setView] = useState({ top: 0, height: 800, width: 412 });
-  const [tip, setTip] = useState<Tip | undefined>(undefined);
+  const content = useRef<HTMLDivElement>(null);
+  const [tip, setTip] = useState<CellTipAnchor | undefined>(undefined);
   const stride = rowHeight + DIVIDER;
   const totalWidth = [...frozen, ...columns].reduce((s, c) => s + c.width, 0);
 
@@ -98,12 +97,6 @@ export function FrozenGrid<T>({
     return () => ro.disconnect();
   }, [measure]);
 
-  useEffect(() => {
-    if (!tip) return;
-    const timer = setTimeout(() => setTip(undefined), TOOLTIP_MS);
-    return () => clearTimeout(timer);
-  }, [tip]);
-
   const start = Math.max(0, Math.floor((view.top - headerHeight) / stride) - OVERSCAN_ROWS);
   const end = Math.min(rows.length, Math.ceil((view.top + view.height) / stride) + OVERSCAN_ROWS);
 
@@ -113,20 +106,50 @@ export function FrozenGrid<T>({
     const shownFrom = Math.max(0, Math.floor((el.scrollTop - headerHeight) / stride) - OVERSCAN_ROWS);
     if (shownFrom !== start || Math.abs(el.scrollTop - view.top) > stride * (OVERSCAN_ROWS / 2)) measure();
     if (tip) setTip(undefined);
-    if (onLoadMore && rc.canAutoLoad && rows.length > 0 && el.scrollTop + el.clientHeight >= el.scrollHeight - FOOTER_HEIGHT) onLoadMore();
+    if (onLoadMore && rc.canAutoLoad && rows.length > 0 && pull.current === undefined && isScrolledToEnd(el)) onLoadMore();
   };
 
-  const layout = useLayout(frozen, columns, headerHeight, rowHeight, maxLines, roundLastHead, tooltip);
-  const latest = useRef({ all: layout.all, tooltip, headerHeight, stride });
+  // The footer takes no room at rest: a drag up past the end of the rows reveals it, and a
+  // release far enough past the end loads the next page.
+  const pull = useRef<{ y: number } | undefined>(undefined);
+  const [pulled, setPulled] = useState(0);
+  const onTouchStart = (e: TouchEvent<HTMLDivElement>) => {
+    pull.current = rows.length > 0 && e.touches.length === 1 && isScrolledToEnd(e.currentTarget) ? { y: e.touches[0].clientY } : undefined;
+  };
+  const onTouchMove = (e: TouchEvent<HTMLDivElement>) => {
+    const p = pull.current;
+    if (!p) return;
+    const dy = p.y - e.touches[0].clientY;
+    setPulled(Math.max(0, Math.min(FOOTER_HEIGHT, dy)));
+    if (onLoadMore) rc.setCanLoading(dy > PULL_UP_THRESHOLD);
+  };
+  const onTouchEnd = () => {
+    const release = pull.current !== undefined && rc.footer === 'canLoading';
+    pull.current = undefined;
+    setPulled(0);
+    if (release) {
+      rc.setCanLoading(false);
+      onLoadMore?.();
+    }
+  };
+  // While the footer grows the rows stay at their end, so what grows into view is the footer.
   useLayoutEffect(() => {
-    latest.current = { all: layout.all, tooltip, headerHeight, stride };
+    const el = scroller.current;
+    if (el && pulled > 0) el.scrollTop = el.scrollHeight;
+  }, [pulled]);
+
+  const layout = useLayout(frozen, columns, headerHeight, rowHeight, maxLines, roundLastHead, tooltip);
+  const latest = useRef({ all: layout.all, tooltip });
+  useLayoutEffect(() => {
+    latest.current = { all: layout.all, tooltip };
   });
   // One handler for every cell, so a row drawn again only when it moves in or out of view.
   const onCell = useCallback((column: number, rowIndex: number, row: unknown, text: string, target: HTMLElement) => {
-    const { all: cols, tooltip: tips, headerHeight: head, stride: step } = latest.current;
-    if (tips) setTip({ text, left: target.offsetLeft + target.offsetWidth / 2, top: head + rowIndex * step - 4 });
+    const { all: cols, tooltip: tips } = latest.current;
+    if (tips && content.current) setTip(anchorOf(text, target, content.current));
     (cols[column].onTap as ((r: unknown, i: number) => void) | undefined)?.(row, rowIndex);
   }, []);
+  const closeTip = useCallback(() => setTip(undefined), []);
 
   const body: ReactNode[] = [];
   for (let r = start; r < end; r++) body.push(<GridRow key={r} index={r} row={rows[r]} layout={layout} onCell={onCell} dividerColor={dividerColor} />);
@@ -134,8 +157,19 @@ export function FrozenGrid<T>({
   return (
     <div className={styles.host} data-testid="frozen-grid">
       <PullToRefresh onRefresh={onPullDown} {...classicHeader(rc)}>
-        <div ref={scroller} className={styles.scroller} onScroll={onScroll} data-tab-swipe="off" data-grid-scroller role="grid">
-          <div className={styles.content} style={{ width: totalWidth }}>
+        <div
+          ref={scroller}
+          className={styles.scroller}
+          onScroll={onScroll}
+          onTouchStart={onTouchStart}
+          onTouchMove={onTouchMove}
+          onTouchEnd={onTouchEnd}
+          onTouchCancel={onTouchEnd}
+          data-tab-swipe="off"
+          data-grid-scroller
+          role="grid"
+        >
+          <div ref={content} className={styles.content} style={{ width: totalWidth }}>
             <div className={styles.header} role="row" style={{ width: totalWidth }}>
               {layout.all.map((c, i) => (
                 <div key={i} role="columnheader" className={layout.classes[i].head} style={layout.headStyles[i]}>
@@ -146,20 +180,28 @@ export function FrozenGrid<T>({
             <div className={styles.rows} style={{ height: rows.length * stride, width: totalWidth }}>
               {body}
             </div>
-            <div className={styles.footer} style={{ width: Math.min(view.width, totalWidth) }}>
-              <ClassicFooter controller={rc} onLoad={() => onLoadMore?.()} />
-            </div>
-            {tip && (
-              <div className={styles.tooltip} role="tooltip" style={{ left: tip.left, top: tip.top }}>
-                {tip.text}
-              </div>
-            )}
+            <GridFooter rc={rc} pulled={pulled} width={Math.min(view.width, totalWidth)} onLoad={() => onLoadMore?.()} />
+            <CellTip anchor={tip} onClose={closeTip} />
           </div>
         </div>
       </PullToRefresh>
     </div>
   );
 }
+
+/**
+ * The footer below the rows: out of the way at rest (no room under a table that ends), revealed
+ * as far as a pull up has gone; a load under way or a failed one keeps it in view, so the user
+ * sees it going on or can tap it to try again.
+ */
+const GridFooter = observer(function GridFooter({ rc, pulled, width, onLoad }: { rc: RefreshController; pulled: number; width: number; onLoad: () => void }) {
+  const shown = rc.footer === 'loading' || rc.footer === 'failed';
+  return (
+    <div className={styles.footer} style={{ width, height: shown ? FOOTER_HEIGHT : pulled }} data-pulled={pulled > 0 || undefined}>
+      <ClassicFooter controller={rc} onLoad={onLoad} />
+    </div>
+  );
+});
 
 interface Layout<T> {
   all: readonly GridColumn<T>[];

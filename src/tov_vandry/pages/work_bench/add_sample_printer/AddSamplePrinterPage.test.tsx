@@ -107,6 +107,14 @@ describe('a new sample', () => {
     expect(toasts).toEqual(['请选择采样类型']);
   });
 
+  it('"备注" wraps over two lines and keeps the first 30 characters', async () => {
+    await open();
+    const remark = screen.getByPlaceholderText('请输入备注');
+    await userEvent.type(remark, '东侧车厢{Enter}' + '煤'.repeat(40));
+    expect(remark).toHaveValue('东侧车厢\n' + '煤'.repeat(25));
+    expect(remark).toHaveAttribute('rows', '2');
+  });
+
   it('"确认打印" without a printer: "请连接蓝牙打印机" before any request', async () => {
     await open();
     await chooseItems();

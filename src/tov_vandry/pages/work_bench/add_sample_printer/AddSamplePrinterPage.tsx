@@ -40,7 +40,7 @@ export const AddSamplePrinterPage = observer(function AddSamplePrinterPage() {
         <div className={styles.card}>
           <GlobalForm label="化验优先级" child={<FormText text={s.priorityName} rowHeight={ROW} showArrow onTap={openPriority} />} />
           <GlobalForm label="打印机" child={<FormText text={s.printerText} rowHeight={ROW} showArrow onTap={() => void logic.goToBT()} />} />
-          <GlobalForm label="备注" child={<FormTextField controller={s.remark} hint="请输入备注" maxLength={30} textAlign="right" />} />
+          <GlobalForm label="备注" child={<FormTextField controller={s.remark} hint="请输入备注" maxLength={30} maxLines={2} textAlign="right" />} />
         </div>
         <div className={styles.sectionTitle}>化验项</div>
         <div className={styles.card}>

@@ -87,7 +87,9 @@ describe('the blending calculator', () => {
     expect(field('煤种热值1')).toHaveValue('4600');
     await userEvent.type(field('需求热值'), '12a3456.7');
     expect(field('需求热值')).toHaveValue('12345');
-    expect(field('需求热值')).toHaveAttribute('inputmode', 'tel');
+    // Whole numbers: the number keypad without a point, not the telephone pad.
+    expect(field('需求热值')).toHaveAttribute('inputmode', 'numeric');
+    expect(screen.getByRole('button', { name: '计算' })).toHaveStyle({ backgroundColor: 'rgb(250, 143, 70)' });
   }, 20_000);
 
   it('sends the texts as typed (an empty tonnage too), opens the schemes, and keeps the inputs on return', async () => {

@@ -3,6 +3,7 @@ import { DeleteOutline } from 'antd-mobile-icons';
 import { useController } from '@platform/navigation';
 import type { TextController } from '@bej_base/common/textController';
 import { MyScaffold } from '@bej_base/widget/scaffold/MyScaffold';
+import { fontOrange } from '@tov_vandry/common/style/themeDataView';
 import type { TextInputFormatter } from '@tov_vandry/common/tools/textInputFormatter';
 import { DashedBorderButton } from '@tov_vandry/common/widgets/form/DashedBorderButton';
 import { FormTextField } from '@tov_vandry/common/widgets/form/FormTextField';
@@ -18,7 +19,7 @@ const FIVE_DIGITS: readonly TextInputFormatter[] = [{ formatEditUpdate: (old, ne
 function NumberField({ controller, hint, label }: { controller: TextController; hint: string; label: string }) {
   return (
     <div className={styles.field} aria-label={label}>
-      <FormTextField controller={controller} hint={hint} maxLength={5} keyboardType="phone" textAlign="start" inputFormatters={FIVE_DIGITS} />
+      <FormTextField controller={controller} hint={hint} maxLength={5} keyboardType="digits" textAlign="start" inputFormatters={FIVE_DIGITS} />
     </div>
   );
 }
@@ -68,7 +69,7 @@ export const CoalReckonerPage = observer(function CoalReckonerPage() {
             </div>
           </div>
           <div className={styles.bottom}>
-            <GlobalButton text="计算" onPressed={() => c.calculateCoal()} />
+            <GlobalButton text="计算" color={fontOrange} onPressed={() => c.calculateCoal()} />
           </div>
         </div>
       }

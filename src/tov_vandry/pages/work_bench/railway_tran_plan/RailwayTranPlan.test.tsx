@@ -182,6 +182,22 @@ describe('the railway plan list', () => {
     await log.idle();
     expect(screen.getByTestId('owners')).toHaveTextContent('同煤国电0');
   }, 20_000);
+
+  it('a failed load shows the failure view alone; a retry brings the plans, which a later failure keeps', async () => {
+    server.use(http.post(`*${STATISTICS}`, () => new HttpResponse(null, { status: 500 })));
+    await open();
+    await screen.findByText('请求失败，请重试');
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    expect(screen.getAllByText('请求失败，请重试')).toHaveLength(1);
+    reply(PLANS);
+    await userEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    await waitFor(() => expect(screen.getAllByRole('article')).toHaveLength(3));
+    expect(screen.queryByText('请求失败，请重试')).toBeNull();
+    server.use(http.post(`*${STATISTICS}`, () => new HttpResponse(null, { status: 500 })));
+    await userEvent.click(chips()[2]);
+    await screen.findByText('请求失败，请重试');
+    expect(screen.getAllByRole('article')).toHaveLength(3);
+  }, 20_000);
 });
 
 it.each([

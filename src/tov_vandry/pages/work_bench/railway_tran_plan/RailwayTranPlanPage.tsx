@@ -150,7 +150,7 @@ export const RailwayTranPlanPage = observer(function RailwayTranPlanPage() {
                   })}
                 </div>
               )}
-              {s.failed && (
+              {s.failed && s.plans.length > 0 && (
                 <div className={styles.failed} role="alert">
                   请求失败，请重试
                   <button type="button" className={styles.retry} onClick={() => c.getData()}>
@@ -159,7 +159,12 @@ export const RailwayTranPlanPage = observer(function RailwayTranPlanPage() {
                 </div>
               )}
               <div className={styles.list}>
-                {s.plans.length === 0 ? <RefreshStateLayout stateType={StateType.empty} /> : s.plans.map((p, i) => <PlanCard key={i} c={c} plan={p} />)}
+                {s.plans.length > 0 ? (
+                  s.plans.map((p, i) => <PlanCard key={i} c={c} plan={p} />)
+                ) : (
+                  // Nothing is known after a failure: "暂无数据" would say there is nothing to show.
+                  <RefreshStateLayout stateType={s.failed ? StateType.error : StateType.empty} onRetry={() => c.getData()} />
+                )}
               </div>
             </div>
           }

@@ -1,3 +1,5 @@
+import { statusTag } from '@tov_vandry/common/tools/appDrawings';
+
 /**
  * The sample pages' own pictures, drawn as SVG under the names the pages ask for: a status tag
  * per displayed code, the sample-type mark, the overtime tags and the details' header picture.
@@ -5,13 +7,7 @@
 const svg = (body: string, w: number, h: number) =>
   `data:image/svg+xml;charset=utf-8,${encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${w} ${h}" width="${w}" height="${h}">${body}</svg>`)}`;
 
-const tag = (label: string, color: string, background: string) =>
-  svg(
-    `<path d="M0 0h66v28H14A14 14 0 0 1 0 14z" fill="${background}"/><circle cx="12" cy="14" r="3" fill="${color}"/>` +
-      `<text x="40" y="18.5" fill="${color}" font-size="${label.length > 3 ? 10.5 : 12}" text-anchor="middle" font-family="sans-serif">${label}</text>`,
-    66,
-    28,
-  );
+const tag = statusTag;
 
 const overtime = (label: string) =>
   svg(`<rect width="84" height="30" rx="6" fill="#FFECE8"/><text x="42" y="20" fill="#F53F3F" font-size="13" text-anchor="middle" font-family="sans-serif">${label}</text>`, 84, 30);

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { isLosslessNumber } from 'lossless-json';
 import { isJsonMap } from '@bej_base/api/json';
 import { toDefault } from '@tov_vandry/common/extension/defaultExtension';
@@ -6,6 +6,7 @@ import { RailwayBasicInfoModel, type CoalBlendingSchemeModel } from '@tov_vandry
 import { FitText } from '@tov_vandry/common/widgets/chips/FitText';
 import { ExpandableText } from '@tov_vandry/common/widgets/display/ExpandableText';
 import { RefreshStateLayout } from '@tov_vandry/common/widgets/list/RefreshStateLayout';
+import { anchorOf, CellTip, type CellTipAnchor } from '@tov_vandry/common/widgets/table/CellTip';
 import { StateType } from '@tov_vandry/common/widgets/list/StateType';
 import { railwayDrawing } from '../railwayDrawings';
 import styles from './RailwayPlanTabs.module.css';
@@ -173,7 +174,9 @@ const COLUMN_WIDTH = 60;
 
 /** The assay results: the data source frozen at the left, one column per header entry. */
 export function AssayResultTablePage({ rows, header, labName, shortLabName, assayFieldName, reviewFieldName }: AssayResultTablePageProps) {
-  const [tip, setTip] = useState<number | undefined>(undefined);
+  const [tip, setTip] = useState<{ row: number; anchor: CellTipAnchor } | undefined>(undefined);
+  const inner = useRef<HTMLDivElement>(null);
+  const closeTip = useCallback(() => setTip(undefined), []);
   if (rows.length === 0) return <RefreshStateLayout stateType={StateType.empty} />;
   const columns = header.slice(1);
   const title = (e: Record<string, unknown>) => {
@@ -182,8 +185,8 @@ export function AssayResultTablePage({ rows, header, labName, shortLabName, assa
   };
   const width = FIRST_WIDTH + COLUMN_WIDTH * columns.length;
   return (
-    <div className={styles.table} data-tab-swipe="off" role="table" aria-label="化验信息">
-      <div className={styles.tableInner} style={{ width }}>
+    <div className={styles.table} data-tab-swipe="off" role="table" aria-label="化验信息" onScroll={closeTip}>
+      <div ref={inner} className={styles.tableInner} style={{ width }}>
         <div className={styles.headRow} role="row">
           {header.map((e, i) => (
             <div
@@ -198,13 +201,12 @@ export function AssayResultTablePage({ rows, header, labName, shortLabName, assa
         </div>
         {rows.map((row, r) => (
           <div key={r} className={styles.row} role="row">
-            <button type="button" role="cell" className={`${styles.sourceCell} ${styles.frozen}`} style={{ width: FIRST_WIDTH }} onClick={() => setTip(tip === r ? undefined : r)}>
+            <button type="button" role="cell" className={`${styles.sourceCell} ${styles.frozen}`} style={{ width: FIRST_WIDTH }} onClick={(e) => {
+                const box = inner.current;
+                setTip(tip?.row === r || !box ? undefined : { row: r, anchor: anchorOf(toDefault(valueText(row[labName])), e.currentTarget, box) });
+              }}
+            >
               <span className={styles.sourceText}>{toDefault(valueText(row[labName]))}</span>
-              {tip === r && (
-                <span className={styles.tooltip} role="tooltip">
-                  {toDefault(valueText(row[labName]))}
-                </span>
-              )}
             </button>
             {columns.map((e, i) => {
               const key = typeof e[assayFieldName] === 'string' ? (e[assayFieldName]) : '';
@@ -223,6 +225,7 @@ export function AssayResultTablePage({ rows, header, labName, shortLabName, assa
             })}
           </div>
         ))}
+        <CellTip anchor={tip?.anchor} onClose={closeTip} />
       </div>
     </div>
   );

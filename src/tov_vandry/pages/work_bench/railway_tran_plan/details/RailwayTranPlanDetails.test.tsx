@@ -94,6 +94,8 @@ describe('the details page', () => {
     await userEvent.click(screen.getByRole('tab', { name: '化验信息' }));
     expect(screen.getByRole('tab', { name: '化验信息' })).toHaveAttribute('aria-selected', 'true');
     expect(screen.getByRole('tab', { name: '基本信息' })).toHaveAttribute('aria-selected', 'false');
+    // A tab tap jumps: the pager shows the page without a slide.
+    expect(screen.getAllByRole('tabpanel', { hidden: true })[2].parentElement).toHaveAttribute('data-instant', 'true');
     const table = await screen.findByRole('table', { name: '化验信息' });
     expect(within(table).getAllByRole('columnheader').map((h) => h.textContent)).toEqual(['数据源', '全水分']);
     expect(within(table).getAllByRole('row')[1]).toHaveTextContent('站内9.29.1');

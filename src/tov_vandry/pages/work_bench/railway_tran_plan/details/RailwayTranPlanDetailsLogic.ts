@@ -9,6 +9,7 @@ import type { FetchOutcome } from '@tov_vandry/common/net/httpUtils';
 import type { Bindings } from '@tov_vandry/common/routers/appRoute';
 import { BasicConfigServices } from '@tov_vandry/common/services/BasicConfigServices';
 import { TranServices } from '@tov_vandry/common/services/TranServices';
+import { jumpTo } from '@tov_vandry/common/widgets/page_frame/swipeJump';
 
 const text = (v: unknown): string | undefined => (typeof v === 'string' ? v : typeof v === 'number' || isLosslessNumber(v) ? String(v) : undefined);
 
@@ -123,7 +124,7 @@ export class RailwayTranPlanDetailsLogic extends Controller {
     for (const t of s.tabs) t.selected = false;
     s.currentIndex = index;
     s.tabs[index].selected = true;
-    this.pageController.animateTo(index);
+    jumpTo(this.pageController, index);
   }
 
   onPageChange(index: number): void {

@@ -76,7 +76,7 @@ describe('assay result table', () => {
     const page = await open({ samplingNo: reviewedUnloading().samplingNo, typeName: '卸车样' });
     const cell = within(page).getAllByRole('rowheader')[2];
     await userEvent.click(cell);
-    expect(within(cell).getByRole('tooltip')).toHaveTextContent('收到基低位发热量Qnet,ar(MJ/kg)');
+    expect(await within(page).findByRole('tooltip')).toHaveTextContent('收到基低位发热量Qnet,ar(MJ/kg)');
   });
 
   it('names without values show the frozen column alone; no names show "暂无数据"', async () => {

@@ -58,6 +58,18 @@ function answer(record: Record<string, unknown>) {
 const seeded = (test: (s: Record<string, unknown>) => boolean) => transChildState.value.samples.find(test)!;
 
 describe('sample details', () => {
+  // First in the file: React reports an impure render once per run.
+  it('opens and shows its record without a React warning', async () => {
+    const errors = vi.spyOn(console, 'error');
+    try {
+      const page = await open({ id: 'CY202612210032', enterType: 2 });
+      expect(within(page).getByText('CY202612210032')).toBeInTheDocument();
+      expect(errors.mock.calls.map((c) => String(c[0]))).toEqual([]);
+    } finally {
+      errors.mockRestore();
+    }
+  });
+
   it.each([
     ['a record id with entry type 1', { id: '1860000000000030001', enterType: 1 }, BY_ID, 'id'],
     ['no entry type: as 1', { id: '1860000000000030001' }, BY_ID, 'id'],
