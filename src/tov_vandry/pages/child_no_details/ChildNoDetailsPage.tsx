@@ -34,28 +34,23 @@ const QualityInfo = observer(function QualityInfo({ c }: { c: ChildNoDetailsCont
   return new BusinessContext(strategy).getView();
 });
 
-/** The timeline; the content is only drawn once the record is in. */
+/**
+ * The timeline. Without a record the page is still loading it (a failed load closes the page), so
+ * the place shows that it is loading rather than an empty state a slow network would make look final.
+ */
 const TranInfo = observer(function TranInfo({ c }: { c: ChildNoDetailsController }) {
   void c.state.builds.tranInfo;
-  return c.state.details ? <TranTimeInfo /> : <EmptyBox />;
+  if (c.state.details) return <TranTimeInfo />;
+  return (
+    <div className={styles.empty} data-testid="record-loading">
+      <RefreshStateLayout stateType={StateType.loading} />
+    </div>
+  );
 });
 
-/**
- * The whole content; the regions inside redraw on their own as well. Until the record is in (a
- * failed load closes the page) nothing is known of the load, not even whether it comes in or goes
- * out: the page shows that it is loading instead of blocks of dashes under a title that may be wrong.
- */
+/** The whole content; the regions inside redraw on their own as well. */
 const PageContent = observer(function PageContent({ c }: { c: ChildNoDetailsController }) {
   void c.state.builds.public;
-  if (!c.state.details) {
-    return (
-      <div className={styles.panel} data-testid="child-no-content">
-        <div className={styles.empty} data-testid="record-loading">
-          <RefreshStateLayout stateType={StateType.loading} />
-        </div>
-      </div>
-    );
-  }
   const inbound = c.isTranInType;
   return (
     <div className={styles.panel} data-testid="child-no-content">
