@@ -85,4 +85,18 @@ describe('the kept demo data', () => {
     expect(membershipState.value.applications[0].applyUserName).toBe('王强');
     expect(odd.value.format(1)).toBe('1');
   });
+
+  it('without storage the demo goes on in memory and says so once, not after every request', async () => {
+    const refusing = { ...memoryStore(), save: () => Promise.reject(new DOMException('refused', 'InvalidStateError')) };
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      const persistence = new GatewayPersistence(refusing, 'b1');
+      work();
+      for (let i = 0; i < 3; i++) await persistence.changed();
+      expect(warn).toHaveBeenCalledTimes(1);
+      expect(membershipState.value.applications[0].applyUserName).toBe('王强');
+    } finally {
+      warn.mockRestore();
+    }
+  });
 });

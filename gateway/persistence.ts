@@ -113,6 +113,7 @@ export class GatewayPersistence {
   private stale = false;
   private dirty = false;
   private saving: Promise<void> | undefined;
+  private warned = false;
   private readonly build: string;
 
   constructor(
@@ -177,7 +178,9 @@ export class GatewayPersistence {
         await this.store.save({ build: this.build, slices: gatewaySnapshot() });
       } catch (e) {
         if ((e as { name?: unknown } | null)?.name !== 'DataCloneError') {
-          console.warn('演示数据保存失败', e);
+          // No storage (a private window may refuse it): the demo goes on in memory, said once.
+          if (!this.warned) console.warn('演示数据保存失败，本次改动只保留到页面关闭', e);
+          this.warned = true;
           return;
         }
         // A slice holds something that cannot be copied: it is kept for this page load only.
