@@ -95,8 +95,9 @@ test('identity: a verified user authorises the personal signature on the outside
 });
 
 test('identity: the result pages of a verified user whose card has expired, and the face failure', async ({ page }) => {
-  // The expired card's dates are ten days before today.
-  await page.clock.setFixedTime(new Date('2026-12-27T10:00:00+08:00'));
+  // The expired card's dates are ten days before today. A local time, read in the time zone the
+  // browser shares with the runner: the day is the 27th wherever the machine is.
+  await page.clock.setFixedTime('2026-12-27T12:00:00');
   await signIn(page);
   await page.goto('/?start=/_demo/identity&node=5&cardExpire=1');
   await page.getByRole('button', { name: /节点 5/ }).click();
