@@ -99,4 +99,19 @@ describe('the kept demo data', () => {
       warn.mockRestore();
     }
   });
+
+  it('a reset the storage refuses still starts the page, from the seed', async () => {
+    const store = memoryStore();
+    work();
+    await new GatewayPersistence(store, 'b1').changed();
+    const refusing = { ...store, clear: () => Promise.reject(new DOMException('refused', 'InvalidStateError')) };
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      await new GatewayPersistence(refusing, 'b1').start({ reset: true });
+      expect(membershipState.value.applications[0].applyUserName).not.toBe('王强');
+      expect(warn).toHaveBeenCalledTimes(1);
+    } finally {
+      warn.mockRestore();
+    }
+  });
 });

@@ -133,7 +133,13 @@ export class GatewayPersistence {
   async start({ reset = false } = {}): Promise<void> {
     if (reset) {
       resetSlices();
-      await this.store.clear();
+      try {
+        await this.store.clear();
+      } catch (e) {
+        // The page still starts, from the seed; what is stored stays for the next visit.
+        console.warn('演示数据重置失败，本页使用初始数据', e);
+        return;
+      }
       this.channel?.postMessage('changed');
       return;
     }
