@@ -1,7 +1,8 @@
 /**
  * Enterprise membership: each company's invitation code with its expiry, the join applications
  * sent with a code (which the company's administrators audit), and every user's records of join
- * and create applications (the join records agree with the companies each user is in). Applicants are believable people outside the demo accounts.
+ * and create applications (the join records agree with the companies each user is in).
+ * Applicants are believable people outside the demo accounts.
  */
 import { defineState } from '../state';
 import { seedCompanies, seedUsers } from './identity';
