@@ -1,9 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { routeOnTop, settled, signIn } from './support';
 
-// Each walk signs in twice and loads the app several times.
-test.describe.configure({ timeout: 60_000 });
-
 const shot = (name: string) => ({ path: `e2e/screenshots/${name}.png`, fullPage: false, animations: 'disabled' as const });
 
 const ACCOUNT_CENTRE = '/account_center/accountCenterPage';
