@@ -133,7 +133,7 @@ test('settings: logout goes to the sign-in page', async ({ page }) => {
   expect(await page.evaluate(() => Object.keys(localStorage).some((k) => localStorage.getItem(k)?.includes('vandry-1860')))).toBe(false);
 });
 
-test('mine: the feedback page knows who writes, routes its file inputs through the app, and "finishPage" closes it', async ({ page, context }) => {
+test('mine: the feedback page knows who writes, takes files through the chooser, and "finishPage" closes it', async ({ page, context }) => {
   await context.grantPermissions(['camera']);
   await signIn(page);
   await openMine(page);
@@ -154,13 +154,19 @@ test('mine: the feedback page knows who writes, routes its file inputs through t
   const box = await toast.boundingBox();
   expect(box && box.y > 823 / 2).toBe(true);
 
-  // A picture input opens the app's source sheet.
-  await frame.getByLabel('图片').click();
-  await expect(page.getByRole('button', { name: '从相册选择' })).toBeVisible();
-  await page.screenshot(shot('feedback-source-sheet'));
-  await page.getByRole('button', { name: '取消' }).click();
-
-  // An input for any file goes through the app's file picker and receives what was picked there.
+  // The page is of the app's own origin here, so the web view runs it with an opaque origin: the
+  // app cannot reach into it (nor it into the app's storage), and its inputs keep the chooser of
+  // the browser, whose files the page receives.
+  expect(await frame.locator('body').evaluate(() => window.origin)).toBe('null');
+  const reach = () => {
+    try {
+      return String(window.parent.localStorage.length);
+    } catch {
+      return 'refused';
+    }
+  };
+  expect(await frame.locator('body').evaluate(reach)).toBe('refused');
+  await expect(page.getByRole('button', { name: '从相册选择' })).toHaveCount(0);
   const chooser = page.waitForEvent('filechooser');
   await frame.getByLabel('附件').click();
   await (await chooser).setFiles({ name: '磅单.txt', mimeType: 'text/plain', buffer: Buffer.from('晋A·12345 32.5t') });

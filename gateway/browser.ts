@@ -56,6 +56,18 @@ export async function startGateway(): Promise<void> {
     recordEsignOutcome(e.data);
     void persistence.changed();
   };
+  // Inside the app's web view a page of this origin runs with an opaque origin, which no channel
+  // of the origin reaches: such a page posts its answer to the app's window instead, and only an
+  // answer from one of this window's own frames is taken.
+  window.addEventListener('message', (e: MessageEvent) => {
+    const data: unknown = e.data;
+    if (typeof data !== 'object' || data === null || (data as { channel?: unknown }).channel !== OUTSIDE_PAGES_CHANNEL) return;
+    if (!Array.from(document.querySelectorAll('iframe')).some((f) => f.contentWindow === e.source)) return;
+    const outcome: unknown = (data as { outcome?: unknown }).outcome;
+    recordOutsideOutcome(outcome);
+    recordEsignOutcome(outcome);
+    void persistence.changed();
+  });
   worker.events.on('response:mocked', () => void persistence.changed());
   await worker.start({
     serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },

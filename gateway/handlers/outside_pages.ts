@@ -9,5 +9,5 @@ const html = (text: string) => new HttpResponse(text, { headers: { 'Content-Type
  * files too (vite.config.ts).
  */
 export const outsidePageHandlers = (Object.keys(OUTSIDE_PAGE_FILES) as OutsideKind[]).map((kind) =>
-  http.get(`*/${OUTSIDE_PAGE_FILES[kind]}`, () => html(outsidePageHtml(kind))),
+  http.get(`*/${OUTSIDE_PAGE_FILES[kind]}`, ({ request }) => html(outsidePageHtml(kind, new URL(request.url).search))),
 );

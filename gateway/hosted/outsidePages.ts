@@ -32,8 +32,11 @@ const TEXTS: Record<OutsideKind, { title: string; lead: string; key: string }> =
  * address when that is a web address, and otherwise closes (the phone's web view stops at the
  * app's own return address).
  */
-export function outsidePageHtml(kind: OutsideKind): string {
+export function outsidePageHtml(kind: OutsideKind, servedQuery = ''): string {
   const t = TEXTS[kind];
+  // A page the app shows from a copy (a blob address) has lost its query: the copy carries the
+  // query it was asked for, written so that no text of it can close the script.
+  const query = JSON.stringify(servedQuery).replace(/</g, '\\u003c');
   return `<!doctype html>
 <html lang="zh-CN">
 <head>
@@ -66,7 +69,7 @@ export function outsidePageHtml(kind: OutsideKind): string {
 </main>
 <script>
 (function () {
-  var params = new URLSearchParams(location.search);
+  var params = new URLSearchParams(location.search || ${query});
   var id = params.get(${JSON.stringify(t.key)}) || '';
   var back = params.get('redirectUrl') || '';
   function answer(passed) {
@@ -77,6 +80,10 @@ export function outsidePageHtml(kind: OutsideKind): string {
       channel.postMessage({ kind: ${JSON.stringify(kind)}, id: id, passed: passed });
       setTimeout(function () { channel.close(); }, 100);
     } catch (e) {}
+    // In the app's web view the page has an opaque origin: the channel above reaches no one.
+    if (window.parent !== window) {
+      window.parent.postMessage({ channel: ${JSON.stringify(OUTSIDE_PAGES_CHANNEL)}, outcome: { kind: ${JSON.stringify(kind)}, id: id, passed: passed } }, '*');
+    }
     document.getElementById('done').hidden = false;
     if (${JSON.stringify(STAYS.includes(kind))}) return;
     setTimeout(function () {

@@ -246,7 +246,7 @@ describe('request log', () => {
       { smsCode: '1357', page: 2 },
     );
     const text = log.join('\n');
-    for (const secret of [TOKEN, 'auth-secret', 'reply-token-secret', '140101199001011234', 'e10adc3949ba59abbe56e057f20f883e', '4821', '6222020000000000', '1357']) {
+    for (const secret of [TOKEN, 'auth-secret', 'reply-token-secret', '140101199001011234', 'e10adc3949ba59abbe56e057f20f883e', '4821', '6222020000000000', '1357', '13800000000']) {
       expect(text).not.toContain(secret);
     }
     expect(text).not.toMatch(/^│\s+token:/im); // the session header is left out, not just masked
@@ -254,7 +254,7 @@ describe('request log', () => {
     // the address, the plain values, the status and the time taken
     expect(text).toContain(`POST ${ADDRESS}`);
     expect(text).toContain('product-code: tov-vandry');
-    expect(text).toContain('phone: 13800000000');
+    expect(text).toContain('phone: ***');
     expect(text).toContain('page: 2');
     expect(text).toContain('李四');
     expect(text).toMatch(/200 OK {2}POST \S+ {2}\d+ ms/);

@@ -1,6 +1,6 @@
 import { AxiosHeaders } from 'axios';
 import { isLosslessNumber, LosslessNumber } from 'lossless-json';
-import { MASK, redact, redactJsonText, redactUrl } from './redact';
+import { isSecretName, MASK, redact, redactJsonText, redactUrl } from './redact';
 
 describe('redact', () => {
   it('masks secret members at any depth in maps and lists, and nothing else', () => {
@@ -8,6 +8,7 @@ describe('redact', () => {
       code: 0,
       msg: 'ok',
       phone: '13800000000',
+      phoneModel: 'PDA-X5',
       data: {
         token: 'tk-1',
         user: { Password: 'p', oldPwd: 'o', newPwd: 'n', idCardNo: '140101199001011234', userNo: 7 },
@@ -22,7 +23,8 @@ describe('redact', () => {
     expect(redact(input)).toEqual({
       code: 0,
       msg: 'ok',
-      phone: '13800000000',
+      phone: MASK,
+      phoneModel: 'PDA-X5',
       data: {
         token: MASK,
         user: { Password: MASK, oldPwd: MASK, newPwd: MASK, idCardNo: MASK, userNo: 7 },
@@ -68,6 +70,31 @@ describe('redact', () => {
   });
 });
 
+describe('isSecretName: secrets by kind, so a new form member cannot slip through', () => {
+  it.each([
+    // card numbers
+    'agentCardNo', 'legalCardNo', 'driverIdCardNo', 'IDCardNo', 'idNumber', 'certNo',
+    // bank accounts
+    'bankCardNo', 'bankPublicNumber', 'payeeBankAccount', 'bankNo',
+    // SMS and captcha codes
+    'agentCaptcha', 'captchaCode', 'loginSmsCode', 'SMSCODE', 'msgCode', 'checkCode',
+    // phone numbers
+    'agentMobile', 'legalMobile', 'userMobile', 'mobile', 'contactPhone', 'phoneNumber', 'mobileNo', 'tel',
+    // tokens and passwords
+    'accessToken', 'refreshToken', 'x-auth-token', 'accessKeySecret', 'confirmPwd', 'newPassword',
+  ])('%s is masked', (name) => {
+    expect(isSecretName(name)).toBe(true);
+  });
+
+  it.each([
+    'code', 'msg', 'productCode', 'companyGroupCode', 'cnapsCode', 'invitationCode', 'bankName', 'bank',
+    'agentCardFrontImg', 'legalIdCardFaceImage', 'cardType', 'pwdStatus', 'phoneModel', 'mobileBrand',
+    'userNo', 'companyNo', 'childNo', 'truckNo', 'name', 'agentName', 'tokenExpireTime', 'amount',
+  ])('%s stays printable', (name) => {
+    expect(isSecretName(name)).toBe(false);
+  });
+});
+
 describe('redactJsonText', () => {
   it.each([
     ['{"code":0,"data":{"token":"abc","name":"x"}}', '{"code":0,"data":{"token":"***","name":"x"}}'],
@@ -85,7 +112,7 @@ describe('redactJsonText', () => {
 
 describe('redactUrl', () => {
   it.each([
-    ['/tov-user/sms?phone=138&captcha=1234&sig=ab', '/tov-user/sms?phone=138&captcha=***&sig=***'],
+    ['/tov-user/sms?phone=138&captcha=1234&sig=ab&scene=h5', '/tov-user/sms?phone=***&captcha=***&sig=***&scene=h5'],
     ['https://h/p?a=1#token=x', 'https://h/p?a=1#token=x'],
   ])('%s', (url, masked) => {
     expect(redactUrl(url)).toBe(masked);

@@ -5,7 +5,8 @@ export const MASK = '***';
 
 /**
  * Member and header names whose values never reach a log, compared case-insensitively at any
- * depth. One name per line so that adding a secret is a one-line change.
+ * depth, besides every name that `secretKind` recognises. One name per line so that adding a
+ * secret that no kind covers is a one-line change.
  */
 const SECRET_NAMES = [
   // session and sign-in
@@ -44,8 +45,54 @@ const SECRET_NAMES = [
 
 const secrets = new Set(SECRET_NAMES.map((n) => n.toLowerCase()));
 
+/** What a member holds, read from the words of its name; undefined for anything printable. */
+export type SecretKind = 'token' | 'password' | 'code' | 'card' | 'bank' | 'phone';
+
+/** "agentCardNo" → agent card no, "x-oss-security-token" → x oss security token, "IDCardNo" → id card no. */
+function wordsOf(name: string): string[] {
+  return name
+    .replace(/([a-z\d])([A-Z])/g, '$1 $2')
+    .replace(/([A-Z]+)([A-Z][a-z])/g, '$1 $2')
+    .toLowerCase()
+    .split(/[^a-z\d]+/)
+    .filter(Boolean);
+}
+
+const NUMBER_WORDS = new Set(['no', 'num', 'number']);
+const PHONE_WORDS = new Set(['mobile', 'phone', 'tel', 'telephone', 'cellphone']);
+const PHONE_NUMBER_WORDS = new Set(['mobileno', 'phoneno', 'phonenum', 'telno']);
+const ID_WORDS = new Set(['id', 'cert', 'certificate', 'identity']);
+const CARD_WORDS = new Set(['cardno', 'idcardno', 'idno', 'certno']);
+const CODE_PREFIXES = new Set(['sms', 'msg', 'message', 'verify', 'verification', 'valid', 'validate', 'check', 'auth', 'image', 'img', 'pic', 'mobile', 'phone']);
+
+/**
+ * Secrets by the kind of thing a name says it holds, so that a new form's member ("legalCardNo",
+ * "agentCaptcha", "contactMobile") is masked without anyone remembering to list it: session and
+ * storage tokens, passwords, SMS and captcha codes, ID-card numbers, bank accounts, phone numbers.
+ * Names that merely mention such a thing ("agentCardFrontImg", "bankName", "pwdStatus",
+ * "productCode", "phoneModel") stay printable.
+ */
+export function secretKind(name: string): SecretKind | undefined {
+  const words = wordsOf(name);
+  if (words.length === 0) return undefined;
+  const joined = words.join('');
+  const last = words[words.length - 1];
+  const beforeLast = words.length > 1 ? words[words.length - 2] : '';
+  const endsInNumber = NUMBER_WORDS.has(last);
+  const subject = endsInNumber ? beforeLast : last;
+
+  if (last === 'token' || last === 'secret' || /(token|secret)$/.test(joined)) return 'token';
+  if (/(pwd|passwd|password)$/.test(joined)) return 'password';
+  if (joined.includes('captcha') || /(smscode|vcode|verifycode)$/.test(joined)) return 'code';
+  if (last === 'code' && CODE_PREFIXES.has(beforeLast)) return 'code';
+  if (words.includes('bank') && (endsInNumber || last === 'card' || last === 'account' || /(cardno|accountno)$/.test(joined))) return 'bank';
+  if (subject === 'card' || subject === 'idcard' || CARD_WORDS.has(last) || (endsInNumber && ID_WORDS.has(subject))) return 'card';
+  if (PHONE_WORDS.has(subject) || PHONE_NUMBER_WORDS.has(last)) return 'phone';
+  return undefined;
+}
+
 export function isSecretName(name: string): boolean {
-  return secrets.has(name.toLowerCase());
+  return secrets.has(name.toLowerCase()) || secretKind(name) !== undefined;
 }
 
 const CIRCULAR = '[Circular]';

@@ -23,19 +23,26 @@ export function fakeAsset(type: AssetType, init: Partial<DeviceAsset> = {}): Dev
   return { id: `fake-${counter}`, type, title: `${type}-${counter}`, width: 100, height: 100, duration: type === 'video' ? 5 : 0, ...init };
 }
 
+/** `size` bytes that open like an MP4 file (an "ftyp" box), the rest zeros. */
+export function fakeMp4Bytes(size = 1000): Uint8Array<ArrayBuffer> {
+  const bytes = new Uint8Array(Math.max(size, 16));
+  bytes.set([0, 0, 0, 0x18, ...Array.from('ftypisom', (c) => c.charCodeAt(0))]);
+  return bytes;
+}
+
 /** Assets with their files: what a test puts on the fake device. */
 export class FakeMediaFiles implements MediaFilesPort {
   readonly #files = new Map<string, MediaFile>();
   /** Assets whose file was asked for, in order. */
   readonly reads: string[] = [];
 
-  /** Puts a file of `size` bytes behind a new asset and returns the asset. */
-  add(type: AssetType, { name, size = 1000, path }: { name?: string; size?: number; path?: string } = {}): DeviceAsset {
+  /** Puts a file of `size` bytes (or of `bytes`) behind a new asset and returns the asset. */
+  add(type: AssetType, { name, size = 1000, path, bytes }: { name?: string; size?: number; path?: string; bytes?: Uint8Array<ArrayBuffer> } = {}): DeviceAsset {
     const asset = fakeAsset(type);
     const fileName = name ?? `${asset.id}.${type === 'video' ? 'mp4' : 'jpg'}`;
     this.#files.set(asset.id, {
       path: path ?? `/storage/emulated/0/DCIM/${fileName}`,
-      blob: new Blob([new Uint8Array(size)], { type: type === 'video' ? 'video/mp4' : 'image/jpeg' }),
+      blob: new Blob([bytes ?? (type === 'video' ? fakeMp4Bytes(size) : new Uint8Array(size))], { type: type === 'video' ? 'video/mp4' : 'image/jpeg' }),
     });
     return asset;
   }

@@ -23,6 +23,11 @@ interface FrameState {
   src: string | undefined;
   background: string;
   scripts: boolean;
+  /**
+   * The document is of the app's own origin (or a blob address the app made for it): it is shown
+   * with an opaque origin, so that it cannot reach the app's storage, session token or window.
+   */
+  opaque: boolean;
 }
 
 // A frame is only ever pointed at a web address: no script, data, file or app-specific address
@@ -30,13 +35,17 @@ interface FrameState {
 const LOADABLE = new Set(['http:', 'https:']);
 
 /**
- * The browser's web view: a sandboxed frame. It can run scripts and forms and keeps its own origin
- * (so a channel can tell who is speaking) but cannot navigate the app's window or open pop-ups.
+ * The browser's web view: a sandboxed frame. It can run scripts and forms but cannot navigate the
+ * app's window or open pop-ups. A page of another origin keeps its own origin (so a channel can
+ * tell who is speaking, and the page its own storage); a page of the app's own origin would share
+ * the app's storage and session token, so it runs with an opaque origin instead, and its channel
+ * messages are credited to the address the view loaded, for as long as that document is the one
+ * shown (a navigation of the frame's own makes them unattributable).
  * A frame of another origin hides its inner navigations and history from the app, so the delegate
  * hears only about addresses given to `loadRequest`, and there is never history to go back in.
  */
 export class WebWebViewController implements WebViewController {
-  #state: FrameState = { src: undefined, background: 'transparent', scripts: true };
+  #state: FrameState = { src: undefined, background: 'transparent', scripts: true, opaque: true };
   readonly #listeners = new Set<() => void>();
   #delegate: NavigationDelegate = {};
   readonly #channels = new Map<string, ScriptChannel>();
@@ -45,6 +54,10 @@ export class WebWebViewController implements WebViewController {
   #blobUrl: string | undefined;
   #loadSeq = 0;
   #disposed = false;
+  /** The origin of the address shown in an opaque frame, while its first document is shown. */
+  #opaqueOrigin = '';
+  /** Load events of the frame since its src was last set. */
+  #loads = 0;
 
   constructor(private readonly options: WebWebViewOptions = {}) {}
 
@@ -73,6 +86,10 @@ export class WebWebViewController implements WebViewController {
   /** The frame's load event. */
   frameLoaded(): void {
     if (this.#state.src === undefined || this.#url === undefined) return;
+    // A second load without a new src is the page navigating by itself: whoever speaks from the
+    // frame now is no longer known to be the page that was loaded.
+    this.#loads += 1;
+    if (this.#loads > 1) this.#opaqueOrigin = '';
     this.#delegate.onProgress?.(100);
     this.#delegate.onPageFinished?.(this.#url);
   }
@@ -82,8 +99,9 @@ export class WebWebViewController implements WebViewController {
     if (!this.#frame || event.source !== this.#frame.contentWindow) return;
     if (!isChannelEnvelope(event.data)) return;
     const channel = this.#channels.get(event.data.channel);
-    if (!channel || !channelHears(channel, event.origin)) return;
-    channel.onMessage({ text: event.data.message, origin: event.origin });
+    const origin = this.#state.opaque ? (event.origin === 'null' ? this.#opaqueOrigin : '') : event.origin;
+    if (!channel || !channelHears(channel, origin)) return;
+    channel.onMessage({ text: event.data.message, origin });
   };
 
   // ---- WebViewController ---------------------------------------------------------------------
@@ -138,7 +156,11 @@ export class WebWebViewController implements WebViewController {
         return;
       }
     }
-    this.#set({ src });
+    // A blob copy is of the app's own origin whatever address it stands in for.
+    const opaque = target.origin === window.location.origin || src !== target.href;
+    this.#opaqueOrigin = opaque ? target.origin : '';
+    this.#loads = 0;
+    this.#set({ src, opaque });
   }
 
   #blob(doc: Blob): string {
@@ -181,15 +203,18 @@ function WebFrame({ controller, title, className, style }: WebViewProps) {
     },
     [controller],
   );
-  // allow-same-origin keeps the page's real origin, which the channel check relies on; without
-  // allow-top-navigation and allow-popups the page cannot take the app's window anywhere.
-  const sandbox = state.scripts ? 'allow-scripts allow-same-origin allow-forms' : 'allow-same-origin allow-forms';
+  // allow-same-origin keeps a page of another origin at its real origin, which the channel check
+  // relies on; a page of the app's own origin never gets it (it would share the app's storage).
+  // Without allow-top-navigation and allow-popups no page can take the app's window anywhere.
+  const sandbox = ['allow-forms', ...(state.scripts ? ['allow-scripts'] : []), ...(state.opaque ? [] : ['allow-same-origin'])].join(' ');
+  // The sandbox goes before src: a frame takes the flags it has when its navigation starts, and
+  // attributes are written in this order.
   return createElement('iframe', {
     ref,
     title,
     className,
-    src: state.src,
     sandbox,
+    src: state.src,
     referrerPolicy: 'strict-origin-when-cross-origin',
     onLoad: () => controller.frameLoaded(),
     style: { display: 'block', border: 0, width: '100%', height: '100%', background: state.background, ...style },

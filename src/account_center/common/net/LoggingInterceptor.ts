@@ -2,7 +2,7 @@ import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { isAxiosError } from 'axios';
 import { decodeJson } from '@bej_base/api/json';
 import { loggerNoStack } from '@bej_base/utils/logUtils';
-import { redactJsonText, redactUrl } from '@bej_base/utils/redact';
+import { redact, redactJsonText, redactUrl } from '@bej_base/utils/redact';
 import type { NetInterceptor } from './NetConfig';
 import { serializeQuery } from './query';
 
@@ -15,6 +15,14 @@ export function fullAddress(config: InternalAxiosRequestConfig): string {
   const address = /^https?:\/\//.test(url) ? url : base + (url.startsWith('/') || !url ? url : '/' + url);
   const query = serializeQuery(config.params as Record<string, unknown> | undefined);
   return query ? `${address}${address.includes('?') ? '&' : '?'}${query}` : address;
+}
+
+/**
+ * The address as printed: the query is built from the masked parameters, so a secret nested in a
+ * map that travels as JSON in the query (or a phone number sent for a code) stays out of the log.
+ */
+function loggedAddress(config: InternalAxiosRequestConfig): string {
+  return redactUrl(fullAddress({ ...config, params: redact(config.params) }));
 }
 
 function readable(body: unknown): unknown {
@@ -42,7 +50,7 @@ export class LoggingInterceptor implements NetInterceptor {
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
     this.startTime = Date.now();
     const method = (config.method ?? 'get').toUpperCase();
-    loggerNoStack.i(`Start:${new Date(this.startTime).toISOString()}[${method}]: ${redactUrl(fullAddress(config))}`);
+    loggerNoStack.i(`Start:${new Date(this.startTime).toISOString()}[${method}]: ${loggedAddress(config)}`);
     return config;
   }
 
@@ -53,7 +61,7 @@ export class LoggingInterceptor implements NetInterceptor {
     loggerNoStack.i({
       end: `----------End: ${Date.now() - this.startTime} 毫秒----------`,
       method: (config.method ?? 'get').toUpperCase(),
-      requestUrl: redactUrl(fullAddress(config)),
+      requestUrl: loggedAddress(config),
       requestHeaders: headers,
       queryParameters: (config.params as unknown) ?? {},
       requestBody: readable(config.data),
@@ -69,7 +77,7 @@ export class LoggingInterceptor implements NetInterceptor {
   onError(error: unknown): void {
     // The library's error objects carry the request (headers, body); print only what identifies it.
     if (isAxiosError(error)) {
-      const address = error.config ? redactUrl(fullAddress(error.config)) : '';
+      const address = error.config ? loggedAddress(error.config) : '';
       loggerNoStack.e(`请求失败：${error.code ?? ''} ${error.message} ${address}`.trim());
     } else {
       loggerNoStack.e('请求失败：' + (error instanceof Error ? `${error.name}: ${error.message}` : String(error)));

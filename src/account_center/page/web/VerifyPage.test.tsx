@@ -10,6 +10,9 @@ afterEach(resetHost);
 
 const CAPTCHA = hostedPages.captchaPageUrl();
 const ORIGIN = new URL(CAPTCHA).origin;
+// The captcha page is on the app's own origin here, so the frame runs it with an opaque origin:
+// its messages carry "null" and are credited to the page the view loaded.
+const OPAQUE = 'null';
 const answer = (n: number) => JSON.stringify({ sessionid: `s${n}`, sig: `sig${n}`, nc_token: `t${n}` });
 
 async function open() {
@@ -20,7 +23,7 @@ async function open() {
   return { frame, result: () => (outcome.settled ? outcome.value : 'pending') };
 }
 
-function post(frame: HTMLIFrameElement, message: unknown, origin = ORIGIN, source: Window | null = frame.contentWindow) {
+function post(frame: HTMLIFrameElement, message: unknown, origin = OPAQUE, source: Window | null = frame.contentWindow) {
   act(() => {
     window.dispatchEvent(new MessageEvent('message', { data: { channel: 'captchaResult', message }, origin, source }));
   });
@@ -30,7 +33,7 @@ describe('VerifyPage', () => {
   it('loads the captcha page under a white cover that lifts when it has loaded', async () => {
     const { frame } = await open();
     expect(frame.src).toBe(CAPTCHA);
-    expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-same-origin allow-forms');
+    expect(frame.getAttribute('sandbox')).toBe('allow-forms allow-scripts');
     expect(screen.getByRole('heading', { name: '验证' })).toBeVisible();
     expect(screen.getByTestId('verify-cover')).toBeInTheDocument();
     fireEvent.load(frame);
@@ -40,7 +43,8 @@ describe('VerifyPage', () => {
   it('closes with the first well-formed answer from the captcha origin; everything else is ignored', async () => {
     const { frame, result } = await open();
     post(frame, answer(1), 'https://pages.elsewhere.example'); // another origin
-    post(frame, answer(2), ORIGIN, window); // the right origin, but not this frame
+    post(frame, answer(2), OPAQUE, window); // not this frame
+    post(frame, answer(5), ORIGIN); // an opaque page cannot speak as the app
     post(frame, '{"sessionid":"s","sig":"g"}'); // a member missing
     post(frame, '{"sessionid":1,"sig":"g","nc_token":"t"}'); // not a text
     post(frame, 'not json');

@@ -9,6 +9,7 @@ import { FakePermissions } from '@platform/permissions/fake';
 import { endAccountTest, startAccountTest, type AccountTest } from '../../testing/accountTestKit';
 import { mountHost, resetHost } from '../testHost';
 import { CAMERA_TIP } from './PermissionExtension';
+import { NOT_A_PICTURE } from './pickPicture';
 import { PICK_QUALITY, selectPicType } from './selectPic';
 
 let t: AccountTest;
@@ -130,6 +131,22 @@ describe('selectPicType', () => {
     await act(async () => {});
     expect(picked).toEqual([]);
     expect(t.toasts).toEqual(['网络异常，请检查网络']);
+  });
+
+  it.each([
+    ['gives nothing', () => undefined],
+    ['fails', () => Promise.reject(new Error('The source image could not be decoded.'))],
+  ])('a file the encoder cannot decode (it %s) is refused: said, nothing uploaded, no path handed on', async (_what, outcome) => {
+    // an SVG carrying a script, declared as a picture
+    gallery.toSelect = [files.add('image', { name: 'logo.svg' })];
+    compressor.outcome = outcome;
+    const picked: string[] = [];
+    act(() => selectPicType((path) => picked.push(path)));
+    await choose('相册');
+    await waitFor(() => expect(t.toasts).toEqual([NOT_A_PICTURE]));
+    expect(compressor.calls).toHaveLength(1);
+    expect(ossState.value.puts).toEqual([]);
+    expect(picked).toEqual([]);
   });
 
   it('a failed upload hands "" to the owner', async () => {

@@ -4,22 +4,23 @@ import { uploadFile } from '../../api/base_model/uploadFile';
 import { NetUtil } from '../../common/net/NetUtil';
 import { BottomDialog, ButtonItem } from '../BottomDialog';
 import { PermissionExtension } from './PermissionExtension';
-import { pickPicture, type PicSource } from './pickPicture';
+import { NotAPictureError, pickPicture, type PicSource } from './pickPicture';
 
 /** Pictures are re-encoded at this quality (of 100) before they are uploaded. */
 export const PICK_QUALITY = 20;
 
 /**
  * Takes one picture from the camera or the album and uploads it. `onPicked` receives the stored
- * path, or "" when the upload failed; nothing is called when the user cancelled or the phone is
- * offline (which is said).
+ * path, or "" when the upload failed; nothing is called when the user cancelled, the file is no
+ * picture or the phone is offline (the last two are said).
  */
 export async function selectPic(source: PicSource, onPicked: (path: string) => void): Promise<void> {
   let file: File | undefined;
   try {
     file = await pickPicture(source, PICK_QUALITY);
   } catch (e) {
-    logger.e('选择图片失败', e);
+    if (e instanceof NotAPictureError) ToastUtil.showToast(e.message);
+    else logger.e('选择图片失败', e);
     return;
   }
   if (!file) return;

@@ -11,6 +11,8 @@ export enum AssetNetStatus {
   overFileSize = 'overFileSize',
   fileNotExist = 'fileNotExist',
   compressError = 'compressError',
+  /** The bytes picked as a video are no video container (a renamed text file, say). */
+  notVideo = 'notVideo',
 }
 
 const STATUS_TEXT: Record<AssetNetStatus, string> = {
@@ -21,6 +23,7 @@ const STATUS_TEXT: Record<AssetNetStatus, string> = {
   [AssetNetStatus.overFileSize]: '文件过大,请重新选择',
   [AssetNetStatus.fileNotExist]: '文件不存在',
   [AssetNetStatus.compressError]: '压缩错误',
+  [AssetNetStatus.notVideo]: '所选文件不是视频,请重新选择',
 };
 
 /** A picture or video that was picked, is being uploaded or has been uploaded. */
@@ -47,7 +50,7 @@ export class AssetNetEntity {
 
 /** Raised by the upload helper for one item; the item takes the status it carries. */
 export class AssetNetEntityException extends Error {
-  constructor(readonly status: AssetNetStatus.fileNotExist | AssetNetStatus.compressError | AssetNetStatus.overFileSize) {
+  constructor(readonly status: AssetNetStatus.fileNotExist | AssetNetStatus.compressError | AssetNetStatus.overFileSize | AssetNetStatus.notVideo) {
     super(STATUS_TEXT[status]);
     this.name = 'AssetNetEntityException';
   }

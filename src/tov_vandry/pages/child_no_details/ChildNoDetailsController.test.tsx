@@ -240,7 +240,7 @@ describe('confirming', () => {
     expect(log.bodiesOf(UNLOADING)).toEqual([{ businessNo: 'YW202612210032' }]);
     expect(toasts).toEqual(['收货成功']);
     expect(Nav.current?.name).toBe('/home');
-    expect(findTransChild('ZD202612210032')!.status).toBe(30);
+    expect(findTransChild('ZD202612210032')!.status).toBe(25);
   });
 
   it('an outbound load confirms the loading', async () => {
@@ -555,12 +555,12 @@ describe('the page', () => {
     expect(screen.queryByRole('button', { name: '选择网格' })).toBeNull();
   });
 
-  it('the VIP tonnage takes digits and a point, at most 11 characters, and is locked for others', async () => {
+  it('the VIP tonnage takes digits and one point, at most 11 characters, and is locked for others', async () => {
     await open('ZD202612210051');
     const ton = screen.getByDisplayValue('0');
     await userEvent.clear(ton);
-    await userEvent.type(ton, '12.5t3-4.56789012');
-    expect(ton).toHaveValue('12.534.5678');
+    await userEvent.type(ton, '12.5t3-4..56789012');
+    expect(ton).toHaveValue('12.53456789');
     act(() => Nav.back());
     await open('ZD202612210052');
     expect(screen.getByDisplayValue('1.5')).toBeDisabled();

@@ -155,6 +155,36 @@ describe('the company seals page', () => {
     expect(cards()).toHaveLength(2);
   });
 
+  it('a refused or failed add keeps the typed name for the next dialog; a stored one clears it', async () => {
+    let refuse = true;
+    server.use(
+      http.post(`*${SAVE}`, () => (refuse ? HttpResponse.json({ code: 500, msg: '签章名称已存在', data: null }) : undefined)),
+    );
+    await open();
+    let alert = await openAlert();
+    fireEvent.change(alert.getByRole('textbox', { name: '签章名称' }), { target: { value: '财务专用章' } });
+    fireEvent.click(alert.getByRole('button', { name: '确定' }));
+    await settle();
+    expect(t.toasts).toEqual(['签章名称已存在']);
+
+    await step(1100); // the buttons take one tap a second
+    alert = await openAlert();
+    expect(alert.getByRole('textbox', { name: '签章名称' })).toHaveValue('财务专用章');
+    refuse = false;
+    await step(1100);
+    fireEvent.click(alert.getByRole('button', { name: '确定' }));
+    await settle();
+    expect(t.toasts.at(-1)).toBe('签章新增成功');
+    expect(log.bodiesOf(SAVE)).toEqual([
+      { companyNo: C101, name: '财务专用章' },
+      { companyNo: C101, name: '财务专用章' },
+    ]);
+
+    await step(1100);
+    alert = await openAlert();
+    expect(alert.getByRole('textbox', { name: '签章名称' })).toHaveValue('');
+  });
+
   it('the close cross closes the dialog and sends nothing', async () => {
     await open();
     const alert = await openAlert();

@@ -14,6 +14,11 @@ export class StampManageState {
   agent: JsonMap | undefined = undefined;
   /** The list could not be had and none is shown: the page offers a retry rather than look empty. */
   loadFailed = false;
+  /**
+   * The name of the last add that has not succeeded (yet): the dialog closes before the save, so
+   * a refused or failed save would otherwise lose what was typed. The next dialog starts with it.
+   */
+  draftName = '';
 
   constructor() {
     makeAutoObservable(this);
@@ -60,7 +65,8 @@ export class StampManageLogic extends Controller {
       ToastUtil.showToast(NOT_AGENT);
       return;
     }
-    Nav.dialog<void>((close) => <StampNameAlert close={() => close()} action={(name) => this.saveNewStamp(name)} />, {
+    const initialName = this.state.draftName;
+    Nav.dialog<void>((close) => <StampNameAlert close={() => close()} action={(name) => this.saveNewStamp(name)} initialName={initialName} />, {
       dismissible: false,
       name: 'stampNameAlert',
     });
@@ -68,7 +74,9 @@ export class StampManageLogic extends Controller {
 
   /** The name goes as it was typed; the service keeps it for good. */
   saveNewStamp(name: string): void {
+    this.state.draftName = name;
     CompanyHttps.saveNewCompanySeal(getCompanyNo(), name, () => {
+      if (this.state.draftName === name) this.state.draftName = '';
       ToastUtil.showToast('签章新增成功');
       if (!this.closed) this.getStampList();
     });

@@ -12,14 +12,16 @@ export interface StampNameAlertProps {
   /** Gets the name once the dialog has closed. */
   action: (name: string) => void;
   close: () => void;
+  /** The name the field starts with (one whose save failed, so it need not be typed again). */
+  initialName?: string;
 }
 
 const limit = [new GraphemeLimitFormatter(SEAL_NAME_MAX)];
 
 /** The new seal's name: it cannot be changed later, so the dialog says so. */
-export function StampNameAlert({ action, close }: StampNameAlertProps) {
+export function StampNameAlert({ action, close, initialName = '' }: StampNameAlertProps) {
   const [controller] = useState(() => {
-    const c = new TextController();
+    const c = new TextController(initialName);
     c.setFocused(true);
     return c;
   });

@@ -209,6 +209,8 @@ describe('an upload pass', () => {
     { name: 'too large', arrange: () => (videos.outcome = () => new Blob([new Uint8Array(MAX_FILE_SIZE + 1)])), status: AssetNetStatus.overFileSize, toast: '文件过大,请重新选择' },
     { name: 'without a file', arrange: (last: DeviceAsset) => files.remove(last), status: AssetNetStatus.fileNotExist, toast: '文件不存在' },
     { name: 'not compressible', arrange: () => (videos.outcome = undefined), status: AssetNetStatus.compressError, toast: '压缩错误' },
+    // what the browser declares as video/mp4 is a text file: refused by its bytes, nothing stored
+    { name: 'that is no video', arrange: () => (videos.outcome = () => new Blob(['今天的卸车记录\n'.repeat(50)], { type: 'video/mp4' })), status: AssetNetStatus.notVideo, toast: '所选文件不是视频,请重新选择' },
   ])('a last item $name fails the pass: onUploadFailed, no onChanged', async ({ arrange, status, toast }) => {
     const { sent, send } = fakeBackend();
     const first = files.add('image');

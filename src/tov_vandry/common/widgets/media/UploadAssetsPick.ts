@@ -1,5 +1,6 @@
 import { Toast } from 'antd-mobile';
 import { MediaFiles, type DeviceAsset } from '@platform/media';
+import { hasVideoSignature } from '@platform/media/fileSignature';
 import { ToastUtil } from '@bej_base/utils/toastUtil';
 import { logger } from '@bej_base/utils/logUtils';
 import { AssetNetEntity, AssetNetEntityException, AssetNetStatus, AssetNetType } from '@tov_vandry/common/models/AssetNetEntity';
@@ -56,7 +57,7 @@ export class UploadAssetsPick {
 
   /**
    * Walks every item. An item whose asset is stored already completes at once; a failure of the
-   * item itself (no file, compression, size) shows its text and the pass goes on, unless it was
+   * item itself (no file, compression, not a video, size) shows its text and the pass goes on, unless it was
    * the last item. A failed upload (transport, a refusal) marks the item for a retry and ends the
    * pass as a failure, so the owner always hears how the pass ended. `alive` answers false once
    * the owner has started over (a reset): the pass then stops without reporting.
@@ -160,6 +161,11 @@ export class UploadAssetsPick {
     const bytes = await compress(file, name).catch(() => undefined);
     if (!bytes) throw new AssetNetEntityException(AssetNetStatus.compressError);
     if (bytes.size > this.maxFileSize) throw new AssetNetEntityException(AssetNetStatus.overFileSize);
+    // The gallery sorts files by their declared type; what is stored as a video must be one.
+    // (Pictures need no such check: the compressor re-encodes them, so only what decodes is sent.)
+    if (asset.type === 'video' && !(await hasVideoSignature(bytes).catch(() => false))) {
+      throw new AssetNetEntityException(AssetNetStatus.notVideo);
+    }
     const reply = await this.send(bytes, name);
     return reply.data;
   }

@@ -1,14 +1,19 @@
 import type { ReactElement } from 'react';
+import { PrecisionLimitFormatter } from '@tov_vandry/common/tools/PrecisionLimitFormatter';
 import type { TextInputFormatter } from '@tov_vandry/common/tools/textInputFormatter';
 import { GlobalForm } from '@tov_vandry/common/widgets/form/GlobalForm';
 import type { DeductionMethod } from '../ChildNoDetailsStatus';
 import { BusinessStrategy } from './BusinessStrategy';
 import styles from './business.module.css';
 
-/** The deduction tonnage: digits and points only (the keypad offers a point; no fixed precision). */
-export const tonnageFormatter: TextInputFormatter = {
-  formatEditUpdate: (oldValue, newValue) => (/^[0-9.]*$/.test(newValue) ? newValue : oldValue),
-};
+/** Characters of the deduction tonnage. */
+export const TONNAGE_LENGTH = 11;
+
+/**
+ * The deduction tonnage: a decimal number (the keypad offers a point; no fixed precision). A
+ * second point or a lone point is refused, so what the field sends is always a number.
+ */
+export const tonnageFormatter: TextInputFormatter = new PrecisionLimitFormatter('[0-9.]', Number.POSITIVE_INFINITY, TONNAGE_LENGTH);
 
 /** A VIP load: sampling, and the station's penalty deducted from the freight or the payment. */
 export class VipOrderStrategy extends BusinessStrategy {
@@ -44,7 +49,7 @@ export class VipOrderStrategy extends BusinessStrategy {
         label="扣罚吨数"
         textController={c.state.overTonController}
         hint="请输入"
-        length={11}
+        length={TONNAGE_LENGTH}
         inputType="decimal"
         inputFormatters={[tonnageFormatter]}
         isEnabled={enabled}

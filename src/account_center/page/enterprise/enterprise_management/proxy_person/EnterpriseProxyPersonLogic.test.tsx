@@ -22,9 +22,19 @@ import { NewEnterpriseLogic } from '../new_enterprise/NewEnterpriseLogic';
 import { mountEnterpriseHost, open, preloadEnterprisePages, PRELOAD_MS, settle } from '../enterpriseTestHost';
 import { EnterpriseProxyPersonLogic, storageAddress } from './EnterpriseProxyPersonLogic';
 import { accountHosts } from '@account_center/common/accountSettings';
+import { NOT_A_PICTURE } from '@account_center/widget/pictures/pickPicture';
 
 const TOKEN = 'vandry-1860000000000000001-0123456789abcdef';
 const TEMPLATE_CACHE = `${CACHE_DIRECTORY}/${CONFIRMATION_TEMPLATE_PATH.split('/').pop()}`;
+const text = (t: string) => new TextEncoder().encode(t);
+const picture = (head: number[], size = 64) => {
+  const bytes = new Uint8Array(size);
+  bytes.set(head);
+  return bytes;
+};
+const JPEG = picture([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46]);
+const PNG = picture([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+const WEBP = picture([...text('RIFF'), 0x38, 0, 0, 0, ...text('WEBPVP8 ')]);
 const STORED_PDF = /^\/tov-user\/\d{6}\/\d{13}_[0-9a-f]{8}\.pdf$/;
 
 let t: AccountTest;
@@ -129,12 +139,48 @@ describe('the confirmation letter', () => {
     const gallery = new FakeGallery();
     install(MediaFiles, files);
     install(Gallery, gallery);
-    gallery.toSelect = [files.add('image', { name: 'letter.webp' })];
+    gallery.toSelect = [files.add('image', { name: 'letter.webp', bytes: WEBP })];
     const { logic } = await openAgent({});
     await act(() => logic.uploadPicture());
     expect(gallery.calls[0]).toMatchObject({ maxAssets: 1, requestType: 'image' });
     expect(logic.state.agentConfirmation).toMatch(/\.webp$/);
     expect(t.toasts).toContain('上传成功');
+  });
+
+  it.each([
+    ['a JPEG named .jpeg', '确认函.jpeg', JPEG, /\.jpeg$/],
+    ['a PNG named .jpg', 'scan.jpg', PNG, /\.png$/],
+    ['a JPEG named .html', 'letter.html', JPEG, /\.jpg$/],
+    ['a JPEG named .svg', 'letter.svg', JPEG, /\.jpg$/],
+  ])('%s is stored under the extension of what it holds', async (_what, name, bytes, stored) => {
+    const files = new FakeMediaFiles();
+    const gallery = new FakeGallery();
+    install(MediaFiles, files);
+    install(Gallery, gallery);
+    gallery.toSelect = [files.add('image', { name, bytes })];
+    const { logic } = await openAgent({});
+    await act(() => logic.uploadPicture());
+    expect(logic.state.agentConfirmation).toMatch(stored);
+    expect(ossState.value.puts).toHaveLength(1);
+  });
+
+  it.each([
+    ['an SVG with a script', 'letter.svg', text('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>')],
+    ['a text named .png', '确认函.png', text('盖章确认函（文本）')],
+    ['random bytes named .jpg', 'IMG_0001.jpg', Uint8Array.from({ length: 4096 }, (_, i) => (i * 2654435761) >>> 24)],
+  ])('%s from the album is refused: said, nothing uploaded, the letter unchanged', async (_what, name, bytes) => {
+    const files = new FakeMediaFiles();
+    const gallery = new FakeGallery();
+    install(MediaFiles, files);
+    install(Gallery, gallery);
+    gallery.toSelect = [files.add('image', { name, bytes })];
+    const { logic } = await openAgent({});
+    act(() => logic.selectFile());
+    await act(() => logic.uploadPicture());
+    expect(t.toasts).toEqual([NOT_A_PICTURE]);
+    expect(ossState.value.puts).toEqual([]);
+    expect(logic.state.agentConfirmation).toBe('');
+    expect(screen.getByTestId('confirmation-letter-sheet')).toBeInTheDocument();
   });
 
   it('a failed upload says so only once, keeps the letter there was and leaves the sheet open', async () => {

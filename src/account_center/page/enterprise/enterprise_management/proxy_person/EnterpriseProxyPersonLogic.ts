@@ -16,6 +16,7 @@ import { lastSegment, safeBaseName } from '@account_center/common/utils/safeFile
 import { BEJFileManage } from '@account_center/utils/BEJFileManage';
 import { getDeviceInfo } from '@account_center/utils/DeviceInfo';
 import { needsStoragePermission, requestStoragePermission } from '@account_center/utils/storagePermission';
+import { checkedPicture, NotAPictureError } from '@account_center/widget/pictures/pickPicture';
 import { selectPicType } from '@account_center/widget/pictures/selectPic';
 import { asInfoMap, textOf, type InfoMap } from '../enterpriseRoutes';
 import { ConfirmationLetterSheet } from './ConfirmationLetterSheet';
@@ -107,16 +108,17 @@ export class EnterpriseProxyPersonLogic extends Controller<{ proxyInfo?: unknown
     this.#sheet = Nav.sheet<void>(() => createElement(ConfirmationLetterSheet, { logic: this }), { name: 'confirmationLetter' });
   }
 
-  /** "上传图片": one picture of the album, in whatever format it is. */
+  /** "上传图片": one picture of the album, in whatever picture format it is; anything else is refused. */
   async uploadPicture(): Promise<void> {
     try {
       const asset = (await Gallery.pick({ selected: [], maxAssets: 1, requestType: 'image' }))?.[0];
       if (!asset) return;
       const file = await MediaFiles.file(asset);
       if (!file) return;
-      await this.#upload(new File([file.blob], lastSegment(file.path) || 'picture', { type: file.blob.type }));
+      await this.#upload(await checkedPicture(file));
     } catch (e) {
-      logger.e('选择图片失败', e);
+      if (e instanceof NotAPictureError) ToastUtil.showToast(e.message);
+      else logger.e('选择图片失败', e);
     }
   }
 
