@@ -95,6 +95,9 @@ test('identity: a verified user authorises the personal signature on the outside
 });
 
 test('identity: the result pages of a verified user whose card has expired, and the face failure', async ({ page }) => {
+  // The expired card's dates are ten days before today. A local time, read in the time zone the
+  // browser shares with the runner: the day is the 27th wherever the machine is.
+  await page.clock.setFixedTime('2026-12-27T12:00:00');
   await signIn(page);
   await page.goto('/?start=/_demo/identity&node=5&cardExpire=1');
   await page.getByRole('button', { name: /节点 5/ }).click();
@@ -104,7 +107,7 @@ test('identity: the result pages of a verified user whose card has expired, and 
   const data = page.getByRole('region', { name: '实名信息' });
   await expect(data.getByText('*伟')).toBeVisible();
   await expect(data.getByText('1****************4')).toBeVisible();
-  await expect(data.getByText('2019-05-20 到 2039-05-20')).toBeVisible();
+  await expect(data.getByText('2006-12-17 到 2026-12-17')).toBeVisible();
   await expect(page.getByText('您已实名认证')).toBeVisible();
   await still(page);
   await page.screenshot(shot('identity-success'));

@@ -2,9 +2,10 @@
  * Who is signed in to the simulated backend: every token the sign-in handlers issued, with its
  * user and that user's current company. Other families ask `sessionOf(request)` who is calling.
  *
- * A token reads "vandry-<userNo>-<random>". The state lives in memory, so a demo page reload
- * forgets it; a well-formed token of a seeded user then starts a fresh session with that user's
- * default company, so a reload does not sign the demo user out. Any other token is refused.
+ * A token reads "vandry-<userNo>-<random>". The demo keeps the sessions across reloads, but a
+ * reset of its data forgets them; a well-formed token of a known user then starts a fresh session
+ * with that user's current company, so a reset does not sign the demo user out. Any other token is
+ * refused.
  */
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';

@@ -2,8 +2,18 @@
  * The simulated gateway's seeded, stateful data. Each backend family keeps its own slice, defined
  * next to its handlers with `defineState`, so that actions have effects (a sample added appears in
  * the list) and `resetGateway` brings every slice back to its seed between tests.
+ *
+ * The demo keeps the slices per browser (see `persistence.ts`); a slice that only holds what one
+ * page load was started with (an address setting, a request log) is defined with `persist: false`.
  */
-const slices: Array<{ reset(): void }> = [];
+interface SliceEntry {
+  reset(): void;
+  get(): unknown;
+  set(value: unknown): void;
+  persist: boolean;
+}
+
+const slices: SliceEntry[] = [];
 
 export interface Slice<T> {
   /** The live data of this slice. */
@@ -11,7 +21,12 @@ export interface Slice<T> {
   reset(): void;
 }
 
-export function defineState<T>(seed: () => T): Slice<T> {
+export interface SliceOptions {
+  /** False for data that belongs to one page load and must not outlive it. Default true. */
+  persist?: boolean;
+}
+
+export function defineState<T>(seed: () => T, options: SliceOptions = {}): Slice<T> {
   let value = seed();
   const slice: Slice<T> = {
     get value() {
@@ -21,13 +36,67 @@ export function defineState<T>(seed: () => T): Slice<T> {
       value = seed();
     },
   };
-  slices.push(slice);
+  slices.push({
+    reset: () => slice.reset(),
+    get: () => value,
+    set: (next) => (value = next as T),
+    persist: options.persist ?? true,
+  });
   return slice;
 }
 
-export function resetGateway(): void {
+/** Every slice back to its seed; the faults are left as they are. */
+export function resetSlices(): void {
   for (const s of slices) s.reset();
+}
+
+export function resetGateway(): void {
+  resetSlices();
   resetFaults();
+}
+
+/**
+ * The values of the kept slices, in the order they were defined (undefined for the others), as one
+ * list: a copy of it keeps objects that two slices share shared.
+ */
+export function gatewaySnapshot(): unknown[] {
+  return slices.map((s) => (s.persist ? s.get() : undefined));
+}
+
+/** How many slices there are, so a snapshot of another build's gateway can be told apart. */
+export const sliceCount = (): number => slices.length;
+
+/** Takes a slice out of the snapshots from now on (its data cannot be copied). */
+export function stopPersisting(index: number): void {
+  const s = slices[index];
+  if (s) s.persist = false;
+}
+
+/** Which kept slices' data cannot be copied as they are. */
+export function uncopyableSlices(copy: (value: unknown) => unknown = structuredClone): number[] {
+  const out: number[] = [];
+  slices.forEach((s, i) => {
+    if (!s.persist) return;
+    try {
+      copy(s.get());
+    } catch {
+      out.push(i);
+    }
+  });
+  return out;
+}
+
+/**
+ * Puts a snapshot back: every kept slice takes its value from it, every other slice starts from
+ * its seed. A snapshot of another shape is refused (false) and changes nothing.
+ */
+export function restoreGateway(values: unknown[]): boolean {
+  if (!Array.isArray(values) || values.length !== slices.length) return false;
+  slices.forEach((s, i) => {
+    if (s.persist && values[i] !== undefined) s.set(values[i]);
+    else s.reset();
+  });
+  return true;
 }
 
 // Fault injection lives beside the state so one reset clears both.

@@ -7,14 +7,13 @@ export const CONFIRMATION_TEMPLATE_PATH = '/tov-user/template/enterprise_registe
 export function confirmationTemplatePdf(): Uint8Array {
   return pdfOfPages([
     textPage([
-      'Enterprise Registration Confirmation Letter',
-      'Company name: ______________________________',
-      'Unified social credit code: __________________',
-      'Agent name: ________________  ID No.: ________________',
-      'The company authorises the agent above to register it on the',
-      'Jinbei Coal Consolidation Station platform and confirms that',
-      'the information submitted is true and complete.',
-      'Company seal: ____________    Date: ____________',
+      '企业注册确认函',
+      '企业名称：______________________________',
+      '统一社会信用代码：__________________',
+      '经办人姓名：____________  身份证号：________________',
+      '本企业授权上述经办人在晋北煤炭集运站平台',
+      '办理企业注册，并确认所提交的信息真实、完整。',
+      '企业盖章：____________    日期：____________',
     ]),
   ]);
 }

@@ -17,6 +17,12 @@ const lastPart = (path: string) => path.slice(path.lastIndexOf('/') + 1);
 export const DEMO_SMS_CODE = '123456';
 export const DEMO_TRANSFER_AMOUNT = '0.37';
 
+/**
+ * The account the verification amount comes from: the platform's own, never the company that is
+ * being verified (that one receives it).
+ */
+export const PAYER_ACCOUNT_NAME = '万德瑞电子认证服务有限公司';
+
 export interface SealRecord {
   id: string;
   sealId: string;
@@ -33,6 +39,7 @@ export interface TransferRecord {
   bankProvince: string;
   bankCity: string;
   bankCnapsCode: string;
+  /** The name of the account that pays the amount. */
   payeeName: string;
   /** 0 paying out, 1 paid, 2 failed */
   transferStatus: number;
@@ -156,7 +163,7 @@ function seedRecords(): Map<string, CompanyRecord> {
           bankProvince: '山西省',
           bankCity: '朔州市',
           bankCnapsCode: '102169000123',
-          payeeName: base(c101).companyName,
+          payeeName: PAYER_ACCOUNT_NAME,
           transferStatus: 1,
           transferFailMessage: '',
           expiredTime: '2021-04-20 23:59:59',
@@ -236,7 +243,7 @@ function seedRecords(): Map<string, CompanyRecord> {
           bankProvince: '山西省',
           bankCity: '忻州市',
           bankCnapsCode: '103172045110',
-          payeeName: '忻州宏达煤焦运销有限公司',
+          payeeName: PAYER_ACCOUNT_NAME,
           transferStatus: 1,
           transferFailMessage: '',
           expiredTime: '2026-12-31 23:59:59',
@@ -268,7 +275,7 @@ function seedRecords(): Map<string, CompanyRecord> {
           bankProvince: '山西省',
           bankCity: '吕梁市',
           bankCnapsCode: '104175012345',
-          payeeName: '吕梁兴盛煤炭储运有限公司',
+          payeeName: PAYER_ACCOUNT_NAME,
           transferStatus: 2,
           transferFailMessage: '收款账户户名与企业名称不一致',
           expiredTime: '2026-11-30 23:59:59',
@@ -323,7 +330,7 @@ function seedRecords(): Map<string, CompanyRecord> {
           bankProvince: '山西省',
           bankCity: '大同市',
           bankCnapsCode: '105162000217',
-          payeeName: base(c107).companyName,
+          payeeName: PAYER_ACCOUNT_NAME,
           transferStatus: 0,
           transferFailMessage: '',
           expiredTime: '2026-12-31 23:59:59',

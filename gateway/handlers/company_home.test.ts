@@ -1,3 +1,4 @@
+import { PAYER_ACCOUNT_NAME } from './companySeed';
 import { accountCenterMenuCodes, restrictedAccountCenterMenuCodes } from '../seed/menus';
 import { resetGateway } from '../state';
 
@@ -41,5 +42,23 @@ describe('the company home\'s endpoints of the simulated gateway', () => {
     expect(detail.realNameFlowStatus).toBe(status);
     expect('realNameFlowStatus' in detail).toBe(status !== undefined);
     expect((await call(`/tov-user/app/company/realName/judgeAgentAndAuthStatus?companyNo=${companyNo}`, LI)).data).toMatchObject({ agentFlag: true, realNameFlag });
+  });
+});
+
+describe('the verification transfer of the company authentication', () => {
+  const transfer = async (companyNo: string) =>
+    (await call(`/tov-user/app/company/realName/getCompanyRealNameTransferBankInfo?companyNo=${companyNo}`, LI)).data as { payeeName: string; companyName: string };
+
+  it.each([C(1), C(4), C(5), C(7)])('%s: the account that paid is the platform\'s, not the company itself', async (companyNo) => {
+    const t = await transfer(companyNo);
+    expect(t.payeeName).not.toBe(t.companyName);
+    expect(t.payeeName).toBe(PAYER_ACCOUNT_NAME);
+  });
+
+  it('a transfer the agent starts comes from the platform\'s account as well', async () => {
+    const bank = { companyNo: C(3), bank: '中国银行', bankName: '中国银行朔州分行', bankCardNo: '140012345678', cnapsCode: '104169000011', province: '山西省', city: '朔州市' };
+    const sent = await call('/tov-user/app/company/realName/savePublicTransferAmount', LI, { method: 'POST', body: JSON.stringify(bank), headers: { 'content-type': 'application/json' } });
+    expect(sent.code).toBe(0);
+    expect((await transfer(C(3))).payeeName).toBe(PAYER_ACCOUNT_NAME);
   });
 });

@@ -39,12 +39,12 @@ function idSide(front: boolean): string {
 function letterPdf(): Uint8Array {
   return pdfOfPages([
     textPage([
-      'Enterprise Registration Confirmation Letter',
-      'Company name: Jinbei Coal Consolidation Station Co., Ltd.',
-      'Unified social credit code: 91140600MA0K3L8X2R',
-      'Agent: Zhang Wei    ID No.: 140602198805120031',
-      'The company authorises the agent above to register it on the platform.',
-      'Company seal: (stamped)    Date: 2024-04-15',
+      '企业注册确认函',
+      '企业名称：晋北煤炭集运站有限公司',
+      '统一社会信用代码：91140600MA0K3L8X2R',
+      '经办人：张伟    身份证号：140602198805120031',
+      '本企业授权上述经办人在平台办理企业注册。',
+      '企业盖章：（已盖章）    日期：2024-04-15',
     ]),
   ]);
 }

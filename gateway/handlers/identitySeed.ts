@@ -63,15 +63,30 @@ export function portraitOf(user: Pick<SeedUser, 'userNo' | 'userName'>) {
 /** The national-emblem side as the recognition reads it. */
 export const EMBLEM = { startDate: '2019-05-20', endDate: '2039-05-20', issue: '太原市公安局小店分局' };
 
+const dateText = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+
+/**
+ * The validity the seeded cards carry: the emblem's, or under `?cardExpire=` one that ended ten
+ * days ago (1) or ends in twenty days (2), so that the dates shown agree with the status.
+ */
+export function seededValidity(expire = identityDemo.cardExpire, now = new Date()): { begin: string; end: string } {
+  if (expire !== 1 && expire !== 2) return { begin: EMBLEM.startDate, end: EMBLEM.endDate };
+  const end = new Date(now.getFullYear(), now.getMonth(), now.getDate() + (expire === 1 ? -10 : 20));
+  // A card of an adult is valid for twenty years.
+  const begin = new Date(end.getFullYear() - 20, end.getMonth(), end.getDate());
+  return { begin: dateText(begin), end: dateText(end) };
+}
+
 function cardOf(user: SeedUser): CardData {
   const p = portraitOf(user);
+  const validity = seededValidity();
   return {
     cardFaceImg: `/idcard/${user.userNo}/front.svg`,
     cardBackImg: `/idcard/${user.userNo}/back.svg`,
     name: p.name,
     idCardNo: p.idCardNo,
-    cardBeginDate: EMBLEM.startDate,
-    cardEndDate: EMBLEM.endDate,
+    cardBeginDate: validity.begin,
+    cardEndDate: validity.end,
     longTermFlag: 0,
     nationality: p.nationality,
     address: p.address,
@@ -119,7 +134,7 @@ function withSeedSeal(userNo: string, identity: Identity): Identity {
 
 /**
  * The demo's settings: `?node=<1–6>` puts every user at that node, `?cardExpire=1` (expired) or
- * `2` (expires soon) overrides what the card's end says.
+ * `2` (expires soon) gives the seeded cards dates that make them so.
  */
 export const identityDemo = { node: undefined as number | undefined, cardExpire: undefined as number | undefined };
 
@@ -129,13 +144,23 @@ export const identityState = defineState(() => ({
   nextFlowId: 7100,
 }));
 
-/** Applies the demo's address settings; the standings start again from them. */
+/**
+ * Applies the demo's address settings; when one is given the standings start again from them,
+ * else the standings kept from earlier visits stay.
+ */
 export function applyIdentityDemo(search: URLSearchParams): void {
+  let given = false;
   const node = Number(search.get('node'));
-  if (Number.isInteger(node) && node >= 1 && node <= 6) identityDemo.node = node;
+  if (Number.isInteger(node) && node >= 1 && node <= 6) {
+    identityDemo.node = node;
+    given = true;
+  }
   const expire = Number(search.get('cardExpire'));
-  if (expire === 1 || expire === 2) identityDemo.cardExpire = expire;
-  identityState.reset();
+  if (expire === 1 || expire === 2) {
+    identityDemo.cardExpire = expire;
+    given = true;
+  }
+  if (given) identityState.reset();
 }
 
 /** The standing of a user; one the seed does not know starts unverified. */
@@ -152,7 +177,6 @@ const DAY = 24 * 60 * 60 * 1000;
 
 /** 1 the card has expired, 2 it expires within 30 days, 0 otherwise (a card without end never expires). */
 export function expiryOf(card: CardData | undefined, now = new Date()): number {
-  if (identityDemo.cardExpire !== undefined) return identityDemo.cardExpire;
   if (!card?.cardEndDate) return 0;
   const end = Date.parse(card.cardEndDate.replaceAll('/', '-') + 'T23:59:59');
   if (Number.isNaN(end)) return 0;

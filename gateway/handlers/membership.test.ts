@@ -1,5 +1,5 @@
 import { decodeJson, encodeJson } from '@bej_base/api/json';
-import { seedUsers } from '../seed/identity';
+import { seedCompanies, seedUsers } from '../seed/identity';
 import { DEMO_INVITATION_CODES, membershipState } from '../seed/membership';
 import { organisationState } from '../seed/organisation';
 import { issueToken } from '../session';
@@ -38,5 +38,17 @@ describe('the membership slice', () => {
   it('refuses an application for a company that does not exist, "0" included', async () => {
     const sent = await post('/companyUser/companyUserAuth/saveByInvitationCode', { companyNo: '0', applyContent: '', userName: '王强', mobile: '13700137000', productCode: 'tov-vandry' }, issueToken(newcomer));
     expect(sent.msg).toBe('企业不存在');
+  });
+});
+
+describe('the join records', () => {
+  const nameOf = (companyNo: string) => seedCompanies.find((c) => c.companyNo === companyNo)!.companyName;
+
+  it.each(seedUsers.map((u) => [u.userName, u] as const))('%s: approved exactly where the user is a member, refused only elsewhere', async (_, user) => {
+    const rows = (await post('/companyUser/listLoginUserCompanyUserAuth', { page: 1, pageSize: 50 }, issueToken(user))).data as Array<{ companyName: string; authStatus: number }>;
+    const approved = rows.filter((r) => r.authStatus === 20).map((r) => r.companyName);
+    expect(approved.sort()).toEqual(user.companies.map(nameOf).sort());
+    const members = new Set(user.companies.map(nameOf));
+    expect(rows.filter((r) => r.authStatus !== 20).every((r) => !members.has(r.companyName))).toBe(true);
   });
 });

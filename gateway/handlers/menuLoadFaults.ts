@@ -6,7 +6,7 @@ import { defineState } from '../state';
  * account centre's loads are left alone), counted from when it is set. A start with a stored token
  * loads the app's codes twice, so 1 refuses the first load and 2 only the second.
  */
-const menuLoads = defineState(() => ({ refuse: 0, seen: 0 }));
+const menuLoads = defineState(() => ({ refuse: 0, seen: 0 }), { persist: false });
 
 export const MENU_REFUSAL_MESSAGE = '菜单权限获取失败';
 

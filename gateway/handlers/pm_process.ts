@@ -71,7 +71,7 @@ const offer = defineState<ReleaseOffer>(() => ({
   offsite: false,
   chunkDelayMs: import.meta.env.MODE === 'demo' ? 120 : 0,
   ...startAddress,
-}));
+}), { persist: false });
 
 /** Tests: what the release configuration answers from now on (the gateway's reset restores it). */
 export function setReleaseOffer(next: Partial<ReleaseOffer>): void {
@@ -83,7 +83,7 @@ export function releaseOffer(): Readonly<ReleaseOffer> {
 }
 
 /** What was asked of the two lookups, newest last, for tests to inspect. */
-export const releaseRequests = defineState(() => ({ latest: [] as URLSearchParams[], detail: [] as URLSearchParams[] }));
+export const releaseRequests = defineState(() => ({ latest: [] as URLSearchParams[], detail: [] as URLSearchParams[] }), { persist: false });
 
 /** The build the backend offers: one above whatever the phone says it has. */
 function offeredBuild(currentVersion: string): number {

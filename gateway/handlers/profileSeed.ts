@@ -23,9 +23,9 @@ export const userProducts = [
 ];
 
 const CONTRACTS = [
-  { templateName: '煤炭运输合同', lines: ['Coal Transport Contract', 'Carrier: Jinbei Coal Consolidation Station', 'Goods: steam coal 5500 kcal, 1,260.00 t'] },
-  { templateName: '装车确认单', lines: ['Loading Confirmation', 'Wagon group 17, Pinglu loading yard', 'Loaded: 58 wagons, 3,480.00 t'] },
-  { templateName: '运费结算确认书', lines: ['Freight Settlement Confirmation', 'Period: last month', 'Amount due: CNY 186,420.00'] },
+  { templateName: '煤炭运输合同', lines: ['煤炭运输合同', '承运人：晋北煤炭集运站有限公司', '货物：动力煤，发热量 5500 大卡，1,260.00 吨'] },
+  { templateName: '装车确认单', lines: ['装车确认单', '平鲁装车点，第 17 批车组', '已装车：58 节车皮，3,480.00 吨'] },
+  { templateName: '运费结算确认书', lines: ['运费结算确认书', '结算期间：上月', '应付金额：人民币 186,420.00 元'] },
 ];
 
 export const signedContractPath = (i: number) => `/contract/sign/personal-${i}.pdf`;

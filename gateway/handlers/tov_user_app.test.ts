@@ -45,3 +45,14 @@ describe('the sign-in of the simulated gateway', () => {
     expect(reply.data).toEqual([]);
   });
 });
+
+describe('the companies\' logos', () => {
+  it.each([
+    ['1860000000000000101', '晋'],
+    // No short name: the name's first character stands in.
+    ['1860000000000000108', '河'],
+  ])('the logo of %s shows "%s"', async (companyNo, letter) => {
+    const svg = await fetch(`${location.origin}/company-logo/${companyNo}.svg`).then((r) => r.text());
+    expect(svg).toMatch(new RegExp(`>${letter}</text>`));
+  });
+});

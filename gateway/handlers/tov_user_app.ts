@@ -22,7 +22,10 @@ function spendSmsCode(mobile: string, purpose: string, captcha: string): boolean
   return true;
 }
 
-/** A company's logo: its first character on a coloured tile, one colour per company. */
+/**
+ * A company's logo: the first character of its short name (of its name when it has none) on a
+ * coloured tile, one colour per company.
+ */
 export function companyLogoSvg(companyNo: string): string | undefined {
   const company = findCompany(companyNo);
   if (!company) return undefined;
@@ -31,7 +34,7 @@ export function companyLogoSvg(companyNo: string): string | undefined {
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 70 70" width="70" height="70">` +
     `<rect width="70" height="70" rx="14" fill="${colour}"/>` +
-    `<text x="35" y="47" font-size="34" text-anchor="middle" fill="#fff" font-family="sans-serif">${company.shortName.slice(0, 1)}</text></svg>`
+    `<text x="35" y="47" font-size="34" text-anchor="middle" fill="#fff" font-family="sans-serif">${[...(company.shortName || company.companyName)][0] ?? ''}</text></svg>`
   );
 }
 

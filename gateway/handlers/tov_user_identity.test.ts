@@ -50,6 +50,27 @@ describe('the demo settings and the card expiry', () => {
     ]);
   });
 
+  it('keeps the standings when the address gives no setting', () => {
+    identityState.value.byUser.get('1860000000000000001')!.node = 4;
+    applyIdentityDemo(new URLSearchParams('start=/login'));
+    expect(identityState.value.byUser.get('1860000000000000001')!.node).toBe(4);
+  });
+
+  it.each([
+    ['1', 1, '2006-12-17', '2026-12-17'],
+    ['2', 2, '2007-01-16', '2027-01-16'],
+  ])('cardExpire=%s: the verified card reads as status %i, with dates that say so', (setting, status, begin, end) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 11, 27, 9, 30));
+    try {
+      applyIdentityDemo(new URLSearchParams(`node=5&cardExpire=${setting}`));
+      const card = identityState.value.byUser.get('1860000000000000001')!.card!;
+      expect([card.cardBeginDate, card.cardEndDate, expiryOf(card)]).toEqual([begin, end, status]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   const day = (offset: number) => {
     const d = new Date(2026, 11, 26 + offset);
     return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;

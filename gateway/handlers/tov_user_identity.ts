@@ -10,6 +10,7 @@ import { isDefaultHead } from './profileSeed';
 import {
   EMBLEM,
   expiryOf,
+  seededValidity,
   identityOf,
   identityState,
   personalSealPicture,
@@ -38,7 +39,7 @@ function cardPicture(side: 'front' | 'back', user: SeedUser): string {
   const lines =
     side === 'front'
       ? [`姓名 ${p.name}`, `公民身份号码 ${p.idCardNo}`]
-      : ['中华人民共和国 居民身份证', `有效期限 ${EMBLEM.startDate}-${EMBLEM.endDate}`];
+      : ['中华人民共和国 居民身份证', `有效期限 ${seededValidity().begin}-${seededValidity().end}`];
   return (
     '<svg xmlns="http://www.w3.org/2000/svg" width="340" height="214" viewBox="0 0 340 214">' +
     `<rect width="340" height="214" rx="14" fill="${side === 'front' ? '#e4eefa' : '#e6f1e2'}"/>` +

@@ -1,7 +1,8 @@
 /**
  * Enterprise membership: each company's invitation code with its expiry, the join applications
  * sent with a code (which the company's administrators audit), and every user's records of join
- * and create applications. Applicants are believable people outside the demo accounts.
+ * and create applications (the join records agree with the companies each user is in).
+ * Applicants are believable people outside the demo accounts.
  */
 import { defineState } from '../state';
 import { seedCompanies, seedUsers } from './identity';
@@ -54,7 +55,6 @@ export const timeText = (d: Date) =>
 const APPLICANTS = ['赵磊', '钱晓东', '孙海燕', '周建国', '吴丽娟', '郑文斌', '冯振华', '陈德明', '褚宏伟', '卫淑珍', '蒋俊峰', '沈晨阳', '韩志强', '杨红梅', '朱玉兰', '秦国庆', '尤春生', '许永刚', '何立新', '吕卫东'];
 const REMARKS = ['应聘装车岗位，有三年铁路货场经验', '', '计量站新入职', '调度中心实习', '', '司机，持A2驾照', '化验室新同事'];
 const REASONS = ['请先完成实名认证', '', '岗位已满，暂不招录'];
-const COMPANY_NAMES = ['忻州宏达煤焦运销有限公司', '吕梁兴盛煤炭储运有限公司', '朔州东榆煤炭发运有限公司', '大同塔山煤炭集运有限公司', '河曲县黄河煤炭物流有限公司', '晋北煤炭集运站有限公司'];
 
 function seedMembership() {
   const codes = new Map<string, InvitationCode>();
@@ -91,21 +91,26 @@ function seedMembership() {
   for (let i = 17; i < 21; i++) applications.push(apply(jinbei.companyNo, i, 30));
   for (let i = 0; i < 3; i++) applications.push(apply(nanjiao.companyNo, i + 3, 10));
 
-  // Every demo user's own records: 13 joins and 12 creations over every status.
+  // Every demo user's own join records follow from where the user is: one approved for each
+  // company the user belongs to, and a few refused ones at companies the user is not in.
   const joinRecords: Array<{ userNo: string; companyName: string; authStatus: number; authContent: string; createTime: string; applyNo: string }> = [];
   const createRecords: CreateApplication[] = [];
-  for (const u of seedUsers) {
-    for (let i = 0; i < 13; i++) {
-      const status = [10, 20, 30][i % 3];
+  seedUsers.forEach((u, userIndex) => {
+    const joined = seedCompanies.filter((c) => u.companies.includes(c.companyNo));
+    const refused = seedCompanies.filter((c) => !u.companies.includes(c.companyNo)).slice(0, 2);
+    const own = [
+      ...joined.map((c) => ({ companyName: c.companyName, authStatus: 20, authContent: '' })),
+      ...refused.map((c, i) => ({ companyName: c.companyName, authStatus: 30, authContent: REASONS[i % REASONS.length] })),
+    ];
+    // Newest first, as the backend lists them.
+    own.forEach((r, i) => {
       joinRecords.push({
         userNo: u.userNo,
-        companyName: COMPANY_NAMES[i % COMPANY_NAMES.length],
-        authStatus: status,
-        authContent: status === 30 ? REASONS[(i / 3) % REASONS.length | 0] : '',
-        createTime: `2026-${two(1 + (i % 12))}-${two(3 + i)} 09:${two(i * 4)}:00`,
-        applyNo: `JR2026${String(i + 1).padStart(6, '0')}`,
+        ...r,
+        createTime: `2026-${two(11 - Math.floor(i / 4))}-${two(26 - (i % 4) * 6)} 09:${two(i * 4)}:00`,
+        applyNo: `JR2026${userIndex + 1}${String(i + 1).padStart(5, '0')}`,
       });
-    }
+    });
     for (let i = 0; i < 12; i++) {
       const status = [10, 20, 30, 40][i % 4];
       createRecords.push({
@@ -119,7 +124,7 @@ function seedMembership() {
         authContent: status === 30 || status === 40 ? '营业执照信息与企业名称不一致' : '',
       });
     }
-  }
+  });
   return { codes, applications, joinRecords, createRecords, nextApply: serial };
 }
 

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { DemoDataSection } from './DemoDataSection';
 import { FoundationSection } from './FoundationSection';
 import { OssUploadSection } from './OssUploadSection';
 import { AccountRulesSection } from './AccountRulesSection';
@@ -35,6 +36,7 @@ export interface GallerySection {
  * this one and one line here, until its real pages exist.
  */
 export const gallerySections: GallerySection[] = [
+  { id: 'demo-data', title: '演示数据', Demo: DemoDataSection },
   { id: 'foundation', title: '导航、提示与权限', Demo: FoundationSection },
   { id: 'oss-upload', title: '图片上传到对象存储', Demo: OssUploadSection },
   { id: 'ac-rules', title: '账户中心：校验、脱敏与日期', Demo: AccountRulesSection },
