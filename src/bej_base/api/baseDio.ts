@@ -3,6 +3,7 @@ import { logger, show } from '../utils/logUtils';
 import { redact } from '../utils/redact';
 import { background } from './backgroundRunner';
 import { decodeJson, encodeJson, isJsonMap, type JsonDecoder, type JsonMap } from './json';
+import { noteRequest } from './inFlight';
 import { fullAddress, requestLogInterceptor, type LogInterceptor } from './requestLog';
 
 /** The request methods of the client, with the method word each sends. */
@@ -140,7 +141,11 @@ export abstract class BaseDio {
    * failure resolves with the 500 map, an undecodable or non-object body with the 400 map.
    * `decode` replaces the usual decoding for this one reply (on the calling thread).
    */
-  async requestSync(path: string, method: Method, data?: unknown, query?: Record<string, unknown>, decode?: JsonDecoder): Promise<JsonMap> {
+  requestSync(path: string, method: Method, data?: unknown, query?: Record<string, unknown>, decode?: JsonDecoder): Promise<JsonMap> {
+    return noteRequest(this.#requestSync(path, method, data, query, decode));
+  }
+
+  async #requestSync(path: string, method: Method, data?: unknown, query?: Record<string, unknown>, decode?: JsonDecoder): Promise<JsonMap> {
     let text: string;
     try {
       if (!this.#configured) throw new Error('initConfig must run before a request is sent');

@@ -1,6 +1,7 @@
 import axios, { AxiosHeaders, isAxiosError, isCancel, type AxiosInstance, type AxiosResponse } from 'axios';
 import { isLosslessNumber } from 'lossless-json';
 import { background } from '@bej_base/api/backgroundRunner';
+import { noteRequest } from '@bej_base/api/inFlight';
 import { decodeJson, encodeJson, isJsonMap } from '@bej_base/api/json';
 import { logger } from '@bej_base/utils/logUtils';
 import { BaseEntity } from './BaseEntity';
@@ -138,7 +139,7 @@ export class DioUtils {
     queryParameters?: Record<string, unknown>,
     options: RequestOptions = {},
   ): void {
-    this._request(method, path, params, queryParameters, options.signal)
+    noteRequest(this._request(method, path, params, queryParameters, options.signal))
       .then(
         (entity) => {
           if (entity.code === 0) onSuccess(entity.data);
