@@ -1,4 +1,4 @@
-import { BaseEntity, Method } from '@bej_base/api/baseDio';
+import { BaseEntity, isUnanswered, Method } from '@bej_base/api/baseDio';
 import { isJsonMap, type JsonDecoder, type JsonMap } from '@bej_base/api/json';
 import { LoadingUtils } from '@bej_base/utils/loadingUtils';
 import { logger } from '@bej_base/utils/logUtils';
@@ -21,9 +21,11 @@ export type FetchOutcome = 'success' | 'refused' | 'failed';
 
 /**
  * The completion signal: called exactly once, after the callbacks, on every outcome, with the text
- * the user was shown for a refusal or a failure ("" on success).
+ * the user was shown for a refusal or a failure ("" on success). `unanswered` is true for a failure
+ * that had no answer at all (a time-out, a lost connection): a write may then have happened all
+ * the same, and its page reloads what it shows before the user can repeat it.
  */
-export type DoneCallback = (outcome: FetchOutcome, message: string) => void;
+export type DoneCallback = (outcome: FetchOutcome, message: string, unanswered: boolean) => void;
 
 export const LOADING_TEXT = '加载中...';
 export const REQUEST_FAILED_TEXT = '服务器请求错误';
@@ -167,7 +169,7 @@ async function run(
   } finally {
     if (onDone) {
       try {
-        onDone(outcome, shown);
+        onDone(outcome, shown, outcome === 'failed' && map !== undefined && isUnanswered(map));
       } catch (e) {
         logger.e('请求完成回调出错', e);
       }
