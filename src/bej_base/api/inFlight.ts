@@ -4,12 +4,44 @@
  * started have ended, however long that takes — a throttle of a fixed time lets a second submit
  * through behind a slow first one.
  */
-const collecting: Set<Promise<unknown>>[] = [];
+type Owned = Set<Promise<unknown>>;
+
+const collecting: Owned[] = [];
+/** The actions a request was started by, for the requests its own completion starts. */
+const owners = new WeakMap<Promise<unknown>, readonly Owned[]>();
 
 /** Called by the HTTP clients with each request as it goes out; hands it back. */
 export function noteRequest<T>(request: Promise<T>): Promise<T> {
-  for (const set of collecting) set.add(request);
+  if (collecting.length === 0) return request;
+  const sets = [...collecting];
+  owners.set(request, sets);
+  for (const set of sets) set.add(request);
   return request;
+}
+
+/**
+ * Runs `follow` (a request's completion) as part of the action that started `request`: whatever
+ * it sends — the page looking again after a write that got no answer — keeps that action's
+ * control inert too, so the write cannot be repeated before the page shows the server's state.
+ */
+export function asPartOf<T>(request: Promise<unknown>, follow: () => T): T {
+  const sets = owners.get(request) ?? [];
+  collecting.push(...sets);
+  try {
+    return follow();
+  } finally {
+    collecting.splice(collecting.length - sets.length, sets.length);
+  }
+}
+
+/** Settles once every request of `set` has ended, including those added while waiting. */
+async function allEnded(set: Owned): Promise<void> {
+  let waited = 0;
+  while (waited < set.size) {
+    const now = [...set];
+    waited = now.length;
+    await Promise.allSettled(now);
+  }
 }
 
 /**
@@ -17,7 +49,7 @@ export function noteRequest<T>(request: Promise<T>): Promise<T> {
  * the action's own promise, when it returns one), or undefined when it started nothing.
  */
 export function whilePending(action: () => unknown): Promise<void> | undefined {
-  const mine = new Set<Promise<unknown>>();
+  const mine: Owned = new Set();
   collecting.push(mine);
   let result: unknown;
   try {
@@ -27,5 +59,5 @@ export function whilePending(action: () => unknown): Promise<void> | undefined {
   }
   if (result instanceof Promise) mine.add(result);
   if (mine.size === 0) return undefined;
-  return Promise.allSettled([...mine]).then(() => undefined);
+  return allEnded(mine);
 }

@@ -1,4 +1,5 @@
 import { BaseEntity, isUnanswered, Method } from '@bej_base/api/baseDio';
+import { asPartOf } from '@bej_base/api/inFlight';
 import { isJsonMap, type JsonDecoder, type JsonMap } from '@bej_base/api/json';
 import { LoadingUtils } from '@bej_base/utils/loadingUtils';
 import { logger } from '@bej_base/utils/logUtils';
@@ -26,6 +27,16 @@ export type FetchOutcome = 'success' | 'refused' | 'failed';
  * the same, and its page reloads what it shows before the user can repeat it.
  */
 export type DoneCallback = (outcome: FetchOutcome, message: string, unanswered: boolean) => void;
+
+/**
+ * A completion for a write: after a failure that had no answer, `reload` brings back what the page
+ * shows, so the user acts on the server's state rather than repeating what may have happened.
+ */
+export function reloadIfUnanswered(reload: () => void): DoneCallback {
+  return (_outcome, _message, unanswered) => {
+    if (unanswered) reload();
+  };
+}
 
 export const LOADING_TEXT = '加载中...';
 export const REQUEST_FAILED_TEXT = '服务器请求错误';
@@ -145,9 +156,11 @@ async function run(
   let outcome: FetchOutcome = 'failed';
   let shown = '';
   let map: JsonMap | undefined;
+  let request: Promise<JsonMap> | undefined;
   try {
     if (isLoading) LoadingUtils.showLoading(LOADING_TEXT);
-    map = await _request(path, method, params, queryParameters, decode);
+    request = _request(path, method, params, queryParameters, decode);
+    map = await request;
     const entity = readEnvelope(map);
     if (isLoading) LoadingOverlay.dismiss();
     if (entity.code === 0) {
@@ -169,7 +182,11 @@ async function run(
   } finally {
     if (onDone) {
       try {
-        onDone(outcome, shown, outcome === 'failed' && map !== undefined && isUnanswered(map));
+        const unanswered = outcome === 'failed' && map !== undefined && isUnanswered(map);
+        // What the completion sends (a look at the server's state) belongs to the tap that sent this.
+        const done = () => onDone(outcome, shown, unanswered);
+        if (request) asPartOf(request, done);
+        else done();
       } catch (e) {
         logger.e('请求完成回调出错', e);
       }
