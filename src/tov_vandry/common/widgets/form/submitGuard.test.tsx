@@ -6,6 +6,7 @@ import { fetch as accountFetch } from '@account_center/api/base_model/fetch';
 import { Method as AccountMethod } from '@account_center/common/net/DioUtils';
 import { BottomButtons, ButtonItem } from '@account_center/widget/BottomButtons';
 import { ButtonPublicRadius } from '@account_center/widget/ButtonPublicRadius';
+import { EditAppBar } from '@account_center/widget/EditAppBar';
 import { GestureTapWidget } from '@account_center/widget/GestureTapWidget';
 import { endAccountTest, startAccountTest } from '@account_center/testing/accountTestKit';
 import { fetchPost } from '@tov_vandry/common/net/httpUtils';
@@ -46,6 +47,7 @@ const controls: [string, () => ReactElement][] = [
   ['ButtonPublicRadius', () => <ButtonPublicRadius text="提交" onTap={accountSubmit} />],
   ['GestureTapWidget', () => <GestureTapWidget onTap={accountSubmit}>提交</GestureTapWidget>],
   ['BottomButtons', () => <BottomButtons buttons={[new ButtonItem('提交', accountSubmit)]} />],
+  ['EditAppBar', () => <EditAppBar title="编辑" actionText="提交" onAction={accountSubmit} showAction showCancel={false} />],
 ];
 
 describe('a submit control', () => {
