@@ -20,13 +20,20 @@ async function scanInbound(page: Page) {
   return routeOnTop(page, '/child_no_details');
 }
 
-/** Two taps at one point, `gapMs` apart on the page's own clock (paused between them, so a busy machine cannot stretch the gap). */
-async function doubleTap(page: Page, x: number, y: number, gapMs: number) {
+/**
+ * Taps at one point, `gapMs` apart on the page's own clock (paused between them, so a busy machine
+ * cannot stretch the gaps). `between` runs after each tap but the last, while that clock stands.
+ */
+async function taps(page: Page, x: number, y: number, count: number, gapMs: number, between?: () => Promise<unknown>) {
   const now = await page.evaluate(() => Date.now());
   await page.clock.pauseAt(now + 1000);
-  await page.touchscreen.tap(x, y);
-  await page.clock.runFor(gapMs);
-  await page.touchscreen.tap(x, y);
+  for (let i = 0; i < count; i++) {
+    if (i > 0) {
+      await between?.();
+      await page.clock.runFor(gapMs);
+    }
+    await page.touchscreen.tap(x, y);
+  }
   await page.clock.resume();
 }
 
@@ -51,7 +58,12 @@ for (const gap of [80, 400]) {
     const y = ok.y + ok.height / 2;
     expect(x > receipt.x && x < receipt.x + receipt.width && y > receipt.y && y < receipt.y + receipt.height).toBe(true);
 
-    await doubleTap(page, x, y, gap);
+    // A quick backend: the save is answered, and its loading mask gone, before the second tap.
+    const saved = page.waitForResponse((r) => r.url().includes(SAVE_LOCATION));
+    await taps(page, x, y, 2, gap, async () => {
+      await saved;
+      await expect(page.getByText('加载中...')).toHaveCount(0);
+    });
     await expect(details.getByTestId('goods-info')).toContainText('二号储煤棚-B1垛位');
     await expect(page.getByTestId('nav-mask-closing')).toHaveCount(0);
     await expect(page.getByText('收货成功')).toHaveCount(0);
@@ -59,6 +71,37 @@ for (const gap of [80, 400]) {
     await expect(details.getByRole('button', { name: '确认收货' })).toBeVisible();
   });
 }
+
+test('the taps after the one that confirmed the sample cancel dialog reach nothing beneath it', async ({ page }) => {
+  await page.clock.install();
+  const cancels: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/cancelSamplingRecord')) cancels.push(r.url());
+  });
+  await signIn(page);
+  const main = routeOnTop(page, '/main');
+  await main.getByRole('tab', { name: '工作台' }).click();
+  await main.getByRole('button', { name: '样品管理' }).click();
+  await settled(page, '/work_bench_sample_sample_manage');
+  const list = routeOnTop(page, '/work_bench_sample_sample_manage');
+  await list.getByRole('tab', { name: '待采样' }).click();
+  const pane = list.locator('[role="tabpanel"]:not([aria-hidden])');
+  await pane.getByRole('article').first().getByRole('button', { name: '取消采样' }).click();
+  const dialog = page.getByRole('dialog').filter({ has: page.getByRole('textbox', { name: '取消原因' }) });
+  await expect(dialog).toBeVisible();
+  const ok = (await dialog.getByRole('button', { name: '确定' }).boundingBox())!;
+  const x = ok.x + ok.width / 2;
+  const y = ok.y + ok.height / 2;
+
+  await taps(page, x, y, 3, 150);
+  await expect(page.getByText('取消成功')).toBeVisible();
+  await expect(page.getByTestId('nav-mask-closing')).toHaveCount(0);
+  await expect(page.getByRole('textbox', { name: '取消原因' })).toHaveCount(0);
+  await expect(page.locator('[data-route="/work_bench_sample_sample_manage_sample_details"]')).toHaveCount(0);
+  expect(cancels).toHaveLength(1);
+  // The taps were over a card: without the closing mask they would have opened it.
+  expect(await page.evaluate(([px, py]) => document.elementFromPoint(px, py)?.closest('[role="article"]') !== null, [x, y])).toBe(true);
+});
 
 test('a dialog\'s mask dims the whole screen, the app bar included', async ({ page }) => {
   await signIn(page);
