@@ -300,16 +300,24 @@ describe('a write that got no answer', () => {
   const lost = (path: string) => server.use(http.post(`*${path}`, () => HttpResponse.error()));
   const refused = (path: string) => server.use(http.post(`*${path}`, () => HttpResponse.json({ code: 500, msg: '稍后再试', data: null })));
 
+  const writes: Record<string, [string, (c: ChildNoDetailsController) => void]> = {
+    [UNLOADING]: ['ZD202612210032', (c) => c.confirm()],
+    [SAVE_LOCATION]: ['ZD202612210032', (c) => c.saveUnloadLocation(c.state.locationList[0], 0)],
+    [SAVE_GRID]: ['ZD202612210031', (c) => c.saveUnloadGridLocation(c.state.gridList[3], 3)],
+  };
+
   it.each([
     ['the receipt, its connection lost, reads the record again', UNLOADING, lost, 1],
     ['the receipt, refused, does not', UNLOADING, refused, 0],
     ['the location save, its connection lost, reads the record again', SAVE_LOCATION, lost, 1],
     ['the location save, refused, does not', SAVE_LOCATION, refused, 0],
+    ['the grid save, its connection lost, reads the record again', SAVE_GRID, lost, 1],
   ])('%s', async (_name, path, fault, reloads) => {
-    const c = await open('ZD202612210032');
+    const [childNo, write] = writes[path];
+    const c = await open(childNo);
     const loads = sent(CHILD_NO_PATH).length;
     fault(path);
-    act(() => (path === UNLOADING ? c.confirm() : c.saveUnloadLocation(c.state.locationList[0], 0)));
+    act(() => write(c));
     await act(() => log.idle());
     expect(sent(path)).toHaveLength(1);
     expect(sent(CHILD_NO_PATH).length - loads).toBe(reloads);

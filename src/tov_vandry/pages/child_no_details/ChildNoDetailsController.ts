@@ -558,13 +558,17 @@ export class ChildNoDetailsController extends Controller<ChildNoDetailsArgs> {
 
   saveUnloadGridLocation(entry: GridEntry, index: number): void {
     const d = this.state.details;
-    ChildNoServices.updateGrid({ labelId: d?.expectLabelId, labelPosition: entry['positionNum'], businessNo: d?.businessNo }, () => {
-      if (this.closed) return;
-      ToastUtil.showToast('预期卸车位置更新成功');
-      this.state.gridIndex = index;
-      this.state.positionNum = entry['positionNum'];
-      this.update(['receiveGoods']);
-      this._gridListExpectRequest();
-    });
+    ChildNoServices.updateGrid(
+      { labelId: d?.expectLabelId, labelPosition: entry['positionNum'], businessNo: d?.businessNo },
+      () => {
+        if (this.closed) return;
+        ToastUtil.showToast('预期卸车位置更新成功');
+        this.state.gridIndex = index;
+        this.state.positionNum = entry['positionNum'];
+        this.update(['receiveGoods']);
+        this._gridListExpectRequest();
+      },
+      { onDone: this.#reloadIfUnanswered },
+    );
   }
 }
