@@ -1,6 +1,7 @@
 import { Fragment } from 'react';
 import { Nav } from '@platform/navigation';
 import { logger } from '@bej_base/utils/logUtils';
+import { useSubmitTap } from '@bej_base/widget/useSubmitTap';
 import { themeColor } from '@account_center/widget/style_widget/themeColor';
 import styles from './BottomButtons.module.css';
 
@@ -38,6 +39,16 @@ function showOverflow(items: readonly ButtonItem[]): void {
   sheet.result.then((chosen) => chosen?.onTap()).catch((e: unknown) => logger.e('bottom button action failed', e));
 }
 
+/** One button of the bar; inert while a request its last tap started is under way. */
+function BarButton({ item, color }: { item: ButtonItem; color: string }) {
+  const { tap, pending } = useSubmitTap(item.onTap);
+  return (
+    <button type="button" className={styles.cell} style={{ color }} aria-busy={pending || undefined} onClick={tap}>
+      {item.text}
+    </button>
+  );
+}
+
 /**
  * The bottom bar of equal text buttons. Up to three are shown as they are; with four or more the
  * bar shows the first two and "更多", which lists the rest in a sheet.
@@ -53,14 +64,7 @@ export function BottomButtons({ buttons }: { buttons: readonly ButtonItem[] }) {
         {shown.map((item, i) => (
           <Fragment key={i}>
             {i > 0 && <span className={styles.separator} aria-hidden />}
-            <button
-              type="button"
-              className={styles.cell}
-              style={{ color: item.isDanger ? DANGER : theme }}
-              onClick={item.onTap}
-            >
-              {item.text}
-            </button>
+            <BarButton item={item} color={item.isDanger ? DANGER : theme} />
           </Fragment>
         ))}
       </div>

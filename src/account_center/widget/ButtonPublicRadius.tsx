@@ -1,4 +1,5 @@
 import { useEffect, useRef, type CSSProperties } from 'react';
+import { useSubmitTap } from '@bej_base/widget/useSubmitTap';
 import { ThrottleUtil } from '@account_center/common/utils/ThrottleUtil';
 import { StyleParams } from '@account_center/style/StyleParams';
 import { themeColor } from '@account_center/widget/style_widget/themeColor';
@@ -13,19 +14,21 @@ export interface ButtonPublicRadiusProps {
 
 /**
  * A rounded button that lets one tap a second through, so a quick second tap cannot submit a form
- * twice. The throttle belongs to the mounted button.
+ * twice. The throttle belongs to the mounted button. A request the last tap started keeps it shut
+ * until it has ended, however long that is.
  */
 export function RoundedButton({ text, onTap, margin, look }: ButtonPublicRadiusProps & { look: CSSProperties }) {
   const throttle = useRef<ThrottleUtil | null>(null);
   throttle.current ??= new ThrottleUtil();
   useEffect(() => () => throttle.current?.dispose(), []);
-  const latest = useRef(onTap);
-  latest.current = onTap;
+  const submit = useSubmitTap(onTap);
+  const latest = useRef(submit.tap);
+  latest.current = submit.tap;
   const tap = useRef<(() => void) | null>(null);
-  tap.current ??= throttle.current.throttle(() => latest.current?.());
+  tap.current ??= throttle.current.throttle(() => latest.current());
   return (
     <div className={styles.roundedBox} style={{ margin }}>
-      <button type="button" className={styles.rounded} style={look} onClick={tap.current}>
+      <button type="button" className={styles.rounded} style={look} aria-busy={submit.pending || undefined} onClick={tap.current}>
         {text}
       </button>
     </div>

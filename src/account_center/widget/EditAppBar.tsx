@@ -1,4 +1,5 @@
 import { Nav } from '@platform/navigation';
+import { useSubmitTap } from '@bej_base/widget/useSubmitTap';
 import { APP_BAR_HEIGHT, appBarBackground, appBarTextColor } from './appBarLook';
 import { AppBarBack } from './MyAppBar';
 import styles from './AppBar.module.css';
@@ -23,6 +24,8 @@ export interface EditAppBarProps {
 /** The head of an editing page: optional "取消" on the left, one text action on the right. */
 export function EditAppBar({ title, actionText, onAction, showAction, showCancel, onCancel, hideBack = false, actionEnabled = true }: EditAppBarProps) {
   const color = appBarTextColor();
+  // The action saves the page: inert while the request it started is under way.
+  const action = useSubmitTap(onAction);
   let leading = null;
   if (showCancel) {
     leading = (
@@ -42,7 +45,14 @@ export function EditAppBar({ title, actionText, onAction, showAction, showCancel
       </h1>
       <div className={styles.actions}>
         {showAction && (
-          <button type="button" className={styles.textButton} style={{ color, opacity: actionEnabled ? 1 : 0.4 }} disabled={!actionEnabled} onClick={onAction}>
+          <button
+            type="button"
+            className={styles.textButton}
+            style={{ color, opacity: actionEnabled ? 1 : 0.4 }}
+            disabled={!actionEnabled}
+            aria-busy={action.pending || undefined}
+            onClick={action.tap}
+          >
             {actionText}
           </button>
         )}

@@ -1,4 +1,5 @@
 import { useRef, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
+import { useSubmitTap } from '@bej_base/widget/useSubmitTap';
 
 /** The look of an alert's action button on the company pages. */
 export enum AlertActionType {
@@ -30,15 +31,16 @@ export interface GestureTapWidgetProps {
 /**
  * The module's tap guard around nearly everything tappable: the first tap acts, every further tap
  * within the interval is ignored. It keeps a double tap from opening a page twice or sending a
- * form twice.
+ * form twice; a request the tap started keeps it shut until it has ended, however long that is.
  */
 export function GestureTapWidget({ children, onTap, interval = 1, className, style, label }: GestureTapWidgetProps) {
   const last = useRef<number | undefined>(undefined);
+  const submit = useSubmitTap(onTap);
   const tap = () => {
     const now = Date.now();
     if (!canTap(last.current, now, interval * 1000)) return;
     last.current = now;
-    onTap?.();
+    submit.tap();
   };
   const onKeyDown = (e: KeyboardEvent) => {
     if (e.key !== 'Enter' && e.key !== ' ') return;
@@ -53,6 +55,7 @@ export function GestureTapWidget({ children, onTap, interval = 1, className, sty
       role={interactive ? 'button' : undefined}
       tabIndex={interactive ? 0 : undefined}
       aria-label={label}
+      aria-busy={submit.pending || undefined}
       onClick={interactive ? tap : undefined}
       onKeyDown={interactive ? onKeyDown : undefined}
     >

@@ -3,6 +3,7 @@ import { logger, show } from '../utils/logUtils';
 import { redact } from '../utils/redact';
 import { background } from './backgroundRunner';
 import { decodeJson, encodeJson, isJsonMap, type JsonDecoder, type JsonMap } from './json';
+import { noteRequest } from './inFlight';
 import { fullAddress, requestLogInterceptor, type LogInterceptor } from './requestLog';
 
 /** The request methods of the client, with the method word each sends. */
@@ -80,6 +81,24 @@ export const INLINE_DECODE_LIMIT = 10240;
 export const parseFailure = (): JsonMap => ({ code: 400, message: '数据解析错误' });
 export const requestFailure = (): JsonMap => ({ code: 500, message: '服务器请求错误' });
 
+/**
+ * Failure maps of requests that ended without any answer (a time-out, a lost connection): the
+ * backend may still have done what was asked, so a write's page must look again before the user
+ * repeats it.
+ */
+const unanswered = new WeakSet<JsonMap>();
+
+/** Whether `map` is the failure of a request that got no answer at all. */
+export function isUnanswered(map: JsonMap): boolean {
+  return unanswered.has(map);
+}
+
+function unansweredFailure(): JsonMap {
+  const map = requestFailure();
+  unanswered.add(map);
+  return map;
+}
+
 const JSON_HEADERS = { 'Content-Type': 'application/json;charset=UTF-8' };
 
 /**
@@ -140,7 +159,11 @@ export abstract class BaseDio {
    * failure resolves with the 500 map, an undecodable or non-object body with the 400 map.
    * `decode` replaces the usual decoding for this one reply (on the calling thread).
    */
-  async requestSync(path: string, method: Method, data?: unknown, query?: Record<string, unknown>, decode?: JsonDecoder): Promise<JsonMap> {
+  requestSync(path: string, method: Method, data?: unknown, query?: Record<string, unknown>, decode?: JsonDecoder): Promise<JsonMap> {
+    return noteRequest(this.#requestSync(path, method, data, query, decode));
+  }
+
+  async #requestSync(path: string, method: Method, data?: unknown, query?: Record<string, unknown>, decode?: JsonDecoder): Promise<JsonMap> {
     let text: string;
     try {
       if (!this.#configured) throw new Error('initConfig must run before a request is sent');
@@ -153,6 +176,8 @@ export abstract class BaseDio {
     } catch (e) {
       if (isAxiosError(e)) {
         logger.e('请求错误：' + transportFailure(e));
+        // Sent, perhaps, but never answered.
+        if (!e.response) return unansweredFailure();
       } else {
         // Thrown before anything was sent (an interceptor, the body encoder): the caller still
         // gets an answer, so its overlay closes and its page recovers.

@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { StrictMode, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -15,6 +15,7 @@ import {
   useRouteQuery,
   useWillPop,
 } from './index';
+import { CLOSING_FADE_MS, CLOSING_TAP_GUARD_MS } from './NavigatorHost';
 
 class CounterController extends Controller<{ start: number }> {
   static made = 0;
@@ -241,6 +242,49 @@ describe('dialogs and sheets', () => {
     await user.click(screen.getByText('选择'));
     await expect(s.result).resolves.toBe('picked');
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+  });
+});
+
+describe('a dialog or sheet that closes', () => {
+  const HOLD = CLOSING_FADE_MS + CLOSING_TAP_GUARD_MS;
+  const closingMask = () => screen.queryByTestId('nav-mask-closing');
+  const follows = (a: Element, b: Element) => Boolean(a.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_FOLLOWING);
+  const pass = (ms: number) =>
+    act(async () => {
+      vi.advanceTimersByTime(ms);
+    });
+  afterEach(() => vi.useRealTimers());
+
+  it.each(['dialog', 'sheet'] as const)('leaves a %s mask over the page until its fade and a double tap have passed', async (kind) => {
+    vi.useFakeTimers();
+    mount('/home');
+    await open(() => Nav[kind]((close) => <button onClick={() => close()}>确定</button>));
+    fireEvent.click(screen.getByText('确定'));
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    const page = screen.getByText('home').closest('[data-route]')!;
+    const mask = closingMask()!;
+    expect(follows(page, mask)).toBe(true);
+    await pass(HOLD - 1);
+    expect(mask).toBeInTheDocument();
+    await pass(1);
+    expect(closingMask()).not.toBeInTheDocument();
+  });
+
+  it('stays under what was opened as it closed, and leaves nothing for an overlay out of sight', async () => {
+    vi.useFakeTimers();
+    mount('/home');
+    await open(() => Nav.sheet((close) => <button onClick={() => { close(); Nav.dialog(() => <p>next</p>); }}>确定</button>));
+    fireEvent.click(screen.getByText('确定'));
+    expect(follows(closingMask()!, screen.getByText('next'))).toBe(true);
+    await pass(HOLD);
+    expect(closingMask()).not.toBeInTheDocument();
+
+    // A sheet covered by a page is out of sight: it goes without a mask.
+    await open(() => Nav.sheet(() => <p>under</p>));
+    await open(() => Nav.push(() => <p>above</p>));
+    await open(() => Nav.until((r) => r.name === '/home'));
+    expect(screen.queryByText('under')).not.toBeInTheDocument();
+    expect(closingMask()).not.toBeInTheDocument();
   });
 });
 

@@ -1,5 +1,6 @@
 import {
   memo,
+  useCallback,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -45,25 +46,71 @@ export function NavigatorHost({ initialRoute, initialArgs, history, onExit }: Na
     return () => core.detachHost(token);
   }, []);
   const stack = useSyncExternalStore(core.subscribe, core.getSnapshot, core.getSnapshot);
+  const closing = useClosingMasks(stack);
+  const done = closing.done;
   if (!attached) return null;
 
   let topPage = -1;
   stack.forEach((e, i) => {
     if (e.route.kind === 'page') topPage = i;
   });
-  return (
-    <div className={styles.host}>
-      {stack.map((entry, i) => (
-        <Layer
-          key={entry.id}
-          entry={entry}
-          hidden={i < topPage}
-          covered={i < stack.length - 1}
-          reveals={entry.reveals}
-        />
-      ))}
-    </div>
-  );
+  const layers: { id: number; node: ReactNode }[] = stack.map((entry, i) => ({
+    id: entry.id,
+    node: (
+      <Layer key={entry.id} entry={entry} hidden={i < topPage} covered={i < stack.length - 1} reveals={entry.reveals} />
+    ),
+  }));
+  // Each closing mask keeps the place its overlay had: over what was beneath it, under anything
+  // opened since (entry numbers grow along the stack).
+  for (const m of closing.masks) layers.push({ id: m.id, node: <ClosingMask key={`closing-${m.id}`} id={m.id} onDone={done} /> });
+  layers.sort((a, b) => a.id - b.id);
+  return <div className={styles.host}>{layers.map((l) => l.node)}</div>;
+}
+
+/**
+ * How long the mask of a dialog or sheet stays after it closed: its fade, then the time a second
+ * tap of the closing tap's double tap can still come. The page beneath only takes taps after it.
+ */
+export const CLOSING_FADE_MS = 200;
+export const CLOSING_TAP_GUARD_MS = 300;
+
+function closingHoldMs(): number {
+  const reduced = typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+  return (reduced ? 0 : CLOSING_FADE_MS) + CLOSING_TAP_GUARD_MS;
+}
+
+/**
+ * The overlays that left the stack while they could be seen, as masks that swallow the rest of
+ * the gesture that closed them. Worked out while rendering, so the mask is there in the very
+ * commit that takes the overlay away and no tap finds a gap between the two.
+ */
+function useClosingMasks(stack: readonly Entry[]) {
+  const [seen, setSeen] = useState(stack);
+  const [masks, setMasks] = useState<readonly { id: number }[]>([]);
+  if (seen !== stack) {
+    const gone = visibleOverlays(seen).filter((e) => !stack.includes(e));
+    setSeen(stack);
+    if (gone.length > 0) setMasks((m) => [...m, ...gone.map((e) => ({ id: e.id }))]);
+  }
+  const done = useCallback((id: number) => setMasks((m) => m.filter((x) => x.id !== id)), []);
+  return { masks, done };
+}
+
+/** The dialogs and sheets on screen: those above the top page. */
+function visibleOverlays(stack: readonly Entry[]): Entry[] {
+  let topPage = -1;
+  stack.forEach((e, i) => {
+    if (e.route.kind === 'page') topPage = i;
+  });
+  return stack.slice(topPage + 1);
+}
+
+function ClosingMask({ id, onDone }: { id: number; onDone: (id: number) => void }) {
+  useEffect(() => {
+    const t = setTimeout(() => onDone(id), closingHoldMs());
+    return () => clearTimeout(t);
+  }, [id, onDone]);
+  return <div className={`${styles.mask} ${styles.closing}`} aria-hidden="true" data-testid="nav-mask-closing" />;
 }
 
 interface LayerProps {
@@ -135,9 +182,15 @@ function OverlayLayer(props: {
 }) {
   const ref = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    const el = ref.current;
-    // Move focus into the dialog unless its content already took it (an autofocus field).
-    if (el && !el.contains(document.activeElement)) el.focus({ preventScroll: true });
+    // Focus moves in with the first frame that shows the overlay: moved during the commit, it
+    // would make the browser work out the style of the whole page beneath (just made inert) in
+    // the tap's own task, and again for the frame.
+    const frame = requestFrame(() => {
+      const el = ref.current;
+      // Unless its content already took it (an autofocus field).
+      if (el && el.isConnected && !el.contains(document.activeElement)) el.focus({ preventScroll: true });
+    });
+    return frame.cancel;
   }, []);
   return (
     <div

@@ -160,20 +160,22 @@ describe('transport failures', () => {
   });
 
   const failure = (kind: NetFailureKind, cause?: unknown) => new NetFailure(kind, cause);
-  it.each<[string, unknown, number, string]>([
-    ['connect time-out', failure('connectionTimeout'), 1004, '连接超时！'],
-    ['connection error', failure('connectionError'), 1004, '连接超时！'],
-    ['send time-out', failure('sendTimeout'), 1005, '请求超时！'],
-    ['receive time-out', failure('receiveTimeout'), 1006, '响应超时！'],
-    ['cancellation', failure('cancel'), 1007, '取消请求'],
-    ['unclassified, socket cause', failure('unknown', new SocketError('reset')), 1002, '网络异常，请检查你的网络！'],
-    ['bad response, protocol cause', failure('badResponse', new HttpProtocolError('x')), 1003, '服务器异常，请稍后重试！'],
-    ['unclassified, format cause', failure('unknown', new FormatError('x')), 1001, '数据解析错误！'],
-    ['bad certificate, no cause', failure('badCertificate'), 9999, '未知异常'],
-    ['a plain error', new Error('?'), 9999, '未知异常'],
-    ['a syntax error', new SyntaxError('?'), 1001, '数据解析错误！'],
-  ])('ExceptionHandle: %s → %i', (_name, error, code, message) => {
+  it.each<[string, unknown, number, string, boolean]>([
+    ['connect time-out', failure('connectionTimeout'), 1004, '连接超时！', true],
+    ['connection error', failure('connectionError'), 1004, '连接超时！', true],
+    ['send time-out', failure('sendTimeout'), 1005, '请求超时！', true],
+    ['receive time-out', failure('receiveTimeout'), 1006, '响应超时！', true],
+    ['cancellation', failure('cancel'), 1007, '取消请求', false],
+    ['unclassified, socket cause', failure('unknown', new SocketError('reset')), 1002, '网络异常，请检查你的网络！', true],
+    ['bad response, protocol cause', failure('badResponse', new HttpProtocolError('x')), 1003, '服务器异常，请稍后重试！', false],
+    ['unclassified, format cause', failure('unknown', new FormatError('x')), 1001, '数据解析错误！', false],
+    ['bad certificate, no cause', failure('badCertificate'), 9999, '未知异常', false],
+    ['a plain error', new Error('?'), 9999, '未知异常', false],
+    ['a syntax error', new SyntaxError('?'), 1001, '数据解析错误！', false],
+  ])('ExceptionHandle: %s → %i', (_name, error, code, message, unanswered) => {
     expect(ExceptionHandle.handleException(error)).toEqual({ code, message });
+    // No answer came at all: what was sent may have been done all the same.
+    expect(ExceptionHandle.isUnanswered(code)).toBe(unanswered);
   });
 
   it.each<[string, unknown, 'connect' | 'send' | 'receive' | undefined, boolean, number]>([

@@ -1,6 +1,7 @@
 import axios, { AxiosHeaders, isAxiosError, isCancel, type AxiosInstance, type AxiosResponse } from 'axios';
 import { isLosslessNumber } from 'lossless-json';
 import { background } from '@bej_base/api/backgroundRunner';
+import { asPartOf, noteRequest } from '@bej_base/api/inFlight';
 import { decodeJson, encodeJson, isJsonMap } from '@bej_base/api/json';
 import { logger } from '@bej_base/utils/logUtils';
 import { BaseEntity } from './BaseEntity';
@@ -138,7 +139,8 @@ export class DioUtils {
     queryParameters?: Record<string, unknown>,
     options: RequestOptions = {},
   ): void {
-    this._request(method, path, params, queryParameters, options.signal)
+    const request = noteRequest(this._request(method, path, params, queryParameters, options.signal));
+    request
       .then(
         (entity) => {
           if (entity.code === 0) onSuccess(entity.data);
@@ -147,7 +149,8 @@ export class DioUtils {
         (failure: unknown) => {
           if (failure instanceof NetFailure && failure.kind === 'cancel') logger.e('取消请求接口： ' + path);
           const error = ExceptionHandle.handleException(failure);
-          this._onError(error.code, error.message, onError);
+          // What the page sends on a failure (a look at the server's state) belongs to the tap that sent this.
+          asPartOf(request, () => this._onError(error.code, error.message, onError));
         },
       )
       // A caller's callback that throws is its own fault; it must not turn into a second callback.

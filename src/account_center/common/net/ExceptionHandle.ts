@@ -53,6 +53,8 @@ const kindCodes: Partial<Record<NetFailureKind, number>> = {
   connectionError: CONNECT_TIMEOUT_ERROR,
 };
 
+const NO_ANSWER_CODES: ReadonlySet<number> = new Set([SOCKET_ERROR, CONNECT_TIMEOUT_ERROR, SEND_TIMEOUT_ERROR, RECEIVE_TIMEOUT_ERROR]);
+
 function entry(code: number): NetError {
   return _errorMap.get(code) ?? new NetError(UNKNOWN_ERROR, '未知异常');
 }
@@ -89,6 +91,14 @@ export const ExceptionHandle = {
   /** The fixed code and message of one of the local codes. */
   error(code: number): NetError {
     return entry(code);
+  },
+
+  /**
+   * Whether a failure's code says no answer came at all (a time-out, a connection that failed or
+   * went away): the backend may still have done what was asked.
+   */
+  isUnanswered(code: unknown): boolean {
+    return typeof code === 'number' && NO_ANSWER_CODES.has(code);
   },
 
   /** The message shown for an HTTP status other than 200 ("" when the status has none). */

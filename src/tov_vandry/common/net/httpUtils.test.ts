@@ -60,6 +60,8 @@ describe('fetchPost and fetchList: what each reply leads to', () => {
     errors: Array<[unknown, string]>;
     toasts: string[];
     outcome: FetchOutcome;
+    /** No answer at all came: a write may have happened anyway. */
+    unanswered?: boolean;
   };
   const cases: Case[] = [
     { name: 'code 0', arrange: () => answer({ code: 0, msg: 'ok', data: { n: 1 } }), success: [{ n: 1 }], errors: [], toasts: [], outcome: 'success' },
@@ -73,6 +75,7 @@ describe('fetchPost and fetchList: what each reply leads to', () => {
       errors: [],
       toasts: ['服务器请求错误'],
       outcome: 'failed',
+      unanswered: true,
     },
     { name: 'a body that is not JSON', arrange: () => setFaults({ brokenBody: true }), success: [], errors: [], toasts: ['数据解析错误'], outcome: 'failed' },
     { name: 'a JSON list', arrange: () => setFaults({ nonObjectBody: true }), success: [], errors: [], toasts: ['数据解析错误'], outcome: 'failed' },
@@ -93,6 +96,7 @@ describe('fetchPost and fetchList: what each reply leads to', () => {
     expect(d.calls).toHaveLength(1);
     // The completion names what the user was shown, so an owner can show it again in place.
     expect(d.messages).toEqual([c.toasts[0] ?? '']);
+    expect(d.unanswered).toEqual([c.unanswered ?? false]);
   });
 
   it.each([
@@ -150,6 +154,7 @@ describe('fetchPost and fetchList: what each reply leads to', () => {
       expect(LoadingOverlay.isShowing).toBe(true);
       await vi.advanceTimersByTimeAsync(2_000);
       expect(await d.finished).toBe('failed');
+      expect(d.unanswered).toEqual([true]);
       expect(toasts).toEqual(['服务器请求错误']);
       expect(w.errors).toEqual([]);
       expect(LoadingOverlay.isShowing).toBe(false);

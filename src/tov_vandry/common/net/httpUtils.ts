@@ -1,4 +1,5 @@
-import { BaseEntity, Method } from '@bej_base/api/baseDio';
+import { BaseEntity, isUnanswered, Method } from '@bej_base/api/baseDio';
+import { asPartOf } from '@bej_base/api/inFlight';
 import { isJsonMap, type JsonDecoder, type JsonMap } from '@bej_base/api/json';
 import { LoadingUtils } from '@bej_base/utils/loadingUtils';
 import { logger } from '@bej_base/utils/logUtils';
@@ -21,9 +22,21 @@ export type FetchOutcome = 'success' | 'refused' | 'failed';
 
 /**
  * The completion signal: called exactly once, after the callbacks, on every outcome, with the text
- * the user was shown for a refusal or a failure ("" on success).
+ * the user was shown for a refusal or a failure ("" on success). `unanswered` is true for a failure
+ * that had no answer at all (a time-out, a lost connection): a write may then have happened all
+ * the same, and its page reloads what it shows before the user can repeat it.
  */
-export type DoneCallback = (outcome: FetchOutcome, message: string) => void;
+export type DoneCallback = (outcome: FetchOutcome, message: string, unanswered: boolean) => void;
+
+/**
+ * A completion for a write: after a failure that had no answer, `reload` brings back what the page
+ * shows, so the user acts on the server's state rather than repeating what may have happened.
+ */
+export function reloadIfUnanswered(reload: () => void): DoneCallback {
+  return (_outcome, _message, unanswered) => {
+    if (unanswered) reload();
+  };
+}
 
 export const LOADING_TEXT = '加载中...';
 export const REQUEST_FAILED_TEXT = '服务器请求错误';
@@ -143,9 +156,11 @@ async function run(
   let outcome: FetchOutcome = 'failed';
   let shown = '';
   let map: JsonMap | undefined;
+  let request: Promise<JsonMap> | undefined;
   try {
     if (isLoading) LoadingUtils.showLoading(LOADING_TEXT);
-    map = await _request(path, method, params, queryParameters, decode);
+    request = _request(path, method, params, queryParameters, decode);
+    map = await request;
     const entity = readEnvelope(map);
     if (isLoading) LoadingOverlay.dismiss();
     if (entity.code === 0) {
@@ -167,7 +182,11 @@ async function run(
   } finally {
     if (onDone) {
       try {
-        onDone(outcome, shown);
+        const unanswered = outcome === 'failed' && map !== undefined && isUnanswered(map);
+        // What the completion sends (a look at the server's state) belongs to the tap that sent this.
+        const done = () => onDone(outcome, shown, unanswered);
+        if (request) asPartOf(request, done);
+        else done();
       } catch (e) {
         logger.e('请求完成回调出错', e);
       }

@@ -25,19 +25,28 @@ export function recordToasts(): string[] {
   return shown;
 }
 
-/** An `onDone`, the promise of its outcome, and the outcomes and texts it was called with. */
-export function completion(): { onDone: DoneCallback; finished: Promise<FetchOutcome>; calls: FetchOutcome[]; messages: string[] } {
+/** An `onDone`, the promise of its outcome, and the outcomes, texts and no-answer marks it was called with. */
+export function completion(): {
+  onDone: DoneCallback;
+  finished: Promise<FetchOutcome>;
+  calls: FetchOutcome[];
+  messages: string[];
+  unanswered: boolean[];
+} {
   const calls: FetchOutcome[] = [];
   const messages: string[] = [];
+  const unanswered: boolean[] = [];
   let resolve!: (o: FetchOutcome) => void;
   const finished = new Promise<FetchOutcome>((r) => (resolve = r));
   return {
     calls,
     messages,
+    unanswered,
     finished,
-    onDone: (outcome, message) => {
+    onDone: (outcome, message, noAnswer) => {
       calls.push(outcome);
       messages.push(message);
+      unanswered.push(noAnswer);
       resolve(outcome);
     },
   };

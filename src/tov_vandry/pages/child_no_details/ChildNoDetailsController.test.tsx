@@ -306,6 +306,67 @@ describe('confirming', () => {
   });
 });
 
+describe('a write that got no answer', () => {
+  const lost = (path: string) => server.use(http.post(`*${path}`, () => HttpResponse.error()));
+  const refused = (path: string) => server.use(http.post(`*${path}`, () => HttpResponse.json({ code: 500, msg: '稍后再试', data: null })));
+
+  const writes: Record<string, [string, (c: ChildNoDetailsController) => void]> = {
+    [UNLOADING]: ['ZD202612210032', (c) => c.confirm()],
+    [SAVE_LOCATION]: ['ZD202612210032', (c) => c.saveUnloadLocation(c.state.locationList[0], 0)],
+    [SAVE_GRID]: ['ZD202612210031', (c) => c.saveUnloadGridLocation(c.state.gridList[3], 3)],
+  };
+
+  it.each([
+    ['the receipt, its connection lost, reads the record again', UNLOADING, lost, 1],
+    ['the receipt, refused, does not', UNLOADING, refused, 0],
+    ['the location save, its connection lost, reads the record again', SAVE_LOCATION, lost, 1],
+    ['the location save, refused, does not', SAVE_LOCATION, refused, 0],
+    ['the grid save, its connection lost, reads the record again', SAVE_GRID, lost, 1],
+  ])('%s', async (_name, path, fault, reloads) => {
+    const [childNo, write] = writes[path];
+    const c = await open(childNo);
+    const loads = sent(CHILD_NO_PATH).length;
+    fault(path);
+    act(() => write(c));
+    await act(() => log.idle());
+    expect(sent(path)).toHaveLength(1);
+    expect(sent(CHILD_NO_PATH).length - loads).toBe(reloads);
+    expect(Nav.current?.name).toBe('/child_no_details');
+  });
+
+  it('"确认收货" stays inert until the record read after the lost answer is in', async () => {
+    await open('ZD202612210032');
+    const loads = sent(CHILD_NO_PATH).length;
+    lost(UNLOADING);
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    // Held, then on to the gateway's own answer.
+    server.use(http.get(`*${CHILD_NO_PATH}`, async () => void (await held)));
+    // Frames stay real: a frame lost to the fake clock would stall the pages of later tests.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'], shouldAdvanceTime: true });
+    const button = screen.getByRole('button', { name: '确认收货' });
+    act(() => button.click());
+    await waitFor(() => expect(sent(CHILD_NO_PATH)).toHaveLength(loads + 1));
+    // Well past the button's own window.
+    await act(async () => {
+      vi.advanceTimersByTime(3000);
+    });
+    act(() => button.click());
+    await act(async () => {
+      vi.advanceTimersByTime(100);
+    });
+    expect(sent(UNLOADING)).toHaveLength(1);
+    release();
+    await waitFor(() => expect(button).not.toHaveAttribute('aria-busy'));
+    await act(() => log.idle());
+    await act(async () => {
+      vi.advanceTimersByTime(3000);
+    });
+    act(() => button.click());
+    await waitFor(() => expect(sent(UNLOADING)).toHaveLength(2));
+  });
+});
+
 describe('the person check of a VIP load', () => {
   it('stops every guarded action of someone who is not the quality person, with one toast each', async () => {
     const c = await open('ZD202612210052');

@@ -8,7 +8,7 @@ import { hasMenuPermission } from '@tov_vandry/common/menu/menuCodes';
 import { ChildNoDetails } from '@tov_vandry/common/models/ChildNoDetails';
 import { JsonReadError } from '@tov_vandry/common/models/jsonReaders';
 import { MultipleEntity } from '@tov_vandry/common/models/MultipleEntity';
-import { PARSE_FAILED_TEXT, requestAsync, UnreadableReplyError } from '@tov_vandry/common/net/httpUtils';
+import { PARSE_FAILED_TEXT, reloadIfUnanswered, requestAsync, UnreadableReplyError } from '@tov_vandry/common/net/httpUtils';
 import { ChildNoServices } from '@tov_vandry/common/services/ChildNoServices';
 import { BasicVerify } from '@tov_vandry/common/verify/BasicVerify';
 import { valueText } from '@tov_vandry/common/widgets/chips/valueText';
@@ -142,6 +142,11 @@ export class ChildNoDetailsController extends Controller<ChildNoDetailsArgs> {
   }
 
   // ---- loading -------------------------------------------------------------------------------
+
+  /** A write that got no answer may have happened: the record shows what the server holds now. */
+  readonly #reloadIfUnanswered = reloadIfUnanswered(() => {
+    if (!this.closed) void this._childNoDetails();
+  });
 
   /** Loads the record (and reloads it after a return); a failed load closes the page. */
   async _childNoDetails(): Promise<void> {
@@ -351,11 +356,16 @@ export class ChildNoDetailsController extends Controller<ChildNoDetailsArgs> {
         }
       : { businessNo: d.businessNo };
     const inbound = this.isTranInType;
-    ChildNoServices.getSaveChildNoInfo(ChildNoServices.saveChildNoInfoPath(d.orderType), body, () => {
-      if (this.closed) return;
-      ToastUtil.showToast(inbound ? '收货成功' : '装车成功');
-      Nav.closeEntryOf(this);
-    });
+    ChildNoServices.getSaveChildNoInfo(
+      ChildNoServices.saveChildNoInfoPath(d.orderType),
+      body,
+      () => {
+        if (this.closed) return;
+        ToastUtil.showToast(inbound ? '收货成功' : '装车成功');
+        Nav.closeEntryOf(this);
+      },
+      { onDone: this.#reloadIfUnanswered },
+    );
   }
 
   goToPrinterPage(): void {
@@ -517,6 +527,7 @@ export class ChildNoDetailsController extends Controller<ChildNoDetailsArgs> {
         if (filled(s.details?.samplingNo) && !s.returnedFromPrinter && s.enterType === 2) this.goToPrinterPage();
         this.update(['receiveGoods']);
       },
+      { onDone: this.#reloadIfUnanswered },
     );
   }
 
@@ -557,13 +568,17 @@ export class ChildNoDetailsController extends Controller<ChildNoDetailsArgs> {
 
   saveUnloadGridLocation(entry: GridEntry, index: number): void {
     const d = this.state.details;
-    ChildNoServices.updateGrid({ labelId: d?.expectLabelId, labelPosition: entry['positionNum'], businessNo: d?.businessNo }, () => {
-      if (this.closed) return;
-      ToastUtil.showToast('预期卸车位置更新成功');
-      this.state.gridIndex = index;
-      this.state.positionNum = entry['positionNum'];
-      this.update(['receiveGoods']);
-      this._gridListExpectRequest();
-    });
+    ChildNoServices.updateGrid(
+      { labelId: d?.expectLabelId, labelPosition: entry['positionNum'], businessNo: d?.businessNo },
+      () => {
+        if (this.closed) return;
+        ToastUtil.showToast('预期卸车位置更新成功');
+        this.state.gridIndex = index;
+        this.state.positionNum = entry['positionNum'];
+        this.update(['receiveGoods']);
+        this._gridListExpectRequest();
+      },
+      { onDone: this.#reloadIfUnanswered },
+    );
   }
 }

@@ -52,6 +52,35 @@ describe('the department form', () => {
     expect(company().departments.some((d) => d.departmentName === '煤质化验室' && d.departmentPno === COMPANY_NO)).toBe(true);
   });
 
+  it.each([
+    ['made all the same: the form closes as after a save', true],
+    ['not made: the form stays, and a second save goes out', false],
+  ])('a create that got no answer reads the parent\'s departments before it can go again; %s', async (_name, made) => {
+    server.use(
+      http.post(
+        '*/tov-user/department/saveDepartment',
+        () => {
+          if (made) company().departments.push({ ...dept('财务部'), departmentNo: '1870100000000009999', departmentName: '煤质化验室', departmentPno: COMPANY_NO, adminNos: [], roleNos: [] });
+          return HttpResponse.error();
+        },
+        { once: true },
+      ),
+    );
+    const { result } = await open(ROUTE, { companyNo: COMPANY_NO, parentDept: { departmentNo: COMPANY_NO, departmentName: COMPANY_NAME } });
+    fireEvent.change(nameField(), { target: { value: '煤质化验室' } });
+    await save();
+    expect(t.sentTo('/listLevelOneDepartmentWithNumByPno').map((r) => r.body)).toEqual([{ companyNo: COMPANY_NO, departmentPno: COMPANY_NO }]);
+    expect(LoadingOverlay.isShowing).toBe(false);
+    if (!made) {
+      expect(Nav.current?.name).toBe(ROUTE);
+      await save();
+    }
+    await expect(result).resolves.toEqual({ changeDepartment: false });
+    expect(t.sentTo('/saveDepartment')).toHaveLength(made ? 1 : 2);
+    expect(t.toasts).toContain('创建成功');
+    expect(company().departments.filter((d) => d.departmentName === '煤质化验室')).toHaveLength(1);
+  });
+
   it('without a parent the number 0 goes out; an empty name is refused before anything is sent', async () => {
     const { result } = await open(ROUTE, { companyNo: COMPANY_NO });
     await save();

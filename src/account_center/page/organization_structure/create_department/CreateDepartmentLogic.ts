@@ -3,6 +3,7 @@ import { ToastUtil } from '@bej_base/utils/toastUtil';
 import { Keyboard } from '@platform/keyboard';
 import { Controller, Nav } from '@platform/navigation';
 import { LoadingOverlay } from '@platform/ui/loadingOverlay';
+import { ExceptionHandle } from '../../../common/net/ExceptionHandle';
 import { MapFormat } from '../../../common/utils/MapFormat';
 import { ConfirmDialog } from '../../../widget/dialog/ConfirmDialog';
 import { showLoading } from '../../../widget/showLoading';
@@ -106,15 +107,44 @@ export class CreateDepartmentLogic extends Controller<unknown> {
     Keyboard.hide();
     showLoading();
     const create = this.isCreate;
+    const body = this.saveBody();
     orgRequest(
       create ? 'saveDepartment' : 'updateDepartment',
-      this.saveBody(),
+      body,
       () => {
         ToastUtil.showToast(create ? '创建成功' : '编辑成功');
         LoadingOverlay.dismiss();
         Nav.closeEntryOf(this, { changeDepartment: this.changedParent });
       },
-      { onError: () => LoadingOverlay.dismiss() },
+      {
+        onError: (code) => {
+          if (create && ExceptionHandle.isUnanswered(code)) this.lookForCreated(body);
+          else LoadingOverlay.dismiss();
+        },
+      },
+    );
+  }
+
+  /**
+   * A create that got no answer may have been made all the same, and a second one would only be
+   * refused as a duplicate: the parent's departments are read again first. One of that name there
+   * is the new department, and the form closes as after a save; otherwise the form stays to be sent again.
+   */
+  private lookForCreated(body: Record<string, unknown>): void {
+    const pno = body.departmentPno;
+    const level: Record<string, unknown> = pno === 0 ? { companyNo: this.companyNo } : { companyNo: this.companyNo, departmentPno: pno };
+    const done = () => LoadingOverlay.dismiss();
+    orgRequest(
+      'listLevelOneDepartmentWithNumByPno',
+      level,
+      (list) => {
+        done();
+        if (this.closed) return;
+        if (!mapsOf(list).some((d) => textOf(d, 'departmentName') === body.departmentName)) return;
+        ToastUtil.showToast('创建成功');
+        Nav.closeEntryOf(this, { changeDepartment: this.changedParent });
+      },
+      { onError: done },
     );
   }
 

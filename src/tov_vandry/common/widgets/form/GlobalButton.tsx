@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import { useSubmitTap } from '@bej_base/widget/useSubmitTap';
 import { primaryColor } from '../../style/themeDataView';
 import { FunctionExt } from '../../tools/sysTools';
 import { cssColor, type ColorValue } from './colors';
@@ -22,11 +23,13 @@ export const GLOBAL_BUTTON_WINDOW_MS = 2000;
 /**
  * The standard full-width button. One press per 2000 ms gets through, so a double tap never
  * submits twice. The window belongs to the button on screen: the page re-rendering (which in this
- * app happens on any state change) does not open it again early.
+ * app happens on any state change) does not open it again early. Whatever the window, a press
+ * does nothing while a request that the previous press started is still under way.
  */
 export function GlobalButton({ text, onPressed, color = primaryColor, textColor = '#ffffff', type = 'solid', throttle = true }: GlobalButtonProps) {
-  const latest = useRef(onPressed);
-  latest.current = onPressed;
+  const { tap, pending } = useSubmitTap(onPressed);
+  const latest = useRef(tap);
+  latest.current = tap;
   const [press] = useState(() => FunctionExt.debounce(() => latest.current(), { timeout: GLOBAL_BUTTON_WINDOW_MS }));
   const c = cssColor(color);
   return (
@@ -39,7 +42,8 @@ export function GlobalButton({ text, onPressed, color = primaryColor, textColor 
             ? { background: c, color: cssColor(textColor), border: `1px solid ${c}` }
             : { background: 'transparent', color: cssColor(textColor), border: `1px solid ${c}` }
         }
-        onClick={throttle ? press : () => latest.current()}
+        aria-busy={pending || undefined}
+        onClick={throttle ? press : tap}
       >
         {text}
       </button>

@@ -6,7 +6,7 @@ import { MessageHub } from '@tov_vandry/common/eventbus/MessageHub';
 import { MenuPermissions } from '@tov_vandry/common/menu/menuPermissions';
 import type { MultipleGroupEntity } from '@tov_vandry/common/models/MultipleEntity';
 import type { TabBarPage } from '@tov_vandry/common/models/TabEntity';
-import type { RequestMap } from '@tov_vandry/common/net/httpUtils';
+import { reloadIfUnanswered, type RequestMap } from '@tov_vandry/common/net/httpUtils';
 import type { Bindings } from '@tov_vandry/common/routers/appRoute';
 import { AbnormalServices } from '@tov_vandry/common/services/AbnormalServices';
 import { BasicConfigServices } from '@tov_vandry/common/services/BasicConfigServices';
@@ -164,10 +164,13 @@ export class AbnormalManageController extends Controller {
   review(kind: CertificateKind, record: AbnormalRecord, values: CertificateValues, closeSheet: () => void): void {
     const map = kind === 1 || kind === 4 ? this.state.passMap : this.state.refuseMap;
     const body: RequestMap = { id: record['id'], processStatus: nextProcessStatus(map, record['processStatus']), ...values };
-    AbnormalServices.getAbnormalReview(body, () => {
+    const reload = () => {
       closeSheet();
       if (!this.closed) this.onRefresh();
-    });
+    };
+    // A review that got no answer may have gone through: the next status came from this card, so
+    // the list is read again before the card can be reviewed again.
+    AbnormalServices.getAbnormalReview(body, reload, { onDone: reloadIfUnanswered(reload) });
   }
 
   /** "通过" opens the second-level sheet on a record awaiting it, else the first-level one. */

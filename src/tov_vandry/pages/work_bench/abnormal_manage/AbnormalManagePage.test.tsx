@@ -206,6 +206,18 @@ describe('cards and reviews', () => {
     expect(card.getByRole('img', { name: 'icon_abnormal_status20' })).toBeInTheDocument();
   });
 
+  it('a review that got no answer closes the sheet and reads the list again, so the card is reviewed again only from its real status', async () => {
+    await openDesk();
+    const r = rec(10);
+    server.use(http.post(`*${REVIEW}`, () => HttpResponse.error(), { once: true }));
+    fireEvent.click((await article(r.batchNo)).getByRole('button', { name: '通过' }));
+    const sheet = within(await screen.findByTestId('upload-certificate'));
+    fireEvent.click(sheet.getByRole('button', { name: '提交' }));
+    await waitFor(() => expect(screen.queryByTestId('upload-certificate')).toBeNull());
+    await reloaded(2);
+    expect(reviewTexts()).toHaveLength(1);
+  });
+
   it('a refusal of a record without progress sends 15; a refused review leaves the sheet open with its input', async () => {
     await openDesk();
     const r = rec(null);

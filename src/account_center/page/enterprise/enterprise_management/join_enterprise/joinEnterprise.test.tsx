@@ -87,6 +87,29 @@ describe('the application', () => {
     expect(membershipState.value.applications[0]).toMatchObject({ companyNo: JINBEI, applyUserName: '王强', authStatus: 10 });
   });
 
+  it('goes out once when "提交申请" is tapped every 0.7 s while the first application is still unanswered', async () => {
+    let answer!: () => void;
+    const held = new Promise<void>((r) => (answer = r));
+    server.use(http.post('*/saveByInvitationCode', () => held.then(() => ok(null))));
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      await open(MembershipRoutes.joinEnterprise, { companyNo: JINBEI, companyName: '晋北煤炭集运站有限公司' });
+      const submit = screen.getByRole('button', { name: '提交申请' });
+      for (let i = 0; i < 4; i++) {
+        fireEvent.click(submit);
+        await act(async () => {
+          vi.advanceTimersByTime(700);
+        });
+      }
+      answer();
+      await t.idle();
+      expect(t.sentTo('/saveByInvitationCode')).toHaveLength(1);
+      expect(t.toasts).toEqual(['已提交申请，请耐心等待企业审核']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('a remark takes 200 characters and refuses the 201st', async () => {
     await open(MembershipRoutes.joinEnterprise, { companyNo: JINBEI, companyName: '晋北煤炭集运站有限公司' });
     const remark = screen.getByRole('textbox', { name: '备注' });

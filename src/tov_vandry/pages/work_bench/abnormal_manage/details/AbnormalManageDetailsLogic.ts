@@ -3,7 +3,7 @@ import { Controller, Nav, type RouteArgs } from '@platform/navigation';
 import { isJsonMap } from '@bej_base/api/json';
 import { MenuPermissions } from '@tov_vandry/common/menu/menuPermissions';
 import { AssetNetType, type AssetNetEntity } from '@tov_vandry/common/models/AssetNetEntity';
-import type { RequestMap } from '@tov_vandry/common/net/httpUtils';
+import { reloadIfUnanswered, type RequestMap } from '@tov_vandry/common/net/httpUtils';
 import type { Bindings } from '@tov_vandry/common/routers/appRoute';
 import { AbnormalServices } from '@tov_vandry/common/services/AbnormalServices';
 import { SuperviseUnLoadingServices } from '@tov_vandry/common/services/SuperviseUnLoadingServices';
@@ -106,10 +106,21 @@ export class AbnormalManageDetailsLogic extends Controller {
           title,
           onClose: () => close(),
           onSubmit: (values: CertificateValues) =>
-            AbnormalServices.getAbnormalReview(this.reviewBody(kind, values), () => {
-              close();
-              if (!this.closed) this._getDataDetails();
-            }),
+            AbnormalServices.getAbnormalReview(
+              this.reviewBody(kind, values),
+              () => {
+                close();
+                if (!this.closed) this._getDataDetails();
+              },
+              {
+                // It may have gone through: the next status is worked out from the record, so the
+                // user reviews again only from what the server holds now.
+                onDone: reloadIfUnanswered(() => {
+                  close();
+                  if (!this.closed) this._getDataDetails();
+                }),
+              },
+            ),
         }),
       { dismissible: false, name: 'uploadCertificate' },
     );

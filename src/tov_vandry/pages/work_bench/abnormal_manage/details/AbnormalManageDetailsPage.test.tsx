@@ -149,6 +149,17 @@ describe('the details of one exception', () => {
     expect(log.bodiesOf(DETAILS)).toHaveLength(1);
   });
 
+  it('a review that got no answer closes the sheet and reads the record again, so the next one starts from its real status', async () => {
+    const c = await open(reporting(10));
+    server.use(http.post(`*${REVIEW}`, () => HttpResponse.error(), { once: true }));
+    act(() => c.examinReview('通过', 4));
+    const sheet = within(await screen.findByTestId('upload-certificate'));
+    fireEvent.click(sheet.getByRole('button', { name: '提交' }));
+    await waitFor(() => expect(screen.queryByTestId('upload-certificate')).toBeNull());
+    await waitFor(() => expect(log.bodiesOf(DETAILS)).toHaveLength(2));
+    expect(log.bodiesOf(REVIEW)).toHaveLength(1);
+  });
+
   it('"编辑" opens the form with the record; only a result reloads the details', async () => {
     const r = reporting(null);
     await open(r);

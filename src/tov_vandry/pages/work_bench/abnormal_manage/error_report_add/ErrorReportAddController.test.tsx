@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { http } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { LosslessNumber } from 'lossless-json';
 import { server } from '@gateway/node';
 import { ok } from '@gateway/envelope';
@@ -21,6 +21,7 @@ import {
   ErrorReportAddBinding,
   ErrorReportAddController,
   LEAVE_UPLOADING_TEXT,
+  MAYBE_SAVED_TEXT,
   WAIT_PHOTOS_TEXT,
   WAIT_VIDEOS_TEXT,
 } from './ErrorReportAddController';
@@ -474,6 +475,27 @@ describe('sending', () => {
     resetFaults();
     await confirmReport(c);
     await expect(result).resolves.toBe('success');
+  });
+
+  it.each([
+    ['"继续提交" sends it again', '继续提交', 2],
+    ['"取消" sends nothing', '取消', 1],
+  ])('a report whose save got no answer asks before it goes again: %s', async (_name, choice, saves) => {
+    server.use(http.post(`*${SAVE}`, () => HttpResponse.error(), { once: true }));
+    const { c, result } = await openForm();
+    fillIn(c);
+    await confirmReport(c);
+    await waitFor(() => expect(c.state.submitting).toBe(false));
+    expect(log.bodiesOf(SAVE)).toHaveLength(1);
+    await confirmReport(c);
+    const question = await screen.findByText(MAYBE_SAVED_TEXT);
+    expect(log.bodiesOf(SAVE)).toHaveLength(1);
+    fireEvent.click(within(question.closest('[role="dialog"]') as HTMLElement).getByRole('button', { name: choice }));
+    await act(() => log.idle());
+    expect(log.bodiesOf(SAVE)).toHaveLength(saves);
+    expect(toasts.filter((t) => t === '上报成功')).toHaveLength(saves - 1);
+    if (saves === 2) await expect(result).resolves.toBe('success');
+    else expect(Nav.current?.name).toBe(ERROR_REPORT_ADD_ROUTE);
   });
 
   it('a refusal shows the backend\'s message and keeps the form', async () => {

@@ -7,11 +7,12 @@ import { AssetNetStatus, AssetNetType, type AssetNetEntity } from '@tov_vandry/c
 import { MultipleEntity, MultipleGroupEntity } from '@tov_vandry/common/models/MultipleEntity';
 import type { RequestMap } from '@tov_vandry/common/net/httpUtils';
 import type { Bindings } from '@tov_vandry/common/routers/appRoute';
+import type { ServiceOptions } from '@tov_vandry/common/api/serviceOperation';
 import { BasicConfigServices } from '@tov_vandry/common/services/BasicConfigServices';
 import { SuperviseUnLoadingServices } from '@tov_vandry/common/services/SuperviseUnLoadingServices';
 import { TimeUtil } from '@tov_vandry/common/tools/timeUtil';
 import { valueText } from '@tov_vandry/common/widgets/chips/valueText';
-import type { DialogHandle } from '@tov_vandry/common/widgets/dialogs/dialogs';
+import { showTipDialog, type DialogHandle } from '@tov_vandry/common/widgets/dialogs/dialogs';
 import type { CustomAssetPickerHandle } from '@tov_vandry/common/widgets/media/CustomAssetPicker';
 import { VideoUtils, type ServerFileMap } from '@tov_vandry/common/widgets/media/VideoUtils';
 import { PlateNoKeyboard } from '@tov_vandry/common/widgets/plate_keyboard/PlateNoKeyboard';
@@ -29,6 +30,7 @@ export const BUSY_TEXT = '请勿操作，等待上传完成';
 export const LEAVE_UPLOADING_TEXT = '正在上传，请勿中断';
 export const WAIT_PHOTOS_TEXT = '请等待图片上传完成';
 export const WAIT_VIDEOS_TEXT = '请等待视频上传完成';
+export const MAYBE_SAVED_TEXT = '上次提交可能已成功，是否再次提交？';
 
 /** The four exception objects: two transport ones, two outsourced ones. */
 const OBJECT_GROUPS: ReadonlyArray<{ title: string; id: number; options: ReadonlyArray<[string, string]> }> = [
@@ -67,6 +69,8 @@ export class ErrorReportAddController extends Controller {
   readonly videoPicker: { current: CustomAssetPickerHandle | null } = { current: null };
   /** The open object or type picker, which its choice closes. */
   #sheet: DialogHandle | undefined;
+  /** A save of this report ended without an answer, and none has succeeded since. */
+  #maybeSaved = false;
 
   onInit(): void {
     this.own(() => this.state.dispose());
@@ -454,14 +458,31 @@ export class ErrorReportAddController extends Controller {
       ToastUtil.showToast(BUSY_TEXT);
       return;
     }
+    // A report whose save got no answer may be on the desk already: a second one is the user's call.
+    if (!this.isEdit && this.#maybeSaved) {
+      void showTipDialog(() => this.#send(), { hintText: MAYBE_SAVED_TEXT, cancelText: '取消', confirmText: '继续提交' });
+      return;
+    }
+    this.#send();
+  }
+
+  #send(): void {
+    const s = this.state;
+    if (s.submitting || this.closed) return;
     s.submitting = true;
     const edit = this.isEdit;
     const onSuccess = () => {
+      this.#maybeSaved = false;
       ToastUtil.showToast(edit ? '修改成功' : '上报成功');
       this._delayBack();
     };
     // Whatever the outcome, the form is usable again: a failed transfer reaches no other callback.
-    const opts = { onDone: () => void (s.submitting = false) };
+    const opts: ServiceOptions = {
+      onDone: (_outcome, _message, unanswered) => {
+        s.submitting = false;
+        if (unanswered) this.#maybeSaved = true;
+      },
+    };
     if (edit) SuperviseUnLoadingServices.updateTransException(s.body, onSuccess, undefined, opts);
     else SuperviseUnLoadingServices.addTransException(s.body, onSuccess, undefined, opts);
   }

@@ -8,6 +8,7 @@ import { hasMenuPermission } from '@tov_vandry/common/menu/menuCodes';
 import { MenuPermissions } from '@tov_vandry/common/menu/menuPermissions';
 import type { Bindings } from '@tov_vandry/common/routers/appRoute';
 import { PAGE_SAMPLING_PATH, SampleManageServices } from '@tov_vandry/common/services/SampleManageServices';
+import { reloadIfUnanswered } from '@tov_vandry/common/net/httpUtils';
 import { BasicVerify } from '@tov_vandry/common/verify/BasicVerify';
 import { showEditDialog, showTipDialog } from '@tov_vandry/common/widgets/dialogs/dialogs';
 import { sharedTimes } from '@tov_vandry/common/widgets/filter_drawer/GlobalFilterConditionState';
@@ -206,7 +207,7 @@ export class SampleManageController extends Controller {
     const scan = (samplingNo: unknown) =>
       void startScan((text) => {
         if (text === '' || text === 'null' || this.closed) return;
-        SampleManageServices.bindCode({ samplingNo, identificationNo: text }, () => this.#succeeded('绑定成功'));
+        SampleManageServices.bindCode({ samplingNo, identificationNo: text }, () => this.#succeeded('绑定成功'), { onDone: this.#refreshIfUnanswered });
       });
     if (hasText(record['samplingNo'])) scan(record['samplingNo']);
     else this.getSampleNoRequest(record, (reply) => scan(reply['samplingNo']));
@@ -214,25 +215,27 @@ export class SampleManageController extends Controller {
 
   cancelSampling(record: SampleRecord): void {
     this.#cancel('取消采样', this.state.cancelSampleReason, (reason) =>
-      SampleManageServices.cancelSample({ id: record['id'], cancelReason: reason }, () => this.#succeeded('取消成功')),
+      SampleManageServices.cancelSample({ id: record['id'], cancelReason: reason }, () => this.#succeeded('取消成功'), { onDone: this.#refreshIfUnanswered }),
     );
   }
 
   cancelReceiveSampling(record: SampleRecord): void {
     this.#cancel('取消收样', this.state.cancelReceiveReason, (reason) =>
-      SampleManageServices.cancelReceiveSample({ id: record['id'], cancelReason: reason }, () => this.#succeeded('取消成功')),
+      SampleManageServices.cancelReceiveSample({ id: record['id'], cancelReason: reason }, () => this.#succeeded('取消成功'), {
+        onDone: this.#refreshIfUnanswered,
+      }),
     );
   }
 
   giveUpSampling(record: SampleRecord): void {
-    void showTipDialog(() => SampleManageServices.giveUpSample({ id: record['id'] }, () => this.#succeeded('弃样成功')), {
+    void showTipDialog(() => SampleManageServices.giveUpSample({ id: record['id'] }, () => this.#succeeded('弃样成功'), { onDone: this.#refreshIfUnanswered }), {
       title: '温馨提示',
       hintText: '确认取消化验吗？',
     });
   }
 
   applyToReview(record: SampleRecord): void {
-    void showTipDialog(() => SampleManageServices.getSampleCheck({ id: record['id'] }, () => this.#succeeded('申请复核成功')), {
+    void showTipDialog(() => SampleManageServices.getSampleCheck({ id: record['id'] }, () => this.#succeeded('申请复核成功'), { onDone: this.#refreshIfUnanswered }), {
       title: '温馨提示',
       hintText: '确认要申请复核吗？',
     });
@@ -258,6 +261,11 @@ export class SampleManageController extends Controller {
   #cancel(title: string, field: SampleManageState['cancelSampleReason'], send: (reason: string) => void): void {
     void showEditDialog(title, <ReasonField controller={field} />, (reason) => send(reason));
   }
+
+  /** A write that got no answer may have happened: the list shows what the server holds now. */
+  readonly #refreshIfUnanswered = reloadIfUnanswered(() => {
+    if (!this.closed) this.onRefresh();
+  });
 
   #succeeded(message: string): void {
     ToastUtil.showToast(message);

@@ -3,6 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { Permissions } from '@platform/permissions';
 import { FakePermissions } from '@platform/permissions/fake';
 import { Controllers, Nav, NavigatorHost, registerRoutes, resetNavigator, useRouteArgs } from '@platform/navigation';
+import { http, HttpResponse } from 'msw';
+import { server } from '@gateway/node';
 import { recordRequests, type RequestLog } from '@gateway/requestLog';
 import { appMenuCodes } from '@gateway/seed/menus';
 import { transChildState } from '@gateway/handlers/trans_child';
@@ -218,6 +220,24 @@ describe('actions', () => {
     await userEvent.click(screen.getByRole('button', { name: '确定' }));
     await settle();
     expect(log.bodiesOf(`${SAMPLING}/cancelSamplingRecord`)).toEqual([expect.objectContaining({ cancelReason: '' })]);
+  });
+
+  it.each([
+    ['its connection lost, the list is read again', () => HttpResponse.error(), 1],
+    ['refused, the list stays', () => HttpResponse.json({ code: 500, msg: '当前状态不能取消采样', data: null }), 0],
+  ])('a cancel of a sampling %s', async (_name, reply, reloads) => {
+    const { page } = await open();
+    await userEvent.click(within(page).getByRole('tab', { name: '待采样' }));
+    await settle();
+    server.use(http.post(`*${SAMPLING}/cancelSamplingRecord`, reply));
+    const card = within(pane(page)).getAllByRole('article')[0];
+    await userEvent.click(within(card).getByRole('button', { name: '取消采样' }));
+    const before = bodies().length;
+    await userEvent.click(screen.getByRole('button', { name: '确定' }));
+    await settle();
+    expect(log.bodiesOf(`${SAMPLING}/cancelSamplingRecord`)).toHaveLength(1);
+    expect(toasts).not.toContain('取消成功');
+    expect(bodies().length - before).toBe(reloads);
   });
 
   it.each([
