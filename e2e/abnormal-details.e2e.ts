@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { framesPassed, picturesLoaded, routeOnTop, scrollListToEnd, settled, signIn } from './support';
+import { atRest, framesPassed, picturesLoaded, routeOnTop, scrollListToEnd, settled, signIn } from './support';
 
 const shot = (name: string) => ({ path: `e2e/screenshots/${name}.png`, fullPage: false });
 const fixture = (name: string) => readFileSync(fileURLToPath(new URL(`./fixtures/${name}`, import.meta.url)));
@@ -71,7 +71,7 @@ test('a first-level review from the details page: the timeline shows the reviewe
   await expect(first.getByText('否', { exact: true })).toBeVisible();
   await expect(details.getByRole('button', { name: '编辑' })).toHaveCount(0);
   await first.scrollIntoViewIfNeeded();
-  await page.waitForTimeout(300);
+  await atRest(page);
   await page.screenshot(shot('abnormal-details-reviewed'));
   await first.getByRole('button', { name: '查看图片' }).click();
   await expect(viewer).toBeVisible();
@@ -221,6 +221,6 @@ test('the voucher of a passed report: its amount shows on the last step', async 
   await expect(voucher.getByText('120.5', { exact: true })).toBeVisible();
   await expect(details.getByRole('button', { name: '上传凭证' })).toHaveCount(0);
   await voucher.scrollIntoViewIfNeeded();
-  await page.waitForTimeout(300);
+  await atRest(page);
   await page.screenshot(shot('abnormal-details-voucher'));
 });

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { picturesLoaded, routeOnTop, settled, signIn } from './support';
+import { atRest, pageTimePassed, picturesLoaded, routeOnTop, settled, signIn } from './support';
 
 const shot = (name: string) => ({ path: `e2e/screenshots/${name}.png`, fullPage: false });
 const fixture = (name: string) => readFileSync(fileURLToPath(new URL(`./fixtures/${name}`, import.meta.url)));
@@ -28,14 +28,7 @@ async function pick(page: Page, group: Locator, file: { name: string; mimeType: 
 
 /** The sheet slides in for 200 ms; a screenshot waits until it stands. */
 async function sheetUp(page: Page) {
-  const sheet = page.getByTestId('upload-certificate');
-  await expect
-    .poll(async () => {
-      const before = (await sheet.boundingBox())?.y;
-      await page.waitForTimeout(100);
-      return before !== undefined && before === (await sheet.boundingBox())?.y;
-    })
-    .toBe(true);
+  await atRest(page, page.getByTestId('upload-certificate'));
 }
 
 const visiblePane = (desk: Locator) => desk.locator('[role="tabpanel"]:not([aria-hidden])');
@@ -163,7 +156,8 @@ test('the voucher sheet asks for the amount first, then a photo', async ({ page 
   const amount = sheet.locator('input').first();
   await amount.pressSequentially('120.555');
   await expect(amount).toHaveValue('120.55');
-  await page.waitForTimeout(2000);
+  // The button lets one press through per two seconds.
+  await pageTimePassed(page, 2100);
   await sheet.getByRole('button', { name: '提交' }).click();
   await expect(page.getByText('请上传照片')).toBeVisible();
   await page.screenshot(shot('abnormal-sheet-voucher'));

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { picturesLoaded, routeOnTop, settled, signIn } from './support';
+import { atRest, picturesLoaded, routeOnTop, settled, signIn } from './support';
 
 const shot = (name: string) => ({ path: `e2e/screenshots/${name}.png`, fullPage: false });
 const fixture = (name: string) => readFileSync(fileURLToPath(new URL(`./fixtures/${name}`, import.meta.url)));
@@ -65,7 +65,7 @@ test('a report from the work bench, with a picked truck, a photo and a video; th
   await picturesLoaded(page);
   // Once the sheet has slid up.
   await expect.poll(async () => (await confirm.boundingBox())?.y).toBeLessThan(300);
-  await page.waitForTimeout(300);
+  await atRest(page);
   await page.screenshot(shot('abnormal-report-confirm'));
   const save = page.waitForRequest((r) => r.url().endsWith('/saveTransException'));
   await confirm.getByRole('button', { name: '确认' }).click();

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { picturesLoaded, routeOnTop, settled, signIn, slideCaptcha } from './support';
+import { pageTimePassed, picturesLoaded, routeOnTop, settled, signIn, slideCaptcha } from './support';
 
 const shot = (name: string) => ({ path: `e2e/screenshots/${name}.png`, fullPage: false, animations: 'disabled' as const });
 
@@ -77,7 +77,8 @@ test('account centre: a new password by SMS code, which the next sign-in needs',
   await form.getByLabel('确认密码').fill('Coal2026Yard');
   await expect(form.getByText('请输入新密码')).toHaveCount(0);
   await page.screenshot(shot('account-center-password'));
-  await page.waitForTimeout(1100);
+  // The button takes one tap a second.
+  await pageTimePassed(page, 1100);
   await form.getByRole('button', { name: '确定' }).click();
   await expect(page.getByText('修改成功')).toBeVisible();
 
@@ -89,7 +90,8 @@ test('account centre: a new password by SMS code, which the next sign-in needs',
   await login.getByRole('checkbox', { name: '同意用户服务条款及隐私协议' }).click();
   await login.getByRole('button', { name: '登录', exact: true }).click();
   await expect(page.getByText('用户名或密码错误')).toBeVisible();
-  await page.waitForTimeout(2100);
+  // The sign-in button lets one press through per two seconds.
+  await pageTimePassed(page, 2100);
   await login.getByPlaceholder('请输入密码').fill('Coal2026Yard');
   await login.getByRole('button', { name: '登录', exact: true }).click();
   await expect(routeOnTop(page, '/main')).toBeVisible();
@@ -121,7 +123,8 @@ test('account centre: a new name, and the simple real-name form that sends nothi
     if (new URL(r.url()).pathname.startsWith('/tov-')) requests.push(r.url());
   });
   await realName.getByRole('button', { name: '确定' }).click();
-  await page.waitForTimeout(300);
+  // Nothing may go out: whatever the page would send on a timer gets the time to.
+  await pageTimePassed(page, 300);
   expect(requests).toEqual([]);
   await page.screenshot(shot('account-center-real-name'));
 });

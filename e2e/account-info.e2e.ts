@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { picturesLoaded, routeOnTop, settled, signIn, slideCaptcha } from './support';
+import { atRest, picturesLoaded, routeOnTop, settled, signIn, slideCaptcha } from './support';
 
 const shot = (name: string) => ({ path: `e2e/screenshots/${name}.png`, fullPage: false, animations: 'disabled' as const });
 const fixture = (name: string) => readFileSync(new URL(`./fixtures/${name}`, import.meta.url));
@@ -82,7 +82,7 @@ test('account information: a new phone number through the notice, the SMS code a
   await page.screenshot(shot('account-phone-form'));
   await form.getByRole('button', { name: '确定' }).click();
   await expect(page.getByRole('heading', { name: '修改成功' })).toBeVisible();
-  await page.waitForTimeout(400);
+  await atRest(page);
   await page.screenshot(shot('account-phone-success'));
   await page.getByRole('button', { name: '完成' }).first().click();
   await settled(page, INFO);
@@ -124,7 +124,7 @@ test('account information: the signing records of a user with a signature, and a
   await expect(page.getByTestId('history-screen')).toBeHidden();
   await records.getByRole('button', { name: '合同预览' }).first().click();
   await expect(page.locator('canvas').first()).toBeVisible();
-  await page.waitForTimeout(300);
+  await atRest(page);
   await page.screenshot(shot('account-sign-contract'));
 });
 

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { picturesLoaded, routeOnTop, settled, signIn } from './support';
+import { atRest, pageTimePassed, picturesLoaded, routeOnTop, settled, signIn } from './support';
 
 const shot = (name: string) => ({ path: `e2e/screenshots/${name}.png`, fullPage: false, animations: 'disabled' as const });
 const wagon = readFileSync(new URL('./fixtures/yard-wagon.png', import.meta.url));
@@ -67,7 +67,7 @@ test('company authentication: from the guide through the five steps to the resul
   const picker = page.getByTestId('date-picker');
   await expect(picker).toContainText('请选择失效时间');
   await expect(picker).toHaveAttribute('data-value', /^2036-05-10/);
-  await page.waitForTimeout(400);
+  await atRest(page);
   await page.screenshot(shot('company-auth-validity'));
   await picker.getByRole('button', { name: '确认' }).click();
   await expect(picker).toHaveCount(0);
@@ -121,7 +121,8 @@ test('company authentication: from the guide through the five steps to the resul
   await expect(amount).toHaveValue('05');
   await page.screenshot(shot('company-auth-amount'));
   await amount.fill('37');
-  await page.waitForTimeout(1000);
+  // The button takes one tap a second.
+  await pageTimePassed(page, 1100);
   await flow.getByRole('button', { name: '提交' }).click();
 
   const result = routeOnTop(page, `${RESULT}`);

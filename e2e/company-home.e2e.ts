@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { picturesLoaded, routeOnTop, settled, signIn } from './support';
+import { atRest, picturesLoaded, routeOnTop, settled, signIn } from './support';
 
 const shot = (name: string) => ({ path: `e2e/screenshots/${name}.png`, fullPage: false, animations: 'disabled' as const });
 
@@ -155,7 +155,7 @@ test('company form parts: a length message after an edit, digits only, the searc
   await section.getByRole('button', { name: '代理人未实名的提示' }).click();
   const alert = page.getByRole('alertdialog');
   await expect(alert).toContainText('未完成代理人实名认证，请完成后进行操作');
-  await page.waitForTimeout(400);
+  await atRest(page);
   await page.screenshot(shot('company-info-alert'));
   await alert.getByRole('button', { name: '取消' }).click();
   await expect(alert).toHaveCount(0);

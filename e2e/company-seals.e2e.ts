@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { framesPassed, picturesLoaded, routeOnTop, scrollListToEnd, settled, signIn } from './support';
+import { framesPassed, pageTimePassed, picturesLoaded, routeOnTop, scrollListToEnd, settled, signIn } from './support';
 
 const shot = (name: string) => ({ path: `e2e/screenshots/${name}.png`, fullPage: false, animations: 'disabled' as const });
 
@@ -98,7 +98,7 @@ test('company seals: the agent adds a seal; the history pages, filters by seal a
   await expect(page.getByText('当前印章名称字符长度太短，请重新输入')).toBeVisible();
   await alert.getByRole('textbox', { name: '签章名称' }).fill('运输专用章');
   // The button takes one tap a second.
-  await page.waitForTimeout(1000);
+  await pageTimePassed(page, 1100);
   await alert.getByRole('button', { name: '确定' }).click();
   await expect(page.getByText('签章新增成功')).toBeVisible();
   await expect(alert).toHaveCount(0);

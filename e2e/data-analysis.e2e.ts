@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { picturesLoaded, routeOnTop, settled, signIn } from './support';
+import { atRest, picturesLoaded, routeOnTop, settled, signIn } from './support';
 
 const shot = (name: string) => ({ path: `e2e/screenshots/${name}.png`, fullPage: false, animations: 'disabled' as const });
 const HUB = '/work_bench_sample_data_analysis';
@@ -17,7 +17,8 @@ async function openHub(page: Page, query = ''): Promise<Locator> {
 
 /** Turns one wheel of the date-time picker by whole rows, with the browser's touch input. */
 async function turnWheel(page: Page, column: Locator, rows: number) {
-  await page.waitForTimeout(400);
+  // The sheet slides up first; measure the wheel where it comes to rest.
+  await atRest(page);
   const box = (await column.boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
@@ -28,12 +29,16 @@ async function turnWheel(page: Page, column: Locator, rows: number) {
   const distance = -34 * rows;
   for (let i = 1; i <= 20; i++) {
     await touch('touchMove', (distance * i) / 20);
+    // A finger's pace, a frame apart: a slower machine only makes the turn slower.
     await page.waitForTimeout(16);
   }
+  // The finger rests before it lifts, so the wheel sees no speed to fling on with; a slower
+  // machine only makes the rest longer.
   await page.waitForTimeout(300);
   await touch('touchMove', distance);
   await touch('touchEnd');
-  await page.waitForTimeout(400);
+  // The wheel snaps onto the nearest row.
+  await atRest(page);
   await cdp.detach();
 }
 

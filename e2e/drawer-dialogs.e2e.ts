@@ -1,8 +1,9 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { atRest, pageTimePassed } from './support';
 
 /** A screenshot once the slide and fade of what just opened or closed (200 ms) are over. */
 async function shot(page: Page, name: string) {
-  await page.waitForTimeout(250);
+  await atRest(page);
   await page.screenshot({ path: `e2e/screenshots/${name}.png`, fullPage: false });
 }
 
@@ -13,7 +14,7 @@ async function shot(page: Page, name: string) {
  */
 async function turnWheel(page: Page, column: Locator, rows: number) {
   // The sheet slides up first; measure the wheel where it comes to rest.
-  await page.waitForTimeout(400);
+  await atRest(page);
   const box = (await column.boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
@@ -24,12 +25,16 @@ async function turnWheel(page: Page, column: Locator, rows: number) {
   const distance = -34 * rows;
   for (let i = 1; i <= 20; i++) {
     await touch('touchMove', (distance * i) / 20);
+    // A finger's pace, a frame apart: a slower machine only makes the turn slower.
     await page.waitForTimeout(16);
   }
+  // The finger rests before it lifts, so the wheel sees no speed to fling on with; a slower
+  // machine only makes the rest longer.
   await page.waitForTimeout(300);
   await touch('touchMove', distance);
   await touch('touchEnd');
-  await page.waitForTimeout(400);
+  // The wheel snaps onto the nearest row.
+  await atRest(page);
   await cdp.detach();
 }
 
@@ -134,7 +139,7 @@ test('the chip pickers in their sheets', async ({ page }) => {
   await yards.getByRole('radio', { name: /9号煤场/ }).click();
   await shot(page, 'app-single-box');
   // The standard button lets one press through per two seconds.
-  await page.waitForTimeout(2100);
+  await pageTimePassed(page, 2100);
   await yards.getByRole('button', { name: '确定' }).click();
   await expect(result).toHaveText('卸车位置：9号煤场');
 });

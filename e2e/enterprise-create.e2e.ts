@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { expect, test, type Page } from '@playwright/test';
 import { samplePdfBytes } from '../gateway/handlers/contract_pdf';
-import { routeOnTop, settled, signIn } from './support';
+import { atRest, pageTimePassed, routeOnTop, settled, signIn } from './support';
 
 const shot = (name: string) => ({ path: `e2e/screenshots/${name}.png`, fullPage: false });
 const fixture = (name: string) => readFileSync(fileURLToPath(new URL(`./fixtures/${name}`, import.meta.url)));
@@ -18,7 +18,7 @@ const STORED = /^\/tov-user\/\d{6}\/\d{13}_[0-9a-f]{8}\.(pdf|jpg|png)$/;
 async function confirmDay(page: Page) {
   const picker = page.getByTestId('date-picker');
   await expect(picker.getByText('请选择', { exact: true })).toBeVisible();
-  await page.waitForTimeout(300);
+  await atRest(page);
   await picker.getByText('确认').click();
 }
 
@@ -79,7 +79,7 @@ test('an enterprise is applied for from the hub: basic form, agent letter upload
   await agent.getByRole('button', { name: '企业注册确认函' }).click();
   const sheet = page.getByTestId('confirmation-letter-sheet');
   await expect(sheet.getByText('支持 pdf、jpg、png、jpeg')).toBeVisible();
-  await page.waitForTimeout(300);
+  await atRest(page);
   await page.screenshot(shot('enterprise-letter-sheet'));
   const chooser = page.waitForEvent('filechooser');
   await sheet.getByText('上传附件').click();
@@ -90,7 +90,7 @@ test('an enterprise is applied for from the hub: basic form, agent letter upload
   await expect(shown).toBeVisible();
 
   // The row's tap guard lets one tap a second through.
-  await page.waitForTimeout(1000);
+  await pageTimePassed(page, 1100);
   await agent.getByRole('button', { name: '企业注册确认函' }).click();
   const downloaded = page.waitForEvent('download');
   await sheet.getByRole('button', { name: '下载模版' }).click();
@@ -187,7 +187,8 @@ test('failures keep the application: the template request and the first submissi
   await expect(application.getByText('已完成')).toBeVisible();
   await expect(page.getByText('信息已提交成功，请耐心等待后台审核！')).toBeHidden();
   await page.screenshot(shot('enterprise-refused'));
-  await page.waitForTimeout(1000);
+  // The button takes one tap a second.
+  await pageTimePassed(page, 1100);
   await application.getByRole('button', { name: '提交申请' }).click();
   await page.getByText('确定', { exact: true }).click();
   await expect(page.getByText('信息已提交成功，请耐心等待后台审核！')).toBeVisible();

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { finger, routeOnTop, signIn } from './support';
+import { atRest, finger, routeOnTop, signIn } from './support';
 
 const shot = (name: string) => ({ path: `e2e/screenshots/${name}.png`, fullPage: false, animations: 'disabled' as const });
 
@@ -36,7 +36,7 @@ test('the station manager\'s dashboard: five cards of demo figures, a pull-down 
   if (!(await header.innerText()).includes('松开手刷新')) {
     // The browser sometimes still owns the first touch as a scroll; a user would pull again.
     await f.release();
-    await page.waitForTimeout(300);
+    await atRest(page);
     await f.drag(200, 260, 520);
   }
   await expect(header).toContainText('松开手刷新');
@@ -67,7 +67,7 @@ test('home cards whose first load failed say so, and a pull-down that gets throu
   await f.drag(200, 200, 460);
   if (!(await header.innerText()).includes('松开手刷新')) {
     await f.release();
-    await page.waitForTimeout(300);
+    await atRest(page);
     await f.drag(200, 200, 460);
   }
   await expect(header).toContainText('松开手刷新');

@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { routeOnTop, signIn } from './support';
+import { atRest, routeOnTop, signIn } from './support';
 
 /** Waits for the slide of a pushed page to end. */
-const still = (page: Page) => page.waitForTimeout(400);
+const still = (page: Page) => atRest(page);
 
 const shot = (name: string) => ({ path: `e2e/screenshots/${name}.png`, fullPage: false });
 const fixture = (name: string) => readFileSync(new URL(`./fixtures/${name}`, import.meta.url));

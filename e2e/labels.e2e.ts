@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { routeOnTop, settled, signIn } from './support';
+import { atRest, routeOnTop, settled, signIn } from './support';
 
 const shot = (name: string) => ({ path: `e2e/screenshots/${name}.png`, fullPage: false, animations: 'disabled' as const });
 
@@ -42,7 +42,7 @@ test('a scanned load without a sample: label printed on the paired printer, the 
   await label.getByRole('button', { name: '化验项' }).click();
   const chips = page.getByTestId('multiple');
   await expect(chips.getByRole('button', { name: '全水分' })).toHaveAttribute('aria-pressed', 'true');
-  await page.waitForTimeout(350);
+  await atRest(page);
   await chips.getByRole('button', { name: '确定' }).click();
   await expect(label.getByRole('button', { name: '化验项' })).toContainText('全水分,灰分,挥发分,全硫,发热量');
   await page.screenshot(shot('labels-label-page'));
@@ -103,7 +103,7 @@ test('the add-sample form saves, and its next visit starts from what it remember
   await pick('质检公司', '山西晋能质检有限公司');
   await pick('化验室', '太原中心化验室');
   await row('化验项').click();
-  await page.waitForTimeout(350);
+  await atRest(page);
   await page.getByTestId('multiple').getByRole('button', { name: '确定' }).click();
   await row('采样执行人').click();
   await page.getByTestId('person-list').getByText('李强').click();

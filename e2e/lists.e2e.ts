@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { finger } from './support';
+import { atRest, finger } from './support';
 
 const shot = (name: string) => ({ path: `e2e/screenshots/${name}.png`, fullPage: false });
 
@@ -14,7 +14,7 @@ async function pullDown(page: Page, f: Awaited<ReturnType<typeof finger>>) {
   // as a scroll; a user would simply pull again, and so does the journey, once.
   if (!(await header(page).innerText()).includes('松开手刷新')) {
     await f.release();
-    await page.waitForTimeout(300);
+    await atRest(page);
     await f.drag(200, 260, 520);
   }
   await expect(header(page)).toContainText('松开手刷新');

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { routeOnTop, signIn } from './support';
+import { atRest, pageTimePassed, routeOnTop, signIn } from './support';
 
 /** How far the window and every scrolling box on the page are scrolled down, highest first. */
 const scrolledDown = (page: Page) =>
@@ -12,8 +12,10 @@ test('the gallery opens at its top, though its tab strips sit far below the fold
   await page.goto('/?start=/_gallery');
   await expect(page.getByText('组件演示')).toBeVisible();
   await expect(page.getByRole('tablist').first()).toBeAttached();
-  // Smooth scrolling takes a while to arrive; give it time to, then it must still be at the top.
-  await page.waitForTimeout(1500);
+  // Smooth scrolling takes a while to arrive; give it time to (by the page's own clock, which a
+  // busy machine slows with it) and let any scroll run out, then it must still be at the top.
+  await pageTimePassed(page, 1500);
+  await atRest(page);
   expect(await scrolledDown(page)).toBe(0);
   await expect(page.getByText('组件演示')).toBeInViewport();
 });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { picturesLoaded, routeOnTop, settled, signIn } from './support';
+import { atRest, picturesLoaded, routeOnTop, settled, signIn } from './support';
 
 const shot = (name: string) => ({ path: `e2e/screenshots/${name}.png`, fullPage: false, animations: 'disabled' as const });
 
@@ -27,7 +27,7 @@ test('mine: the company switch reloads the home figures of the chosen station', 
   await header.click();
   const panel = main(page).getByRole('region', { name: '切换企业' });
   await expect(panel.getByRole('button', { pressed: true })).toHaveText('晋北煤炭集运站有限公司');
-  await page.waitForTimeout(350);
+  await atRest(page);
   await picturesLoaded(page);
   await page.screenshot(shot('mine-company-panel'));
   await panel.getByRole('button', { name: /^大同南郊铁路货运站/ }).click();
@@ -68,7 +68,7 @@ test('settings: the version row checks for an update; the app is current', async
 
   await settings.getByRole('button', { name: '联系客服' }).click();
   await expect(page.getByText('确认拨打电话')).toBeVisible();
-  await page.waitForTimeout(300);
+  await atRest(page);
   await picturesLoaded(page);
   await page.screenshot(shot('settings-customer-service'));
   await page.getByRole('button', { name: '取消' }).click();
@@ -82,13 +82,15 @@ test('a forced update: neither an outside tap nor the back key closes it, and "�
   await expect(dialog.getByRole('button', { name: '暂不升级' })).toHaveCount(0);
   // The release notes' script and handler never ran.
   expect(await page.evaluate(() => (window as { __releaseNotesRan?: boolean }).__releaseNotesRan)).toBeUndefined();
-  await page.waitForTimeout(300);
+  await atRest(page);
   await picturesLoaded(page);
   await page.screenshot(shot('update-forced'));
 
   await dialog.click({ position: { x: 8, y: 8 } });
+  const kept = await page.evaluate(() => history.state as unknown);
   await page.goBack();
-  await page.waitForTimeout(300);
+  // Having kept the dialog, the app steps forward onto its entry again.
+  await expect.poll(() => page.evaluate(() => history.state as unknown)).toEqual(kept);
   await expect(dialog.getByRole('heading', { name: '发现新版本' })).toBeVisible();
 
   const download = page.waitForEvent('download');
@@ -104,8 +106,10 @@ test('an optional update: the back key keeps it, "暂不升级" closes it', asyn
   await signIn(page, undefined, '&update=optional');
   const dialog = updateDialog(page);
   await expect(dialog.getByRole('heading', { name: '发现新版本' })).toBeVisible();
+  const kept = await page.evaluate(() => history.state as unknown);
   await page.goBack();
-  await page.waitForTimeout(300);
+  // Having kept the dialog, the app steps forward onto its entry again.
+  await expect.poll(() => page.evaluate(() => history.state as unknown)).toEqual(kept);
   await expect(dialog.getByRole('heading', { name: '发现新版本' })).toBeVisible();
 
   // A link in the notes opens outside the app; the app and its dialog stay as they were.
@@ -144,7 +148,7 @@ test('mine: the feedback page knows who writes, takes files through the chooser,
   await expect(page.locator('iframe[title="反馈投诉"]')).toHaveAttribute('allow', `camera ${origin}; microphone ${origin}`);
   const frame = page.frameLocator('iframe[title="反馈投诉"]');
   await expect(frame.getByText('反馈人：张伟（13800138000）')).toBeVisible();
-  await page.waitForTimeout(300);
+  await atRest(page);
   await page.screenshot(shot('feedback-page'));
 
   // The page's own toast, at the bottom.

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { routeOnTop, settled, signIn } from './support';
+import { atRest, pageTimePassed, routeOnTop, settled, signIn } from './support';
 
 const shot = (name: string) => ({ path: `e2e/screenshots/${name}.png`, fullPage: false, animations: 'disabled' as const });
 const LIST = '/railwayTranPlanPage';
@@ -13,6 +13,7 @@ async function swipe(page: Page, fromX: number, toX: number, y: number) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] });
   for (let i = 1; i <= 10; i++) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: fromX + ((toX - fromX) * i) / 10, y: y + i }] });
+    // A finger's pace, a frame apart: a slower machine only makes the swipe slower.
     await page.waitForTimeout(16);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
@@ -62,7 +63,7 @@ test('home "待装" → the day\'s waiting plans → a card unfolded → its det
   // Back to the first tab, then a swipe to the second.
   await details.getByRole('tab', { name: '基本信息' }).click();
   await expect(details.getByRole('tab', { name: '基本信息' })).toHaveAttribute('aria-selected', 'true');
-  await page.waitForTimeout(400);
+  await atRest(page);
   await swipe(page, 330, 60, 500);
   await expect(details.getByRole('tab', { name: '配煤方案' })).toHaveAttribute('aria-selected', 'true');
   await page.goBack();
@@ -127,7 +128,8 @@ test('the blending calculator: checks, a calculation, its schemes, and the input
   await expect(calc.getByRole('button', { name: /删除/ })).toHaveCount(3);
   await calc.getByRole('button', { name: /删除/ }).last().click();
   await expect(calc.getByRole('button', { name: /删除/ })).toHaveCount(0);
-  await page.waitForTimeout(2100);
+  // The standard button lets one press through per two seconds.
+  await pageTimePassed(page, 2100);
   const asked = page.waitForRequest((r) => r.url().includes('/coalBlendingCalculator'));
   await calc.getByRole('button', { name: '计算' }).click();
   expect(bodyOf(await asked)).toEqual({

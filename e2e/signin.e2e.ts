@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { slideCaptcha } from './support';
+import { pageTimePassed, slideCaptcha } from './support';
 
 const shot = (name: string) => ({ path: `e2e/screenshots/${name}.png`, fullPage: false, animations: 'disabled' as const });
 
@@ -23,10 +23,10 @@ const lastTap = new WeakMap<Page, number>();
  * the first, so a second tap waits that out, as a user would have to.
  */
 async function tapButton(page: Page, name: string) {
-  const since = Date.now() - (lastTap.get(page) ?? 0);
-  if (since < 2100) await page.waitForTimeout(2100 - since);
+  const since = performance.now() - (lastTap.get(page) ?? -Infinity);
+  if (since < 2100) await pageTimePassed(page, 2100 - since);
   await page.getByRole('button', { name, exact: true }).click();
-  lastTap.set(page, Date.now());
+  lastTap.set(page, performance.now());
 }
 
 async function signInWithPassword(page: Page, mobile: string, password: string) {

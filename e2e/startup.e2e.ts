@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { pageTimePassed } from './support';
 
 const shot = (name: string) => ({ path: `e2e/screenshots/${name}.png`, fullPage: false });
 
@@ -57,8 +58,9 @@ test('a start with a stored token while the gateway fails stays on the splash pa
   await expect(page.getByText('服务器请求错误').first()).toBeVisible();
   await expect(routeOnTop(page, '/splash')).toBeVisible();
   await page.screenshot(shot('startup-gateway-failing'));
-  // Nothing retries behind the user's back.
-  await page.waitForTimeout(1500);
+  // Nothing retries behind the user's back: a retry the page would start on a timer gets the time
+  // to, by the page's own clock, which a busy machine slows with it.
+  await pageTimePassed(page, 1500);
   await expect(routeOnTop(page, '/splash')).toBeVisible();
 });
 

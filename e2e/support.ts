@@ -11,6 +11,7 @@ export async function finger(page: Page) {
       await send('touchStart', x, y0);
       for (let i = 1; i <= 12; i++) {
         await send('touchMove', x, y0 + ((y1 - y0) * i) / 12);
+        // A finger's pace, a frame apart: a slower machine only makes the drag slower.
         await page.waitForTimeout(16);
       }
     },
@@ -24,7 +25,73 @@ export const routeOnTop = (page: Page, name: string) => page.locator(`[data-rout
 /** Waits until the page on top has slid in and the one below is out of sight. */
 export async function settled(page: Page, name: string): Promise<void> {
   await expect.poll(async () => (await routeOnTop(page, name).boundingBox())?.x).toBe(0);
-  await page.waitForTimeout(250);
+  // The slide's end is not the end of the change: a covered page keeps showing until its own
+  // delayed hiding has run.
+  await expect
+    .poll(() =>
+      routeOnTop(page, name).evaluate(
+        (top) =>
+          !top.getAnimations().some((a) => a.playState === 'running') &&
+          [...document.querySelectorAll('[data-route][hidden]')].every((below) => getComputedStyle(below).visibility === 'hidden'),
+      ),
+    )
+    .toBe(true);
+}
+
+/**
+ * Waits until nothing on the screen moves for a few frames running (and, given `target`, it stands
+ * still with it): no CSS animation or transition still on its way to an end, no inline style being
+ * rewritten (the library's sheets, dialogs, toasts and wheels are driven frame by frame from
+ * script), no box being scrolled. Frames, not a time: a busy machine draws fewer of them.
+ */
+export async function atRest(page: Page, target?: Locator): Promise<void> {
+  await expect
+    .poll(async () => {
+      const before = target ? await target.boundingBox() : null;
+      // What still moves, named so that a wait that never ends says why; empty once all is still.
+      const moving = await page.evaluate(async () => {
+        const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+        const name = (el: Element | null | undefined) => (el ? `${el.tagName.toLowerCase()}.${[...el.classList].join('.')}` : '?');
+        const running = () =>
+          document
+            .getAnimations()
+            .filter((a) => a.playState === 'running' && Number.isFinite(a.effect?.getComputedTiming().endTime ?? Infinity))
+            .map((a) => `${(a as CSSAnimation).animationName ?? (a as CSSTransition).transitionProperty ?? 'animation'} on ${name((a.effect as KeyframeEffect | null)?.target)}`);
+        const look = () => {
+          const parts = new Map<Element, string>();
+          for (const el of document.querySelectorAll('*')) {
+            // A loading spinner turns for as long as it is shown, like an endless CSS animation.
+            const seen = el.checkVisibility({ visibilityProperty: true }) && !el.closest('.adm-spin-loading');
+            const style = seen ? el.getAttribute('style') : null;
+            if (el.scrollTop || el.scrollLeft || style) parts.set(el, `${el.scrollTop},${el.scrollLeft} ${style ?? ''}`);
+          }
+          return parts;
+        };
+        let last = look();
+        for (let i = 0; i < 3; i++) {
+          await frame();
+          const anims = running();
+          if (anims.length > 0) return anims.join(', ');
+          const now = look();
+          for (const [el, was] of last) if (now.get(el) !== was) return `${name(el)}: ${was} → ${now.get(el) ?? 'gone'}`;
+          for (const [el, is] of now) if (!last.has(el)) return `${name(el)}: ${is}`;
+          last = now;
+        }
+        return '';
+      });
+      const after = target ? await target.boundingBox() : null;
+      return moving || (JSON.stringify(before) === JSON.stringify(after) ? '' : 'the target moved');
+    })
+    .toBe('');
+}
+
+/**
+ * Lets `ms` pass by the page's own timers. A tap guard whose window a page timer closes stays shut
+ * while a busy page runs that timer late; a timer set after it, for as long, runs after it. For a
+ * check that something does not happen, the same holds for whatever the page would do on a timer.
+ */
+export async function pageTimePassed(page: Page, ms: number): Promise<void> {
+  await page.evaluate((t) => new Promise<void>((resolve) => setTimeout(resolve, t)), ms);
 }
 
 /** Waits for every picture on screen to have arrived, so a screenshot shows what the user sees. */
@@ -57,13 +124,8 @@ export async function slideCaptcha(page: Page) {
   await expect(knob).toBeVisible();
   await expect(page.getByTestId('verify-cover')).toHaveCount(0);
   // The page slides in: measure the knob once it has come to rest.
-  let from = (await knob.boundingBox())!;
-  for (;;) {
-    await page.waitForTimeout(100);
-    const now = (await knob.boundingBox())!;
-    if (now.x === from.x && now.y === from.y) break;
-    from = now;
-  }
+  await atRest(page, knob);
+  const from = (await knob.boundingBox())!;
   const track = frame.locator('#track');
   const box = (await track.boundingBox())!;
   await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);

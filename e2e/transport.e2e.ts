@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { finger, routeOnTop, settled, signIn } from './support';
+import { atRest, finger, routeOnTop, settled, signIn } from './support';
 
 const shot = (name: string) => ({ path: `e2e/screenshots/${name}.png`, fullPage: false });
 
@@ -15,6 +15,7 @@ async function swipe(page: Page, fromX: number, toX: number, y: number) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] });
   for (let i = 1; i <= 10; i++) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: fromX + ((toX - fromX) * i) / 10, y: y + i }] });
+    // A finger's pace, a frame apart: a slower machine only makes the swipe slower.
     await page.waitForTimeout(16);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
@@ -126,7 +127,7 @@ test('truck plans: three pages of inbound plans, a pull-down, and the outbound t
   await expect(inbound.locator('[data-row]').last().getByRole('gridcell').first()).toBeInViewport();
 
   await scroller.evaluate((el) => el.scrollTo(0, 0));
-  await page.waitForTimeout(200);
+  await atRest(page);
   const f = await finger(page);
   await f.drag(200, 330, 600);
   await expect(inbound.locator('.adm-pull-to-refresh-head')).toContainText('松开手刷新');
@@ -139,7 +140,7 @@ test('truck plans: three pages of inbound plans, a pull-down, and the outbound t
 
   // A tap on a cut cell shows its whole text.
   await scroller.evaluate((el) => el.scrollTo(0, 0));
-  await page.waitForTimeout(200);
+  await atRest(page);
   // The grid may still be settling from the scroll back to the top (a late scroll event closes a
   // tip), so the tap is repeated until its tip stays.
   await expect(async () => {
@@ -151,6 +152,6 @@ test('truck plans: three pages of inbound plans, a pull-down, and the outbound t
   const outbound = visiblePanel(plans);
   await expect(outbound.getByRole('columnheader')).toHaveText(['收货地址', '预期归类', '煤种', '计划量', '在途', '到站', '装车', '出场']);
   await expect(outbound.locator('[data-row="0"]').getByRole('gridcell').nth(4)).toHaveText(/^\d+车$/);
-  await page.waitForTimeout(300);
+  await atRest(page);
   await page.screenshot(shot('transport-plans-out'));
 });
