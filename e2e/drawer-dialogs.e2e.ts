@@ -48,10 +48,13 @@ async function openSampleFilterPage(page: Page) {
 }
 
 test('the filter drawer: open from the date header, pick a range and chips, confirm, reopen, reset', async ({ page }) => {
+  // The page's own range is the month of its clock, which starts at a fixed day: a run that
+  // passes midnight at a month's end cannot give the reset another month than the start had.
+  await page.clock.install({ time: new Date('2027-01-31T10:00:00+08:00') });
   await openSampleFilterPage(page);
   const header = page.getByRole('button', { name: /至/ });
-  await expect(header).toContainText(/\d{4}-\d{2}-01 00:00/);
-  const defaultRange = await header.textContent();
+  const defaultRange = '2027-01-01 00:00至2027-01-31 23:59';
+  await expect(header).toHaveText(defaultRange);
   const event = page.getByTestId('drawer-event');
   await shot(page, 'app-sample-page');
 
@@ -91,7 +94,7 @@ test('the filter drawer: open from the date header, pick a range and chips, conf
   await drawer.getByRole('button', { name: '重置' }).click();
   await expect(confirm).toBeHidden();
   await expect(event).toHaveText('reset {}');
-  await expect(header).toHaveText(defaultRange!);
+  await expect(header).toHaveText(defaultRange);
   await header.click();
   await expect(drawer.getByRole('button', { name: '车皮样' })).toHaveAttribute('aria-pressed', 'false');
 });

@@ -21,6 +21,9 @@ async function swipe(page: Page, fromX: number, toX: number, y: number) {
 }
 
 test('home "待装" → the day\'s waiting plans → a card unfolded → its details, the assays by tap and by swipe', async ({ page }) => {
+  // The demo makes the plans afresh on each request, around the page's today: the clock starts at
+  // a fixed morning so that the home figure and the list it opens are of the same day.
+  await page.clock.install({ time: new Date('2027-01-31T10:00:00+08:00') });
   await signIn(page);
   const home = routeOnTop(page, '/main');
   const today = home.getByRole('region', { name: '铁运计划/列' }).getByTestId('railway-day').nth(1);

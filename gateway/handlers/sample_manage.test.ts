@@ -20,6 +20,15 @@ const page = async (body: Record<string, unknown>) =>
   ((await post(`${SAMPLING}/pageSampling`, { page: 1, pageSize: 100, queryState: '', ...body })).data as { records: Array<Record<string, unknown>> }).records;
 
 describe('the sample list family', () => {
+  // The samples are seeded hours before now and "today" is asked of the same clock; fixed, a run
+  // that passes midnight between the seeding and the ask cannot empty today's samples.
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2027, 0, 1, 12, 0));
+    resetGateway();
+  });
+  afterEach(() => vi.useRealTimers());
+
   it('a sample saved by the label page joins the list, waiting to be received, and its actions work', async () => {
     const saved = await post(`${SAMPLING}/saveChildSampleRecord`, {
       businessNo: 'YW202612210031',

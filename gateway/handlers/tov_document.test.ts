@@ -15,11 +15,20 @@ const pageEvidence = (input: Record<string, unknown>) =>
     body: JSON.stringify({ companyNo: '1860000000000000101', page: 1, pageSize: 10, sealType: 2, ...input }),
   }).then((r) => r.json() as Promise<{ code: number; data: Page }>);
 
-const pad = (n: number) => String(n).padStart(2, '0');
-const day = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-const today = day(new Date());
+// The uses are seeded relative to today: seeded and asked on one fixed clock, a run that passes
+// midnight cannot put them on a day the test no longer calls today.
+const today = '2027-01-01';
 
-afterEach(() => resetGateway());
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date(2027, 0, 1, 0, 30));
+  resetGateway();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  resetGateway();
+});
 
 describe('the seal uses of the simulated evidence service', () => {
   it('holds more than a page in the last 30 days, one contract missing, one numeric business number', async () => {

@@ -54,10 +54,13 @@ describe('the personal profile endpoints of the simulated gateway', () => {
   });
 
   it('pages the records of the personal signature within the range and by business number', async () => {
-    const day = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-    const now = new Date();
-    const from = `${day(new Date(now.getFullYear(), now.getMonth(), now.getDate() - 30))} 00:00:00`;
-    const to = `${day(now)} 23:59:59`;
+    // The records are made relative to the day of their first ask: a fixed clock keeps that day
+    // and the range's days the same, and the thirty days back cross February.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2028, 2, 1, 0, 30));
+    onTestFinished(() => void vi.useRealTimers());
+    const from = '2028-01-31 00:00:00';
+    const to = '2028-03-01 23:59:59';
     const page = (n: number, extra: Record<string, unknown> = {}) =>
       post('/tov-document/contractEvidence/pageEvidence', LI, { page: n, pageSize: 10, relationNoLike: null, startTime: from, endTime: to, signatureId: 'P0002', sealType: 1, ...extra }).then(
         (r) => (r.data as { records: Array<{ relationNo: string; signTime: string; signUrl: string }> }).records,

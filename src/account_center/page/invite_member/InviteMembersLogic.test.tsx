@@ -38,6 +38,10 @@ describe('the invitation page', () => {
   let t: OrgTest;
   let clip: FakeClipboard;
   beforeEach(async () => {
+    // A fixed clock, half a minute before the new year: the stored expiries a minute either side
+    // fall in different years, and a slow machine cannot move "now" past one of them.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 11, 31, 23, 59, 30));
     t = await startOrgTest(server);
     clip = new FakeClipboard();
     Clipboard.use(clip);
@@ -45,6 +49,7 @@ describe('the invitation page', () => {
   afterEach(() => {
     Clipboard.reset();
     endOrgTest();
+    vi.useRealTimers();
   });
 
   const code = () => screen.getByTestId('invitation-code').textContent;

@@ -11,13 +11,15 @@ import { menuCodes } from '@tov_vandry/common/menu/menuCodes';
 import { freshPreferences, gate } from '@tov_vandry/common/net/testSupport';
 import { RoutePages } from '@tov_vandry/common/routers/RoutePages';
 import { sharedTimes } from '@tov_vandry/common/widgets/filter_drawer/GlobalFilterConditionState';
-import { TimeUtil } from '@tov_vandry/common/tools/timeUtil';
 import { InventoryStatisticsLogic } from './InventoryStatisticsLogic';
 
 const DEMO_TOKEN = 'vandry-1860000000000000001-0123456789abcdef';
 const IN_OUT = '/smart-inventory/inventoryDetail/app/inventoryDetailStatistics';
 const STOCK = '/smart-inventory/inventoryInfo/app/realTimeInventoryStatistics';
-const today = () => TimeUtil.getFormattedCurrentTime({ format: 'yyyy-MM-dd' });
+// The page's "today" comes from a clock fixed at half past midnight: on a UTC clock that is still
+// the day before, and a run that passes midnight cannot give the page and the test different days.
+const NOW = new Date(2027, 0, 1, 0, 30);
+const TODAY = '2027-01-01';
 
 let log: RequestLog;
 const inOut = () => log.bodiesOf(IN_OUT) as Array<Record<string, unknown>>;
@@ -35,6 +37,8 @@ const drawer = (type: 'confirm' | 'reset', map: Record<string, unknown> = {}) =>
   });
 
 beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(NOW);
   resetNavigator({ clearRoutes: true });
   await freshPreferences({ user_center_token: DEMO_TOKEN });
   log = recordRequests();
@@ -63,11 +67,11 @@ describe('the inventory statistics page', () => {
     open();
     const card = await screen.findByTestId('in-out-card', {}, { timeout: 10_000 });
     await waitFor(() => expect(stockAsks()).toBe(1));
-    expect(inOut()).toEqual([{ startTime: `${today()} 00:00:00`, endTime: `${today()} 23:59:59` }]);
+    expect(inOut()).toEqual([{ startTime: `${TODAY} 00:00:00`, endTime: `${TODAY} 23:59:59` }]);
     expect(within(card).queryAllByRole('region')).toHaveLength(0);
-    expect(within(card).getByRole('button')).toHaveTextContent(`${today()} 00:00至${today()} 23:59`);
+    expect(within(card).getByRole('button')).toHaveTextContent(`${TODAY} 00:00至${TODAY} 23:59`);
     expect(screen.getByTestId('stock-card')).toHaveTextContent('总库存（吨）--');
-    expect([sharedTimes.startTime, sharedTimes.endTime]).toEqual([`${today()} 00:00`, `${today()} 23:59`]);
+    expect([sharedTimes.startTime, sharedTimes.endTime]).toEqual([`${TODAY} 00:00`, `${TODAY} 23:59`]);
     hold.open();
     await waitFor(() => expect(screen.getByTestId('stock-card')).toHaveTextContent('总库存（吨）12.5'));
   }, 20_000);
@@ -81,12 +85,12 @@ describe('the inventory statistics page', () => {
 
     await drawer('confirm', { startTime: '2026-12-01 08:00' });
     await waitFor(() => expect(stockAsks()).toBe(2));
-    expect(inOut()[1]).toEqual({ startTime: '2026-12-01 08:00:00', endTime: `${today()} 23:59:59` });
+    expect(inOut()[1]).toEqual({ startTime: '2026-12-01 08:00:00', endTime: `${TODAY} 23:59:59` });
     sharedTimes.startTime = null;
     await drawer('reset');
     await waitFor(() => expect(stockAsks()).toBe(3));
     expect(inOut()[2]).toEqual(inOut()[0]);
-    expect(sharedTimes.startTime).toBe(`${today()} 00:00`);
+    expect(sharedTimes.startTime).toBe(`${TODAY} 00:00`);
   }, 20_000);
 
   it('folds: every stock reply folds the locations but not the stock card; a label without its coal group shows dashes', async () => {

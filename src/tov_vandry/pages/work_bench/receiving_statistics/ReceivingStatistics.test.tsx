@@ -10,7 +10,6 @@ import { MessageHub } from '@tov_vandry/common/eventbus/MessageHub';
 import { freshPreferences, gate } from '@tov_vandry/common/net/testSupport';
 import { RoutePages } from '@tov_vandry/common/routers/RoutePages';
 import { sharedTimes } from '@tov_vandry/common/widgets/filter_drawer/GlobalFilterConditionState';
-import { TimeUtil } from '@tov_vandry/common/tools/timeUtil';
 import { ScanningVehicleStatisticsLogic } from '../scanning_vehicle_statistics/ScanningVehicleStatisticsLogic';
 import { TransportInCarLogic, TransportOutCarLogic } from './transport_car/TransportCarLogic';
 
@@ -18,7 +17,10 @@ const DEMO_TOKEN = 'vandry-1860000000000000001-0123456789abcdef';
 const DIMENSIONS = '*/smart-production/statisticalDimension/app/listStatisticalDimensionByType';
 const STATS = '/smart-production/transChild/app/truckingStatistics';
 const DETAILS = '/smart-production/transChild/app/truckingStatisticsByLabelId';
-const today = () => TimeUtil.getFormattedCurrentTime({ format: 'yyyy-MM-dd' });
+// The page's "today" comes from a clock fixed at half past midnight: on a UTC clock that is still
+// the day before, and a run that passes midnight cannot give the page and the test different days.
+const NOW = new Date(2027, 0, 1, 0, 30);
+const TODAY = '2027-01-01';
 
 let log: RequestLog;
 let types: string[];
@@ -56,6 +58,8 @@ function open(route: string, args?: unknown) {
 }
 
 beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(NOW);
   resetNavigator({ clearRoutes: true });
   await freshPreferences({ user_center_token: DEMO_TOKEN });
   log = recordRequests();
@@ -67,6 +71,7 @@ beforeEach(async () => {
 afterEach(() => {
   log.stop();
   LoadingOverlay.dismiss();
+  vi.useRealTimers();
 });
 
 describe('the receiving and shipping statistics page', () => {
@@ -150,7 +155,7 @@ describe('the receiving and shipping statistics page', () => {
     dimensions({});
     open('/receivingStatisticsPage');
     await waitFor(() => expect(stats()).toHaveLength(1), { timeout: 10_000 });
-    expect(stats()[0]).toEqual({ startTime: `${today()} 00:00:00`, endTime: `${today()} 23:59:59`, orderType: 2 });
+    expect(stats()[0]).toEqual({ startTime: `${TODAY} 00:00:00`, endTime: `${TODAY} 23:59:59`, orderType: 2 });
     expect(screen.queryByTestId('screen-list-top')).toBeNull();
     expect(screen.queryByTestId('range-line')).toBeNull();
     // A reset without chips asks again for the range the page has.

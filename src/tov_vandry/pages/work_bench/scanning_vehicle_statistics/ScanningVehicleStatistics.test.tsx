@@ -9,12 +9,14 @@ import { MessageHub } from '@tov_vandry/common/eventbus/MessageHub';
 import { freshPreferences } from '@tov_vandry/common/net/testSupport';
 import { RoutePages } from '@tov_vandry/common/routers/RoutePages';
 import { sharedTimes } from '@tov_vandry/common/widgets/filter_drawer/GlobalFilterConditionState';
-import { TimeUtil } from '@tov_vandry/common/tools/timeUtil';
 import { ScanningVehicleStatisticsLogic, SCAN_STATISTICS_PATH } from './ScanningVehicleStatisticsLogic';
 
 const DEMO_TOKEN = 'vandry-1860000000000000001-0123456789abcdef';
 const DIMENSIONS = '*/smart-production/statisticalDimension/app/listStatisticalDimensionByType';
-const today = () => TimeUtil.getFormattedCurrentTime({ format: 'yyyy-MM-dd' });
+// The page's "today" comes from a clock fixed at half past midnight: on a UTC clock that is still
+// the day before, and a run that passes midnight cannot give the page and the test different days.
+const NOW = new Date(2027, 0, 1, 0, 30);
+const TODAY = '2027-01-01';
 
 let log: RequestLog;
 let types: string[];
@@ -47,24 +49,29 @@ async function open(over?: string) {
 }
 
 beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(NOW);
   resetNavigator({ clearRoutes: true });
   await freshPreferences({ user_center_token: DEMO_TOKEN });
   log = recordRequests();
   types = [];
 });
 
-afterEach(() => log.stop());
+afterEach(() => {
+  log.stop();
+  vi.useRealTimers();
+});
 
 describe('the scan statistics page', () => {
   it('without labels asks for today with seconds and shows no chips; the close clears the drawer range', async () => {
     labels({ code: 0, msg: '', data: [] });
     await open('/noPermissionPage');
     await waitFor(() => expect(bodies()).toHaveLength(1));
-    expect(bodies()[0]).toEqual({ startTime: `${today()} 00:00:00`, endTime: `${today()} 23:59:59`, page: 1, pageSize: 10 });
+    expect(bodies()[0]).toEqual({ startTime: `${TODAY} 00:00:00`, endTime: `${TODAY} 23:59:59`, page: 1, pageSize: 10 });
     expect(types).toEqual(['3']);
     expect(screen.queryByTestId('screen-list-top')).toBeNull();
     expect(screen.queryByTestId('range-line')).toBeNull();
-    expect([sharedTimes.startTime, sharedTimes.endTime]).toEqual([`${today()} 00:00`, `${today()} 23:59`]);
+    expect([sharedTimes.startTime, sharedTimes.endTime]).toEqual([`${TODAY} 00:00`, `${TODAY} 23:59`]);
     // The last demo user has no sampling figure.
     const rows = await screen.findAllByTestId('scan-row');
     expect(rows).toHaveLength(10);
@@ -94,8 +101,8 @@ describe('the scan statistics page', () => {
     await user.click(screen.getByRole('button', { name: '夜班' }));
     await waitFor(() => expect(bodies()).toHaveLength(3));
     expect(bodies()[2]).toEqual({ startTime: '2026-12-20 20:00:00', endTime: '', page: 1, pageSize: 10 });
-    expect(screen.getByRole('button', { name: new RegExp(`${today()} 00:00`) })).toBeInTheDocument();
-    expect(sharedTimes.startTime).toBe(`${today()} 00:00`);
+    expect(screen.getByRole('button', { name: new RegExp(`${TODAY} 00:00`) })).toBeInTheDocument();
+    expect(sharedTimes.startTime).toBe(`${TODAY} 00:00`);
 
     // Rows beyond the first ten: the next page over the same range.
     const c = Controllers.find(ScanningVehicleStatisticsLogic)!;
