@@ -61,7 +61,12 @@ function detailOf(company: OrgCompany, m: OrgMember) {
   };
 }
 
-const today = () => new Date().toISOString().slice(0, 10);
+// The joining day as the station counts days (local time), not the UTC date, which is still the
+// day before until 08:00 in Shanghai.
+const today = () => {
+  const d = new Date();
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+};
 
 export const companyUserHandlers = [
   // The company's members whose name or mobile holds the search key, paged.
