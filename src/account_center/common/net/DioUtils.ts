@@ -29,6 +29,17 @@ export type NetCode = number | string;
 export type NetErrorCallback = (code: NetCode, message: string) => void;
 export type NetSuccessCallback = (data: unknown) => void;
 
+/**
+ * A failure handler for a write: after a failure that had no answer (the write may have happened
+ * all the same), `reload` brings back what the page shows before the user can repeat it. A
+ * refusal leaves the page as it is.
+ */
+export function reloadIfUnanswered(reload: () => void): NetErrorCallback {
+  return (code) => {
+    if (ExceptionHandle.isUnanswered(code)) reload();
+  };
+}
+
 export const ACCOUNT_TIMEOUTS: TransferTimeouts = { connectMs: 15_000, receiveMs: 15_000, sendMs: 20_000 };
 
 /** Reply bodies longer than this are decoded on the background worker. */

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { http } from 'msw';
+import { http, HttpResponse } from 'msw';
 import type { JsonMap } from '@bej_base/api/json';
 import { fail, ok } from '@gateway/envelope';
 import { server } from '@gateway/node';
@@ -126,6 +126,33 @@ describe('the audit page', () => {
       { applyNo: a.applyNo, authContent: '请先完成实名认证', authStatus: 30 },
       { applyNo: b.applyNo, authContent: '', authStatus: 30 },
     ]);
+    expect(Nav.current?.name).toBe(MembershipRoutes.auditStaff);
+  });
+
+  it.each([
+    ['an approval', '通过', 20],
+    ['a rejection', '驳回', 30],
+  ])('%s that got no answer reads the list again, so the decided card is gone before it can be tapped twice', async (_name, button, status) => {
+    server.use(
+      http.post(
+        '*/updateCompanyUserAuth',
+        async ({ request }) => {
+          const { applyNo } = (await request.clone().json()) as JsonMap;
+          // Decided all the same; only the answer was lost.
+          membershipState.value.applications.find((a) => a.applyNo === applyNo)!.authStatus = status;
+          return HttpResponse.error();
+        },
+        { once: true },
+      ),
+    );
+    await openAudit();
+    const [first] = pending();
+    fireEvent.click(screen.getByRole('button', { name: `${button}${first.applyUserName}` }));
+    fireEvent.click(await screen.findByText(status === 20 ? '确定' : '确定驳回'));
+    await waitFor(() => expect(t.sentTo('/listCompanyUserAuths')).toHaveLength(2));
+    await t.idle();
+    expect(screen.queryByRole('button', { name: `${button}${first.applyUserName}` })).toBeNull();
+    expect(t.sentTo('/updateCompanyUserAuth')).toHaveLength(1);
     expect(Nav.current?.name).toBe(MembershipRoutes.auditStaff);
   });
 

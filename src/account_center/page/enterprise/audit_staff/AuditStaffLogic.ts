@@ -4,6 +4,7 @@ import { TextController } from '@bej_base/common/textController';
 import { MyListController } from '@bej_base/widget/list/MyListController';
 import type { PageRequest } from '@bej_base/widget/list/pageRequest';
 import { Controller, Nav } from '@platform/navigation';
+import { ExceptionHandle } from '../../../common/net/ExceptionHandle';
 import { getCompanyNo } from '../../../common/userPreferences';
 import { MapFormat } from '../../../common/utils/MapFormat';
 import { ConfirmDialog } from '../../../widget/dialog/ConfirmDialog';
@@ -78,6 +79,11 @@ export class AuditStaffLogic extends Controller<unknown> {
       // Without the applicant's number there is nobody to assign: the list is reloaded only.
       const userNo = MapFormat.optString({ data }, 'data');
       if (userNo !== '') void Nav.toNamed(MembershipRoutes.editPeople, { userNo, companyNo: getCompanyNo() });
+    }, {
+      // A decision that got no answer may have been made: the list is read again before a second one is tried.
+      onError: (code) => {
+        if (!this.closed && ExceptionHandle.isUnanswered(code)) this.listController.callRefresh();
+      },
     });
   }
 

@@ -101,6 +101,51 @@ describe('a position node page', () => {
     expect(nodeNamed('安全总监').roleNos).toEqual([picked.roleNo, ...own]);
   });
 
+  it('a role addition that got no answer reads the roles again, so the next addition keeps the one added unseen', async () => {
+    await openNode('安全总监', '安全环保部');
+    const own = nodeNamed('安全总监').roleNos;
+    const [first, second] = company().roles.filter((r) => !own.includes(r.roleNo));
+    server.use(
+      http.post(
+        '*/saveDepartmentRole',
+        () => {
+          // Saved all the same; only the answer was lost.
+          nodeNamed('安全总监').roleNos = [first.roleNo, ...own];
+          return HttpResponse.error();
+        },
+        { once: true },
+      ),
+    );
+    for (const picked of [first, second]) {
+      fireEvent.click(screen.getByRole('button', { name: '添加角色' }));
+      await t.idle();
+      act(() => Nav.closeEntryOf(Controllers.find(RoleSelectLogic)!, [{ roleNo: picked.roleNo, roleName: picked.roleName }]));
+      await t.idle();
+    }
+    expect(t.sentTo('/saveDepartmentRole').map((r) => (r.body as JsonMap).roleNos)).toEqual([
+      [first.roleNo, ...own],
+      [second.roleNo, first.roleNo, ...own],
+    ]);
+    expect(nodeNamed('安全总监').roleNos).toEqual([second.roleNo, first.roleNo, ...own]);
+  });
+
+  it.each([
+    ['a member', '值班主任', '调度中心', 'position-node-member', '确定移除该人员？', '/deleteDepartmentUser', '/listDepartmentUsers'],
+    ['a role', '安全总监', '安全环保部', 'position-node-role', '确定移除该角色？', '/deleteDepartmentRole', '/listDepartmentRoles'],
+  ])('removing %s without an answer reads that list again', async (_n, node, under, testId, question, path, list) => {
+    server.use(http.post(`*${path}`, () => HttpResponse.error(), { once: true }), http.delete(`*${path}`, () => HttpResponse.error(), { once: true }));
+    await openNode(node, under);
+    if (testId === 'position-node-role') fireEvent.click(screen.getByRole('tab', { name: '角色详情' }));
+    await t.idle();
+    const before = t.sentTo(list).length;
+    expect(screen.getAllByTestId(testId).length).toBeGreaterThan(0);
+    fireEvent.click(screen.getAllByRole('button', { name: /^移除/ })[0]);
+    fireEvent.click(within(screen.getByText(question).parentElement!).getByText('确定'));
+    await t.idle();
+    expect(t.sentTo(path)).toHaveLength(1);
+    expect(t.sentTo(list)).toHaveLength(before + 1);
+  });
+
   it('removing a member asks, reloads the list and every level, and says so', async () => {
     const level = { requestData: vi.fn() };
     OrganizationEvent.add(level);

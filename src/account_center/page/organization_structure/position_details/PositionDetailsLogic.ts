@@ -5,6 +5,7 @@ import { MyListController } from '@bej_base/widget/list/MyListController';
 import type { PageRequest } from '@bej_base/widget/list/pageRequest';
 import { Controller, Nav } from '@platform/navigation';
 import { hasMenuPermission } from '../../../common/menuCodes';
+import { reloadIfUnanswered } from '../../../common/net/DioUtils';
 import { ConfirmDialog } from '../../../widget/dialog/ConfirmDialog';
 import { TabController } from '../../../widget/MyTabBar';
 import { OrganizationEvent } from '../../staff_manager/member_manage_main/OrganizationEvent';
@@ -136,12 +137,12 @@ export class PositionDetailsLogic extends Controller<unknown> {
 
   _addStaffsRequest(body: JsonMap): void {
     if (this.departmentNo === undefined) return;
-    orgRequest('saveBatchDepartmentUser', body, () => {
-      if (this.closed) return;
-      this.tabs.animateTo(0);
-      this.memberListController.callRefresh();
-      OrganizationEvent.refreshData();
-    });
+    orgRequest(
+      'saveBatchDepartmentUser',
+      body,
+      () => this.showMembers(),
+      { onError: reloadIfUnanswered(() => this.showMembers()) },
+    );
   }
 
   /** The roles are known first: an update without them would drop the node's present roles. */
@@ -158,13 +159,12 @@ export class PositionDetailsLogic extends Controller<unknown> {
 
   _addRolesRequest(body: JsonMap): void {
     if (this.departmentNo === undefined) return;
-    orgRequest('saveDepartmentRole', body, () => {
-      if (this.closed) return;
-      this.tabs.animateTo(1);
-      // With "暂无数据" shown there is no list: the roles are asked for here, and the list comes back.
-      if (this.state.roleListEmpty) this.loadRoles();
-      else this.roleListController.callRefresh();
-    });
+    orgRequest(
+      'saveDepartmentRole',
+      body,
+      () => this.showRoles(),
+      { onError: reloadIfUnanswered(() => this.showRoles()) },
+    );
   }
 
   confirmRemoveMember(userNo: unknown): void {
@@ -173,11 +173,16 @@ export class PositionDetailsLogic extends Controller<unknown> {
 
   removeMember(userNo: unknown): void {
     if (this.departmentNo === undefined) return;
-    orgRequest('deleteDepartmentUser', { userNo, departmentNo: this.departmentNo }, () => {
-      if (!this.closed) this.memberListController.callRefresh();
-      OrganizationEvent.refreshData();
-      ToastUtil.showToast('移除成功！');
-    });
+    orgRequest(
+      'deleteDepartmentUser',
+      { userNo, departmentNo: this.departmentNo },
+      () => {
+        if (!this.closed) this.memberListController.callRefresh();
+        OrganizationEvent.refreshData();
+        ToastUtil.showToast('移除成功！');
+      },
+      { onError: reloadIfUnanswered(() => this.showMembers()) },
+    );
   }
 
   confirmDeleteRow(role: JsonMap): void {
@@ -186,11 +191,40 @@ export class PositionDetailsLogic extends Controller<unknown> {
 
   deleteRow(role: JsonMap): void {
     if (this.departmentNo === undefined) return;
-    orgRequest('deleteDepartmentRole', { roleNo: role.roleNo, departmentNo: this.departmentNo }, () => {
-      ToastUtil.showToast('删除成功！');
-      if (this.closed) return;
-      this.roleListController.callRefresh();
-    });
+    orgRequest(
+      'deleteDepartmentRole',
+      { roleNo: role.roleNo, departmentNo: this.departmentNo },
+      () => {
+        ToastUtil.showToast('删除成功！');
+        if (this.closed) return;
+        this.roleListController.callRefresh();
+      },
+      { onError: reloadIfUnanswered(() => this.showRoles()) },
+    );
+  }
+
+  /*
+   * After a change, and after one that got no answer (it may have been made), the list it touched
+   * is shown read afresh: the next change is worked out from it (a role update carries the node's
+   * present roles and would drop one added unseen; the pickers leave out who is already in).
+   */
+  private showMembers(): void {
+    if (this.closed) return;
+    this.tabs.animateTo(0);
+    this.memberListController.callRefresh();
+    OrganizationEvent.refreshData();
+  }
+
+  private showRoles(): void {
+    if (this.closed) return;
+    this.tabs.animateTo(1);
+    this.reloadRoles();
+  }
+
+  private reloadRoles(): void {
+    // With "暂无数据" shown there is no list: the roles are asked for here, and the list comes back.
+    if (this.state.roleListEmpty) this.loadRoles();
+    else this.roleListController.callRefresh();
   }
 
   /** The settings' arguments: the parent is the entry before the node (none directly under the company). */

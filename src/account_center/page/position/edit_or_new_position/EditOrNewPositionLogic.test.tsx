@@ -54,6 +54,38 @@ describe('the position form', () => {
     expect(LoadingOverlay.isShowing).toBe(false);
   });
 
+  it.each([
+    ['made all the same: the form closes as after a save', true],
+    ['not made: the form stays, and "完成" again sends the create', false],
+  ])('a create that got no answer reads the positions of that name before it can go again; %s', async (_name, made) => {
+    server.use(
+      http.post(
+        '*/tov-user/position/savePosition',
+        () => {
+          // Made (or not); only the answer is lost.
+          if (made) company().positions.unshift({ positionNo: '990001', positionName: '夜班巡检', userNos: [] });
+          return HttpResponse.error();
+        },
+        { once: true },
+      ),
+    );
+    const { result } = await open(ROUTE);
+    fireEvent.change(screen.getByRole('textbox', { name: '职位名称' }), { target: { value: '夜班巡检' } });
+    act(() => form().confirm());
+    await t.idle();
+    expect(t.sentTo('/pagePositions').map((r) => r.body)).toEqual([{ page: 1, pageSize: 100, positionName: '夜班巡检', companyNo: COMPANY_NO }]);
+    if (!made) {
+      expect(LoadingOverlay.isShowing).toBe(false);
+      expect(Nav.current?.name).toBe(ROUTE);
+      act(() => form().confirm());
+    }
+    await expect(result).resolves.toEqual({});
+    expect(t.sentTo('/savePosition')).toHaveLength(made ? 1 : 2);
+    expect(t.toasts).toContain('创建成功');
+    expect(company().positions.filter((p) => p.positionName === '夜班巡检')).toHaveLength(1);
+    expect(LoadingOverlay.isShowing).toBe(false);
+  });
+
   it('edits: the members are loaded first, one removed, and the rest sent with the number', async () => {
     const p = held();
     const before = [...p.userNos];

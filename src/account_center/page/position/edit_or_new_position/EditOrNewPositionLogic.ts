@@ -6,6 +6,8 @@ import { ToastUtil } from '@bej_base/utils/toastUtil';
 import { LoadingOverlay } from '@platform/ui/loadingOverlay';
 import { Controller, Nav } from '@platform/navigation';
 import { hasMenuPermission } from '../../../common/menuCodes';
+import { ExceptionHandle } from '../../../common/net/ExceptionHandle';
+import { getCompanyNo } from '../../../common/userPreferences';
 import { ConfirmDialog } from '../../../widget/dialog/ConfirmDialog';
 import { showLoading } from '../../../widget/showLoading';
 import { orgRequest } from '../../organization_structure/organizationCalls';
@@ -125,14 +127,41 @@ export class EditOrNewPositionLogic extends Controller<unknown> {
     }
     this.busy = true;
     showLoading();
+    const create = !this.isEdit;
+    const body = this.requestBody();
     orgRequest(
-      this.isEdit ? 'updatePositionAndUser' : 'savePosition',
-      this.requestBody(),
-      () => {
-        this.busy = false;
-        Nav.closeEntryOf(this, {});
-        LoadingOverlay.dismiss();
-        ToastUtil.showToast(this.isEdit ? '修改成功' : '创建成功');
+      create ? 'savePosition' : 'updatePositionAndUser',
+      body,
+      () => this.saved(),
+      {
+        onError: (code) => {
+          if (create && ExceptionHandle.isUnanswered(code)) this.lookForCreated(textOf(body, 'positionName'));
+          else this.failed();
+        },
+      },
+    );
+  }
+
+  private saved(): void {
+    this.busy = false;
+    Nav.closeEntryOf(this, {});
+    LoadingOverlay.dismiss();
+    ToastUtil.showToast(this.isEdit ? '修改成功' : '创建成功');
+  }
+
+  /**
+   * A create that got no answer may have been made all the same, and a second one would only be
+   * refused as a duplicate name: the company's positions of that name are read first. One found is
+   * the new position, and the form closes as after a save; otherwise it stays to be sent again.
+   */
+  private lookForCreated(positionName: string): void {
+    orgRequest(
+      'pagePositions',
+      { page: 1, pageSize: 100, positionName, companyNo: getCompanyNo() },
+      (data) => {
+        const found = mapsOf(isJsonMap(data) ? data.records : undefined).some((p) => textOf(p, 'positionName') === positionName);
+        if (found && !this.closed) this.saved();
+        else this.failed();
       },
       { onError: () => this.failed() },
     );

@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { http } from 'msw';
+import { http, HttpResponse } from 'msw';
 import type { JsonMap } from '@bej_base/api/json';
 import { fail } from '@gateway/envelope';
 import { server } from '@gateway/node';
 import { organisationState } from '@gateway/seed/organisation';
 import { seedProducts } from '@gateway/seed/products';
 import { Controllers, Nav } from '@platform/navigation';
+import { LoadingOverlay } from '@platform/ui/loadingOverlay';
 import { COMPANY_NO, endOrgTest, ORG_TIMEOUTS, open, startOrgTest, type OrgTest } from '../../../testing/orgTestKit';
 import { loadAccountPages } from '../../../testing/accountTestKit';
 import { ProductDetailsPermissionLogic } from '../product_permission/ProductDetailsPermissionLogic';
@@ -108,6 +109,38 @@ describe('the new-role form', () => {
     expect(roleNos).toHaveLength(2);
     expect(new Set(roleNos).size).toBe(1);
     expect(organisationState.value.get(COMPANY_NO)!.roles.filter((r) => r.roleName === '临时装车员')).toHaveLength(1);
+  });
+
+  it.each([
+    ['made all the same: the form enables it and closes as after a save', true],
+    ['not made: the form stays, and "完成" again sends the create', false],
+  ])('a create that got no answer reads the company\'s roles before it can go again; %s', async (_name, made) => {
+    server.use(
+      http.post(
+        '*/tov-user/role/saveRoleCompany',
+        async ({ request }) => {
+          // Made (or not) by the first handler; only the answer is lost.
+          if (made) await fetch(new Request(request.url, { method: 'POST', headers: request.headers, body: await request.clone().text() }));
+          return HttpResponse.error();
+        },
+        { once: true },
+      ),
+    );
+    const { result } = await open(RoleRoutes.newRolePage);
+    act(() => form().state.nameController.setText('夜班计量员'));
+    fireEvent.click(screen.getByRole('button', { name: '完成' }));
+    await waitFor(() => expect(t.sentTo('/pageRole').map((r) => r.body)).toEqual([{ companyNo: COMPANY_NO, page: 1, pageSize: 100, roleName: '夜班计量员' }]));
+    if (!made) {
+      await t.idle();
+      expect(LoadingOverlay.isShowing).toBe(false);
+      expect(Nav.current?.name).toBe(RoleRoutes.newRolePage);
+      fireEvent.click(screen.getByRole('button', { name: '完成' }));
+    }
+    expect(await result).toBe('newRole');
+    const roles = organisationState.value.get(COMPANY_NO)!.roles.filter((r) => r.roleName === '夜班计量员');
+    expect(roles).toHaveLength(1);
+    expect(roles[0].status).toBe(10);
+    expect(t.toasts.filter((x) => x === '创建成功')).toHaveLength(1);
   });
 
   it('back always asks; "取消" stays, "确定" closes with "success"; a check failure sends nothing', async () => {

@@ -5,11 +5,13 @@ import { ToastUtil } from '@bej_base/utils/toastUtil';
 import { Keyboard } from '@platform/keyboard';
 import { Controller, Nav } from '@platform/navigation';
 import { LoadingOverlay } from '@platform/ui/loadingOverlay';
+import { ExceptionHandle } from '../../../common/net/ExceptionHandle';
 import { getCompanyNo } from '../../../common/userPreferences';
 import { MapFormat } from '../../../common/utils/MapFormat';
 import { ConfirmDialog } from '../../../widget/dialog/ConfirmDialog';
 import { showLoading } from '../../../widget/showLoading';
-import { textOf } from '../../organization_structure/orgMaps';
+import { mapsOf, textOf } from '../../organization_structure/orgMaps';
+import { orgRequest } from '../../organization_structure/organizationCalls';
 import { roleRequest, RoleRoutes } from '../roleCalls';
 
 export const ROLE_NAME_MAX = 20;
@@ -64,21 +66,46 @@ export class NewRoleLogic extends Controller<unknown> {
   }
 
   _newRoleRequest(): void {
+    const roleName = this.state.nameController.text;
     roleRequest(
       'saveRoleCompany',
       {
         companyNo: getCompanyNo(),
         roleDescribe: this.state.describeController.text,
-        roleName: this.state.nameController.text,
+        roleName,
         roleStrategy: this.state.roleStrategy,
         roleType: 3,
         productList: this.state.productList,
       },
-      (data) => {
-        const roleNo = MapFormat.optString({ data }, 'data');
-        this.createdRoleNo = roleNo;
-        ToastUtil.showToast('创建成功');
-        this._roleSwitchRequest(roleNo);
+      (data) => this._created(MapFormat.optString({ data }, 'data')),
+      {
+        onError: (code) => {
+          if (ExceptionHandle.isUnanswered(code)) this._lookForCreated(roleName);
+          else LoadingOverlay.dismiss();
+        },
+      },
+    );
+  }
+
+  private _created(roleNo: string): void {
+    this.createdRoleNo = roleNo;
+    ToastUtil.showToast('创建成功');
+    this._roleSwitchRequest(roleNo);
+  }
+
+  /**
+   * A create that got no answer may have been made all the same, and "完成" again would make a
+   * second role: the company's roles of that name are read first. One found is the new role, and
+   * the form goes on as after a save (it is enabled); otherwise the form stays to be sent again.
+   */
+  private _lookForCreated(roleName: string): void {
+    orgRequest(
+      'pageRole',
+      { companyNo: getCompanyNo(), page: 1, pageSize: 100, roleName },
+      (list) => {
+        const found = mapsOf(list).find((r) => textOf(r, 'roleName') === roleName);
+        if (this.closed || found === undefined) LoadingOverlay.dismiss();
+        else this._created(textOf(found, 'roleNo'));
       },
       { onError: () => LoadingOverlay.dismiss() },
     );

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { delay, http } from 'msw';
+import { delay, http, HttpResponse } from 'msw';
 import { server } from '@gateway/node';
 import { organisationState } from '@gateway/seed/organisation';
 import { findProduct, menuNodes } from '@gateway/seed/products';
 import { Controllers, Nav } from '@platform/navigation';
+import { LoadingOverlay } from '@platform/ui/loadingOverlay';
 import { COMPANY_NO, endOrgTest, ORG_TIMEOUTS, open, startOrgTest, type OrgTest } from '../../../testing/orgTestKit';
 import { loadAccountPages } from '../../../testing/accountTestKit';
 import { DepartmentSelectLogic } from '../../enterprise/department_select/DepartmentSelectLogic';
@@ -134,6 +135,48 @@ describe('the role details', () => {
     expect(t.sentTo('/deleteRoleUsers')[0].body).toEqual({ roleNo: roleNamed('值班调度').roleNo, userNos: [first] });
     expect(screen.getAllByTestId('role-member')).toHaveLength(before - 1);
     expect(t.toasts).toEqual(['移除成功']);
+  });
+
+  it.each([
+    ['a member', '人员', 'members', '/deleteRoleUsers', 'role-member'],
+    ['a department', '部门', 'departments', '/deleteRoleDepartments', 'role-department'],
+  ] as const)('%s removed without an answer is read again, so the removed row is not offered twice', async (_case, tab, kind, path, testId) => {
+    const role = roleNamed('值班调度').roleNo;
+    const held = organisationState.value.get(COMPANY_NO)![kind].filter((x) => x.roleNos.includes(role));
+    const [gone] = held;
+    const name = 'userName' in gone ? gone.userName : gone.departmentName;
+    server.use(
+      http.post(
+        `*${path}`,
+        () => {
+          // Removed all the same; only the answer was lost.
+          gone.roleNos = gone.roleNos.filter((r) => r !== role);
+          return HttpResponse.error();
+        },
+        { once: true },
+      ),
+    );
+    await openRole('值班调度');
+    fireEvent.click(screen.getByRole('tab', { name: tab }));
+    await t.idle();
+    expect(screen.getAllByTestId(testId)).toHaveLength(held.length);
+    fireEvent.click(screen.getByRole('button', { name: `移除${name}` }));
+    fireEvent.click(await screen.findByText('确定'));
+    await waitFor(() => expect(screen.queryAllByTestId(testId)).toHaveLength(held.length - 1));
+    await t.idle();
+    expect(screen.queryByRole('button', { name: `移除${name}` })).toBeNull();
+    expect(t.sentTo(path)).toHaveLength(1);
+    expect(LoadingOverlay.isShowing).toBe(false);
+  });
+
+  it('a product removal without an answer reads the role again', async () => {
+    server.use(http.delete('*/deleteRoleProduct', () => HttpResponse.error(), { once: true }));
+    await openRole('值班调度');
+    await openProduct('安全环保');
+    fireEvent.click(screen.getByText('删除此产品'));
+    fireEvent.click(await screen.findByText('确定'));
+    await waitFor(() => expect(t.sentTo('/getRole')).toHaveLength(2));
+    expect(t.toasts).not.toContain('删除成功');
   });
 
   it('"编辑" and "新增产品" wait for the details: no settings for role "", no product without its company', async () => {

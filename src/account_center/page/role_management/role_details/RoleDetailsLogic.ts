@@ -4,6 +4,7 @@ import { ToastUtil } from '@bej_base/utils/toastUtil';
 import { Controller, Nav } from '@platform/navigation';
 import { LoadingOverlay } from '@platform/ui/loadingOverlay';
 import { hasMenuPermission } from '../../../common/menuCodes';
+import { reloadIfUnanswered } from '../../../common/net/DioUtils';
 import { getCompanyNo } from '../../../common/userPreferences';
 import { ConfirmDialog } from '../../../widget/dialog/ConfirmDialog';
 import { TabController } from '../../../widget/MyTabBar';
@@ -156,17 +157,27 @@ export class RoleDetailsLogic extends Controller<unknown> {
   }
 
   _updateProductMenuRequest(product: JsonMap, menus: unknown): void {
-    roleRequest('saveRoleMenu', { roleNo: this.roleNo, productCode: textOf(product, 'productCode'), menuList: Array.isArray(menus) ? menus : [] }, () => {
-      this._roleDetailsRequest();
-      ToastUtil.showToast('编辑成功');
-    });
+    roleRequest(
+      'saveRoleMenu',
+      { roleNo: this.roleNo, productCode: textOf(product, 'productCode'), menuList: Array.isArray(menus) ? menus : [] },
+      () => {
+        this._roleDetailsRequest();
+        ToastUtil.showToast('编辑成功');
+      },
+      { onError: this.reloadDetailsIfUnanswered },
+    );
   }
 
   _deleteProduct(product: JsonMap): void {
-    roleRequest('deleteRoleProduct', { roleNo: this.roleNo, productCode: textOf(product, 'productCode') }, () => {
-      ToastUtil.showToast('删除成功');
-      this._roleDetailsRequest();
-    });
+    roleRequest(
+      'deleteRoleProduct',
+      { roleNo: this.roleNo, productCode: textOf(product, 'productCode') },
+      () => {
+        ToastUtil.showToast('删除成功');
+        this._roleDetailsRequest();
+      },
+      { onError: this.reloadDetailsIfUnanswered },
+    );
   }
 
   goToAddProductPage(): void {
@@ -187,10 +198,19 @@ export class RoleDetailsLogic extends Controller<unknown> {
         ToastUtil.showToast('新增成功');
         this._roleDetailsRequest();
       },
+      { onError: this.reloadDetailsIfUnanswered },
     );
   }
 
-  /** A request of the member and department tabs: under the overlay, closed on every outcome. */
+  /** A product change that got no answer may have been made: the role is read again before it is tried twice. */
+  private readonly reloadDetailsIfUnanswered = reloadIfUnanswered(() => {
+    if (!this.closed) this._roleDetailsRequest();
+  });
+
+  /**
+   * A request of the member and department tabs: under the overlay, closed on every outcome. One
+   * that got no answer may have been made, so `after` (the tab's reload) runs then too.
+   */
   private withOverlay(name: 'saveRoleUsers' | 'deleteRoleUsers' | 'saveRoleDepartments' | 'deleteRoleDepartments', body: JsonMap, after: () => void, toast: string): void {
     showLoading();
     roleRequest(
@@ -201,7 +221,12 @@ export class RoleDetailsLogic extends Controller<unknown> {
         after();
         ToastUtil.showToast(toast);
       },
-      { onError: () => LoadingOverlay.dismiss() },
+      {
+        onError: (code, message) => {
+          LoadingOverlay.dismiss();
+          if (!this.closed) reloadIfUnanswered(after)(code, message);
+        },
+      },
     );
   }
 

@@ -119,6 +119,39 @@ describe('adding a member', () => {
     expect(t.sentTo('/getEmpDetailGroupByRolesWithType')[0].query.userNo).toBe(added.userNo);
   });
 
+  it.each([
+    ['made all the same: the page goes on to the assignments as after a save', true],
+    ['not made: the form stays, and "下一步" again sends the addition', false],
+  ])('an addition that got no answer reads the company\'s members of that phone first; %s', async (_n, made) => {
+    server.use(
+      http.post(
+        '*/tov-user/companyUser/saveCompanyUser',
+        async ({ request }) => {
+          // Made (or not) by the gateway itself; only the answer is lost.
+          if (made) await fetch(new Request(request.url, { method: 'POST', headers: request.headers, body: await request.clone().text() }));
+          return HttpResponse.error();
+        },
+        { once: true },
+      ),
+    );
+    await open(ROUTE);
+    await typePhone(UNKNOWN);
+    fireEvent.change(name(), { target: { value: '刘洋' } });
+    await next();
+    expect(t.sentTo('/listCompanyUsers').map((r) => r.body)).toEqual([{ page: 1, pageSize: 20, companyNo: COMPANY_NO, searchKey: UNKNOWN }]);
+    if (!made) {
+      expect(Nav.current?.name).toBe(ROUTE);
+      expect(LoadingOverlay.isShowing).toBe(false);
+      await next();
+    }
+    const added = organisationState.value.get(COMPANY_NO)!.members.filter((m) => m.userMobile === UNKNOWN);
+    expect(added).toHaveLength(1);
+    expect(Nav.current?.name).toBe('/staff_manager/editPeoplePage');
+    expect(t.sentTo('/getEmpDetailGroupByRolesWithType')[0].query.userNo).toBe(added[0].userNo);
+    expect(t.toasts).toContain('添加成功');
+    expect(LoadingOverlay.isShowing).toBe(false);
+  });
+
   it('with "是" the code goes along, and a phone already in the company is refused with the form kept', async () => {
     await open(ROUTE);
     const member = organisationState.value.get(COMPANY_NO)!.members[40];

@@ -5,10 +5,11 @@ import { KeyBoardUtils } from '@bej_base/utils/keyBoardUtils';
 import { ToastUtil } from '@bej_base/utils/toastUtil';
 import { LoadingOverlay } from '@platform/ui/loadingOverlay';
 import { Controller, Controllers, Nav } from '@platform/navigation';
+import { ExceptionHandle } from '../../../common/net/ExceptionHandle';
 import { getCompanyName, getCompanyNo, getUserNo } from '../../../common/userPreferences';
 import { showLoading } from '../../../widget/showLoading';
 import { orgRequest } from '../../organization_structure/organizationCalls';
-import { textOf } from '../../organization_structure/orgMaps';
+import { mapsOf, textOf } from '../../organization_structure/orgMaps';
 import { StaffManagerMainLogic } from '../staff_manager_main/StaffManagerMainLogic';
 
 export const EDIT_PEOPLE_ROUTE = '/staff_manager/editPeoplePage';
@@ -107,24 +108,44 @@ export class StaffAddLogic extends Controller<unknown> {
     }
     this.saving = true;
     showLoading();
+    const body = this.getRequestParams();
+    orgRequest('saveCompanyUser', body, (data) => this.added(typeof data === 'string' ? data : idText(data)), {
+      onError: (code) => {
+        if (ExceptionHandle.isUnanswered(code)) this.lookForAdded(textOf(body, 'userMobile'));
+        else this.failed();
+      },
+    });
+  }
+
+  private added(userNo: string): void {
+    LoadingOverlay.dismiss();
+    this.saving = false;
+    if (this.closed) return;
+    ToastUtil.showToast('添加成功');
+    Controllers.find(StaffManagerMainLogic)?.userListController.callRefresh();
+    void Nav.offNamed(EDIT_PEOPLE_ROUTE, { userNo });
+  }
+
+  private failed(): void {
+    LoadingOverlay.dismiss();
+    this.saving = false;
+  }
+
+  /**
+   * An addition that got no answer may have been made, and a second one would only be refused (the
+   * phone is then the company's already): the company's members of that phone are read first. One
+   * found is the new member, and the page goes on to the assignments as after a save.
+   */
+  private lookForAdded(mobile: string): void {
     orgRequest(
-      'saveCompanyUser',
-      this.getRequestParams(),
-      (data) => {
-        LoadingOverlay.dismiss();
-        this.saving = false;
-        if (this.closed) return;
-        ToastUtil.showToast('添加成功');
-        Controllers.find(StaffManagerMainLogic)?.userListController.callRefresh();
-        const userNo = typeof data === 'string' ? data : idText(data);
-        void Nav.offNamed(EDIT_PEOPLE_ROUTE, { userNo });
+      'listCompanyUsers',
+      { page: 1, pageSize: 20, companyNo: this.baseBody.companyNo, searchKey: mobile },
+      (list) => {
+        const found = mapsOf(list).find((m) => textOf(m, 'userMobile') === mobile);
+        if (found) this.added(textOf(found, 'userNo'));
+        else this.failed();
       },
-      {
-        onError: () => {
-          LoadingOverlay.dismiss();
-          this.saving = false;
-        },
-      },
+      { onError: () => this.failed() },
     );
   }
 }

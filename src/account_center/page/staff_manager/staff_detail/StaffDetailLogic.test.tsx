@@ -43,6 +43,31 @@ describe('a member\'s details', () => {
     expect(LoadingOverlay.isShowing).toBe(false);
   });
 
+  it.each([
+    [10, '禁用', 20, '启用'],
+    [20, '启用', 10, '禁用'],
+  ])('a status change from %i ("%s") that got no answer reads the member again, so the button shows what the server holds', async (status, label, next, after) => {
+    const member = withStatus(status);
+    server.use(
+      http.put(
+        '*/tov-user/companyUser/updateStatus',
+        () => {
+          // Changed all the same; only the answer was lost.
+          member.status = next;
+          return HttpResponse.error();
+        },
+        { once: true },
+      ),
+    );
+    await openMember(member.userNo);
+    fireEvent.click(screen.getByRole('button', { name: label }));
+    await t.idle();
+    expect(t.sentTo('/getEmpDetailGroupByRolesWithType')).toHaveLength(2);
+    expect(screen.getByRole('button', { name: after })).toBeInTheDocument();
+    expect(t.sentTo('/updateStatus')).toHaveLength(1);
+    expect(LoadingOverlay.isShowing).toBe(false);
+  });
+
   it('while the status is unknown there is no toggle, only "编辑" and "离职"', async () => {
     server.use(http.get('*/tov-user/companyUser/getEmpDetailGroupByRolesWithType', () => HttpResponse.json({ code: 0, msg: '', data: { userName: '甲' } })));
     await openMember('1860100000000000004');

@@ -5,6 +5,7 @@ import { LoadingOverlay } from '@platform/ui/loadingOverlay';
 import { Controller, Nav } from '@platform/navigation';
 import { ConfirmDialog } from '../../../widget/dialog/ConfirmDialog';
 import { TabController } from '../../../widget/MyTabBar';
+import { ExceptionHandle } from '../../../common/net/ExceptionHandle';
 import { showLoading } from '../../../widget/showLoading';
 import { orgRequest } from '../../organization_structure/organizationCalls';
 import { mapsOf, textOf } from '../../organization_structure/orgMaps';
@@ -92,9 +93,12 @@ export class StaffDetailLogic extends Controller<unknown> {
         LoadingOverlay.dismiss();
       },
       {
-        onError: () => {
+        onError: (code) => {
           this.toggling = false;
-          LoadingOverlay.dismiss();
+          // The next toggle is worked out from the status shown: after a change that got no answer
+          // it is read again (under the overlay) before a second tap could undo the first.
+          if (ExceptionHandle.isUnanswered(code) && !this.closed) this.requestDetail();
+          else LoadingOverlay.dismiss();
         },
       },
     );

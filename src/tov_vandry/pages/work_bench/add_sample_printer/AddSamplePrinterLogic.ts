@@ -276,8 +276,11 @@ export class AddSamplePrinterLogic extends Controller<Record<string, unknown> | 
         next();
       },
       {
-        onDone: (outcome) => {
+        onDone: (outcome, _message, unanswered) => {
           if (outcome === 'refused') onError?.();
+          // A create that got no answer may have made the sample: the page closes, as for a reply
+          // without a number, so the opener reads the sub-waybill again rather than a second create.
+          else if (unanswered && !this.closed) this.printerSuccess({ bindFailed: false });
         },
       },
     );

@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { http } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { fail, ok } from '@gateway/envelope';
 import { sampling } from '@gateway/handlers/sampling';
 import { server } from '@gateway/node';
@@ -169,6 +169,19 @@ describe('a new sample', () => {
     await expect(result).resolves.toEqual({ samplingNo: undefined, bindFailed: false });
     expect(toasts).toContain('采样编号为空');
     expect(printer.writes).toHaveLength(0);
+  });
+
+  it.each(['确认打印', '绑定标识'])('a create that got no answer on "%s" closes the page for the opener to reload, with no label and no scan', async (button) => {
+    printer.connected = true;
+    menuCodes.add('btn_bind_identification');
+    server.use(http.post(`*${CREATE}`, () => HttpResponse.error(), { once: true }));
+    const { result } = await open();
+    await chooseItems();
+    await press(button);
+    await expect(result).resolves.toEqual({ samplingNo: undefined, bindFailed: false });
+    expect(log.bodiesOf(CREATE)).toHaveLength(1);
+    expect(printer.writes).toHaveLength(0);
+    expect(screen.queryByText('扫码页')).toBeNull();
   });
 
   it('a failed catalogue is asked for again from the "化验项" row, whose sheet then offers it', async () => {
