@@ -71,6 +71,43 @@ function releaseMeta(): Plugin {
   };
 }
 
+// The files of the lazy routes, listed for the app's background preloading (`preloadRoutes`): each
+// route's module with the modules it imports statically and its style sheets, leaving out what the
+// first load has already brought and what pages import only on demand (pdf.js, the GBK table).
+function routeFilesList(): Plugin {
+  return {
+    name: 'vandry-route-files',
+    generateBundle(_options, bundle) {
+      const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
+      const byName = new Map(chunks.map((c) => [c.fileName, c]));
+      const entry = chunks.find((c) => c.isEntry && c.facadeModuleId?.endsWith('/index.html'));
+      if (!entry) return this.warn("no index.html entry: the lazy routes' files are not listed");
+      const cssOf = (c: (typeof chunks)[number]) => [...(c.viteMetadata?.importedCss ?? [])];
+      const closure = (from: readonly string[], into: Set<string>) => {
+        const stack = [...from];
+        while (stack.length) {
+          const name = stack.pop()!;
+          if (into.has(name)) continue;
+          into.add(name);
+          stack.push(...(byName.get(name)?.imports ?? []));
+        }
+        return into;
+      };
+      const first = closure([entry.fileName], new Set());
+      const routes = closure(entry.dynamicImports, new Set());
+      const files = new Set<string>();
+      for (const name of routes) {
+        const chunk = byName.get(name);
+        if (!chunk) continue;
+        if (!first.has(name)) files.add(name);
+        for (const css of cssOf(chunk)) files.add(css);
+      }
+      for (const name of first) for (const css of cssOf(byName.get(name)!)) files.delete(css);
+      this.emitFile({ type: 'asset', fileName: 'route-files.json', source: JSON.stringify([...files].sort()) });
+    },
+  };
+}
+
 // The installed app's own worker: it keeps the whole app shell (every route's code, the pictures,
 // the manifest) so that the app starts without network. It never touches the backend: requests
 // to the gateway, the storage and the feedback hosts go to the network as they would without it.
@@ -102,9 +139,9 @@ function appShellWorker(): Plugin[] {
 export default defineConfig(({ mode }) => ({
   plugins:
     mode === 'demo'
-      ? [react(), releaseMeta(), demoWorker(), demoOutsidePages()]
+      ? [react(), releaseMeta(), routeFilesList(), demoWorker(), demoOutsidePages()]
       : mode === 'production'
-        ? [react(), releaseMeta(), ...appShellWorker()]
+        ? [react(), releaseMeta(), routeFilesList(), ...appShellWorker()]
         : [react(), releaseMeta()],
   resolve: { alias },
   build: {
@@ -119,8 +156,9 @@ export default defineConfig(({ mode }) => ({
     target: 'es2022',
     // Each lazy route's import carries the list of files to fetch alongside it, and those lists
     // sit on the first load: with every page of the app they would outgrow the page code they
-    // save. Only the pages a start lands on keep theirs; every other page is fetched in idle
-    // moments after start (`preloadRoutes`), before anyone opens it.
+    // save. Only the pages a start lands on keep theirs; every other page's files are fetched in
+    // idle moments after start (`preloadRoutes`, from the list `routeFilesList` writes), before
+    // anyone opens it.
     modulePreload: { resolveDependencies: (file, deps) => (START_PAGE_CHUNK.test(file) ? deps : []) },
   },
   worker: { format: 'es' },
