@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath, URL } from 'node:url';
 import { readFileSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
 import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { OUTSIDE_PAGE_FILES, outsidePageHtml, type OutsideKind } from './gateway/hosted/outsidePages.js';
@@ -108,6 +109,34 @@ function routeFilesList(): Plugin {
   };
 }
 
+// What each module adds to the first load, for the bundle budget's list of top contributors
+// (scripts/budget.mjs): the gzip size of its code as bundled, before minification, which the
+// budget scales to the files' real sizes. Written beside the manifest; not part of the app.
+function firstLoadModules(): Plugin {
+  return {
+    name: 'vandry-first-load-modules',
+    generateBundle(_options, bundle) {
+      const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
+      const byName = new Map(chunks.map((c) => [c.fileName, c]));
+      const entry = chunks.find((c) => c.isEntry && c.facadeModuleId?.endsWith('/index.html'));
+      if (!entry) return;
+      const sizes: Record<string, number> = {};
+      const seen = new Set<string>();
+      const stack = [entry.fileName];
+      while (stack.length) {
+        const chunk = byName.get(stack.pop()!);
+        if (!chunk || seen.has(chunk.fileName)) continue;
+        seen.add(chunk.fileName);
+        stack.push(...chunk.imports);
+        for (const [id, m] of Object.entries(chunk.modules)) {
+          if (m.code) sizes[id.replace(`${process.cwd()}/`, '')] = gzipSync(m.code, { level: 9 }).length;
+        }
+      }
+      this.emitFile({ type: 'asset', fileName: '.vite/first-load-modules.json', source: JSON.stringify(sizes) });
+    },
+  };
+}
+
 // The installed app's own worker: it keeps the whole app shell (every route's code, the pictures,
 // the manifest) so that the app starts without network. It never touches the backend: requests
 // to the gateway, the storage and the feedback hosts go to the network as they would without it.
@@ -141,7 +170,7 @@ export default defineConfig(({ mode }) => ({
     mode === 'demo'
       ? [react(), releaseMeta(), routeFilesList(), demoWorker(), demoOutsidePages()]
       : mode === 'production'
-        ? [react(), releaseMeta(), routeFilesList(), ...appShellWorker()]
+        ? [react(), releaseMeta(), routeFilesList(), firstLoadModules(), ...appShellWorker()]
         : [react(), releaseMeta()],
   resolve: { alias },
   build: {
