@@ -5,9 +5,9 @@ import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 import { root } from './lib.mjs';
 
-// The first load measured 143 KB when this gate was set; a few KB of margin, no more, so that a
-// page pulled back onto the first load by a static import fails here.
-const LIMIT_KB = 148;
+// The first load measured 119.5 KB when this gate was set; a few KB of margin, no more, so that a
+// page or library pulled back onto the first load by a static import fails here.
+const LIMIT_KB = 124;
 const dist = join(root, 'dist');
 const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8'));
 const entry = Object.values(manifest).find((c) => c.isEntry && c.src === 'index.html');

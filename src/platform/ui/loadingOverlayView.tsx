@@ -1,4 +1,5 @@
-import { Mask, SpinLoading } from 'antd-mobile';
+import './antdRenderShim';
+import { Mask, SpinLoading, unstableSetRender } from 'antd-mobile';
 import type { LoadingOverlayStyle } from './loadingOverlay';
 import styles from './loadingOverlay.module.css';
 
@@ -29,4 +30,9 @@ export function OverlayView({ visible, status, look }: ViewProps) {
       ) : null}
     </>
   );
+}
+
+/** Renders the view into the overlay's container with the renderer antd-mobile uses. */
+export function renderOverlay(props: ViewProps, container: HTMLElement): void {
+  unstableSetRender()(<OverlayView {...props} />, container);
 }

@@ -10,8 +10,8 @@ let shownSince = 0;
 
 function load(): Promise<ToastApi> {
   // By its own path: importing the package's index here would bring the whole toolkit along.
-  loading ??= import('antd-mobile/es/components/toast').then(
-    (m) => (api = m.default),
+  loading ??= Promise.all([import('antd-mobile/es/components/toast'), import('./antdRenderShim')]).then(
+    ([m]) => (api = m.default),
     (e: unknown) => {
       loading = undefined;
       throw e;

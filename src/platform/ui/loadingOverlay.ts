@@ -1,6 +1,5 @@
-import { unstableSetRender } from 'antd-mobile';
 import { makeAutoObservable } from 'mobx';
-import type { OverlayView as OverlayViewType } from './loadingOverlayView';
+import type { renderOverlay } from './loadingOverlayView';
 
 /** The overlay's look; the app root sets it once. */
 export interface LoadingOverlayStyle {
@@ -28,7 +27,7 @@ class LoadingOverlayService {
   #container: HTMLElement | undefined;
   // The toolkit's mask brings its animation library, which the first screens never need: the view
   // is fetched with the first show (or in idle time after start), not on the first load.
-  #view: typeof OverlayViewType | undefined;
+  #view: typeof renderOverlay | undefined;
   #viewLoading: Promise<void> | undefined;
 
   constructor() {
@@ -39,7 +38,7 @@ class LoadingOverlayService {
   preload(): Promise<void> {
     this.#viewLoading ??= import('./loadingOverlayView').then(
       (m) => {
-        this.#view = m.OverlayView;
+        this.#view = m.renderOverlay;
       },
       () => {
         this.#viewLoading = undefined;
@@ -68,9 +67,9 @@ class LoadingOverlayService {
 
   #render(): void {
     if (typeof document === 'undefined') return;
-    const View = this.#view;
+    const draw = this.#view;
     // Drawn with the state of the moment the view arrives: a dismiss in between shows nothing.
-    if (!View) return void this.preload().then(() => this.#view && this.#render());
+    if (!draw) return void this.preload().then(() => this.#view && this.#render());
     // One container for the app's lifetime: showing and hiding only re-render it, so a show right
     // after a dismiss can never race an unmount. It goes through the same renderer antd-mobile uses.
     if (!this.#container?.isConnected) {
@@ -78,8 +77,7 @@ class LoadingOverlayService {
       this.#container.dataset.overlay = 'loading';
       document.body.appendChild(this.#container);
     }
-    const render = unstableSetRender();
-    render(<View visible={this.isShowing} status={this.status} look={this.look} />, this.#container);
+    draw({ visible: this.isShowing, status: this.status, look: this.look }, this.#container);
   }
 }
 
