@@ -176,7 +176,7 @@ export default defineConfig(({ mode }) => ({
   build: {
     outDir: mode === 'demo' ? 'dist-demo' : mode === 'bench' ? 'dist-bench' : 'dist',
     // The bench build is a page of its own that measures decoding; it never ships.
-    rollupOptions: mode === 'bench' ? { input: { decode: here('./bench/decode.html'), gbk: here('./bench/gbk.html') } } : undefined,
+    rollupOptions: mode === 'bench' ? { input: { decode: here('./bench/decode.html'), gbk: here('./bench/gbk.html'), empty: here('./bench/empty.html') } } : undefined,
     manifest: true,
     // The demo build carries the simulated gateway and the gallery in large chunks on purpose; the
     // production build's first load is held to its own budget by scripts/budget.mjs.

@@ -77,7 +77,8 @@ export function MyApp({ initialRoute = INITIAL_ROUTE, initialArgs }: { initialRo
           // here, before the first request can want them.
           void toast.preload();
           void LoadingOverlay.preload();
-          void Nav.preloadRoutes();
+          // Marked for `npm run bench`, which scrolls a list during and after this.
+          void Nav.preloadRoutes().then(() => performance.mark('vandry:routes-preloaded'));
         }, 300);
       }),
     );
