@@ -39,6 +39,8 @@ export const CustomTabBar = observer(function CustomTabBar({ tabs, tabController
       const t = tab.getBoundingClientRect();
       const next = { x: l.left - origin.left + host.scrollLeft, y: t.top - origin.top, w: l.width, h: t.height };
       setRect((prev) => (prev && prev.x === next.x && prev.y === next.y && prev.w === next.w && prev.h === next.h ? prev : next));
+      // Bringing the tab into view reads boxes too, so it waits for the same moment.
+      if (isScrollable) scrollStripTo(host, tab);
     };
     if (typeof ResizeObserver === 'undefined') {
       measure();
@@ -52,12 +54,7 @@ export const CustomTabBar = observer(function CustomTabBar({ tabs, tabController
     if (bar.current) ro.observe(bar.current);
     for (const el of labels.current.slice(0, count)) if (el) ro.observe(el);
     return () => ro.disconnect();
-  }, [active, titles, count]);
-
-  useLayoutEffect(() => {
-    const tab = labels.current[active]?.parentElement;
-    if (isScrollable && bar.current && tab) scrollStripTo(bar.current, tab);
-  }, [active, isScrollable]);
+  }, [active, titles, count, isScrollable]);
 
   return (
     <div ref={bar} className={styles.tabBar} role="tablist" data-scrollable={isScrollable}>

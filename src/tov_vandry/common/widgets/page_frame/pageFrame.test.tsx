@@ -98,9 +98,10 @@ describe('CustomTabBar', () => {
     const fireLive = () => act(() => observers.filter((o) => o.live).forEach((o) => o.fire()));
     const tabsOf = (...titles: string[]) => titles.map((t, i) => new TabBarPage(t, String(i)));
 
-    it('reads no box while the page is built, only once the browser has laid it out', () => {
+    // A scrolling bar also brings the chosen tab into view, which reads boxes as well.
+    it.each([false, true])('reads no box while the page is built, only once the browser has laid it out (scrolling: %s)', (isScrollable) => {
       const controller = new TabController(2);
-      render(<CustomTabBar tabs={tabsOf('进站', '出站')} tabController={controller} />);
+      render(<CustomTabBar tabs={tabsOf('进站', '出站')} tabController={controller} isScrollable={isScrollable} />);
       expect(reads).toBe(0);
       expect(screen.queryByTestId('round-line-indicator')).toBeNull();
       fireLive();
@@ -109,6 +110,28 @@ describe('CustomTabBar', () => {
       fireEvent.click(screen.getByRole('tab', { name: '出站' }));
       fireLive();
       expect(line()).toBe('138,162,36');
+    });
+
+    it('a scrolling bar brings a chosen tab beyond its edge into view once laid out', () => {
+      // The bar is 200 wide: the third tab (200 to 300) lies beyond it.
+      const scrolls: number[] = [];
+      Object.defineProperty(HTMLElement.prototype, 'scrollTo', {
+        configurable: true,
+        value(this: HTMLElement, o: ScrollToOptions) {
+          if (this.getAttribute('role') === 'tablist') scrolls.push(o.left ?? NaN);
+        },
+      });
+      try {
+        const controller = new TabController(3);
+        render(<CustomTabBar tabs={tabsOf('进站', '出站', '退货')} tabController={controller} isScrollable />);
+        fireLive();
+        fireEvent.click(screen.getByRole('tab', { name: '退货' }));
+        expect(scrolls).toEqual([]);
+        fireLive();
+        expect(scrolls).toEqual([100]);
+      } finally {
+        delete (HTMLElement.prototype as { scrollTo?: unknown }).scrollTo;
+      }
     });
 
     it('a page that rebuilds an equal tab list on every render costs no new measuring', () => {
