@@ -72,6 +72,38 @@ function releaseMeta(): Plugin {
   };
 }
 
+// index.html's splash is drawn by the first frame only if the entry script has not run yet: a
+// module that has arrived by the end of parsing (from the app shell's worker, at once) runs
+// first, and its evaluation kept the splash off the screen for a few hundred ms. The built page
+// fetches and compiles the entry at once (a module preload) but runs it after the first frame;
+// a hidden page, which draws no frames, runs it at once, and a frame that never comes costs a
+// second at most.
+function entryAfterFirstPaint(): Plugin {
+  return {
+    name: 'vandry-entry-after-first-paint',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (ctx.path !== '/index.html') return html;
+        const tag = /<script type="module" crossorigin src="([^"]+)"><\/script>/;
+        const src = tag.exec(html)?.[1];
+        if (!src) {
+          this.warn("index.html: no entry script found; it runs before the splash's first frame");
+          return html;
+        }
+        const start =
+          '<script>(function(){var done=false;function run(){if(done)return;done=true;' +
+          "var s=document.createElement('script');s.type='module';s.crossOrigin='';" +
+          `s.src=${JSON.stringify(src)};document.head.appendChild(s);}` +
+          "if(document.visibilityState==='hidden'){run();return;}" +
+          'requestAnimationFrame(function(){setTimeout(run,0);});setTimeout(run,1000);})();</script>';
+        return html.replace(tag, `<link rel="modulepreload" crossorigin href="${src}">`).replace('</body>', `  ${start}\n  </body>`);
+      },
+    },
+  };
+}
+
 // The files of the lazy routes, listed for the app's background preloading (`preloadRoutes`): each
 // route's module with the modules it imports statically and its style sheets, leaving out what the
 // first load has already brought and what pages import only on demand (pdf.js, the GBK table).
@@ -168,9 +200,9 @@ function appShellWorker(): Plugin[] {
 export default defineConfig(({ mode }) => ({
   plugins:
     mode === 'demo'
-      ? [react(), releaseMeta(), routeFilesList(), demoWorker(), demoOutsidePages()]
+      ? [react(), releaseMeta(), entryAfterFirstPaint(), routeFilesList(), demoWorker(), demoOutsidePages()]
       : mode === 'production'
-        ? [react(), releaseMeta(), routeFilesList(), firstLoadModules(), ...appShellWorker()]
+        ? [react(), releaseMeta(), entryAfterFirstPaint(), routeFilesList(), firstLoadModules(), ...appShellWorker()]
         : [react(), releaseMeta()],
   resolve: { alias },
   build: {
