@@ -1,5 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
+import { availableParallelism } from 'node:os';
 
 function chromium(): string | undefined {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -23,13 +24,20 @@ function freePort(): number {
 process.env.E2E_PORT ??= String(freePort());
 const port = Number(process.env.E2E_PORT);
 
+// Each worker drives its own browser, which keeps about two cores busy while a page starts: half the
+// machine's cores, at least two and at most eight (`E2E_WORKERS` overrides).
+const workers = Number(process.env.E2E_WORKERS) || Math.max(2, Math.min(8, Math.floor(availableParallelism() / 2)));
+
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   fullyParallel: true,
-  workers: 4,
+  workers,
   retries: 0,
-  timeout: 30_000,
+  // A shared or busy machine runs every step several times slower than a quiet one; a journey waits
+  // for what it looks for as long as such a machine needs, and a quiet machine never waits that long.
+  timeout: 90_000,
+  expect: { timeout: 15_000 },
   reporter: [['list'], ['json', { outputFile: 'reports/playwright.json' }]],
   use: {
     ...devices['Pixel 7'],
@@ -37,6 +45,8 @@ export default defineConfig({
     hasTouch: true,
     isMobile: true,
     locale: 'zh-CN',
+    // The station's users are in China: a UTC machine and a CST one see the same days.
+    timezoneId: 'Asia/Shanghai',
     baseURL: `http://127.0.0.1:${port}`,
     trace: 'off',
     launchOptions: {

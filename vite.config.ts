@@ -197,6 +197,9 @@ function appShellWorker(): Plugin[] {
   });
 }
 
+// The app's users are in one time zone: unit tests see the days they see, on a UTC machine too.
+if (process.env.VITEST) process.env.TZ = 'Asia/Shanghai';
+
 export default defineConfig(({ mode }) => ({
   plugins:
     mode === 'demo'
@@ -234,7 +237,7 @@ export default defineConfig(({ mode }) => ({
     testTimeout: 15_000,
     include: ['src/**/*.test.{ts,tsx}', 'gateway/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
     css: { modules: { classNameStrategy: 'non-scoped' } },
-    reporters: ['default', ['json', { outputFile: 'reports/vitest.json' }]],
+    reporters: ['default', ['json', { outputFile: 'reports/vitest.json' }], here('./scripts/unhandledErrorsReporter.mjs')],
     // The debug logger prints every request in tests too; show that only for a failing test.
     silent: 'passed-only',
   },

@@ -1,7 +1,8 @@
-import './src/platform/ui/antdRenderShim';
+import { liveImperativeRoots } from './src/platform/ui/antdRenderShim';
 import '@testing-library/jest-dom/vitest';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { cleanup, configure as configureDom } from '@testing-library/react';
+import { Dialog, Modal, Toast } from 'antd-mobile';
 import { configure } from 'mobx';
 import { server } from './gateway/node';
 import { resetGateway } from './gateway/state';
@@ -40,4 +41,13 @@ afterEach(async () => {
   // it runs after the file's environment is gone fails with "window is not defined".
   await new Promise((r) => setTimeout(r, 0));
 });
-afterAll(() => server.close());
+afterAll(async () => {
+  server.close();
+  // Toasts and dialogs still up (or fading out) unmount on a timer; one that fires after the file's
+  // environment is gone throws "window is not defined" into the run. Close them and wait until
+  // their roots are gone (a few frames; bounded so that a stuck one is not waited for forever).
+  Toast.clear();
+  Dialog.clear();
+  Modal.clear();
+  for (let waited = 0; liveImperativeRoots() > 0 && waited < 5000; waited += 20) await new Promise((r) => setTimeout(r, 20));
+});

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { picturesLoaded, routeOnTop, settled, signIn } from './support';
+import { framesPassed, picturesLoaded, routeOnTop, scrollListToEnd, settled, signIn } from './support';
 
 const shot = (name: string) => ({ path: `e2e/screenshots/${name}.png`, fullPage: false });
 const fixture = (name: string) => readFileSync(fileURLToPath(new URL(`./fixtures/${name}`, import.meta.url)));
@@ -112,16 +112,15 @@ test('from a load\'s details to what was reported about it, and into one report'
   const batchNo = (await list.getByRole('article').first().getAttribute('aria-label')) ?? '';
   expect(batchNo).toMatch(/^YC\d+$/);
   await page.screenshot(shot('abnormal-of-load'));
-  // The end of the list brings the eleventh report and the list's last line, and nothing more.
+  // Ten reports fill the screen: no second page until the user reaches the end, which brings the
+  // eleventh report and the list's last line, and nothing more.
+  await framesPassed(page);
+  expect(pages).toEqual([1]);
   const scroller = list.locator('[data-virtual-list]');
-  await expect
-    .poll(async () => {
-      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      return list.getByText('没有了呦~').isVisible();
-    })
-    .toBe(true);
-  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await page.waitForTimeout(300);
+  await scrollListToEnd(scroller);
+  await expect(list.getByText('没有了呦~')).toBeVisible();
+  await scrollListToEnd(scroller);
+  await framesPassed(page);
   expect(pages).toEqual([1, 2]);
   await scroller.evaluate((el) => el.scrollTo(0, 0));
 

@@ -28,7 +28,7 @@ test('the SMS-code button asks for the slider captcha, sends the SMS and counts 
   await expect(section.getByRole('button', { name: /^5\ds$/ })).toBeDisabled();
   await page.screenshot(shot('ac-countdown'));
   // it keeps counting down
-  await expect(section.getByRole('button', { name: /^5[0-7]s$/ })).toBeVisible({ timeout: 5000 });
+  await expect(section.getByRole('button', { name: /^5[0-7]s$/ })).toBeVisible();
 });
 
 test('the user agreement opens as a titled page and back returns to where it was', async ({ page }) => {

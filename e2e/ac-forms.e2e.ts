@@ -9,7 +9,7 @@ const selectedOf = (page: Page, i: number) => wheel(page, i).locator('.adm-picke
 const itemsOf = (page: Page, i: number) => wheel(page, i).locator('.adm-picker-view-column-item');
 
 test('a date range on the cascading picker: the end cannot go before the start', async ({ page }) => {
-  await page.clock.setFixedTime(new Date(2025, 2, 31, 10, 0));
+  await page.clock.setFixedTime(new Date('2025-03-31T10:00:00+08:00'));
   await page.goto('/?start=/_gallery');
   const section = page.getByTestId('gallery-ac-date');
   await section.scrollIntoViewIfNeeded();

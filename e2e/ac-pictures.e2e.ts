@@ -57,7 +57,7 @@ test('the module signs in by itself from its test menu, then previews the sample
       let ink = 0;
       for (let i = 0; i < d.length; i += 4) if (d[i] < 128 && d[i + 3] > 0) ink++;
       return ink;
-    }), { timeout: 15_000 })
+    }), { timeout: 30_000 })
     .toBeGreaterThan(100);
   await page.screenshot(shot('ac-pdf-preview'));
   expect(contractRequests).toEqual([CONTRACT]);

@@ -100,7 +100,7 @@ test('account information: a node-4 user finishes the face verification outside 
   await closed;
   await page.bringToFront();
   const query = page.getByRole('dialog', { name: '验证结果查询' });
-  await expect(query).toBeVisible({ timeout: 5000 });
+  await expect(query).toBeVisible();
   await page.screenshot(shot('account-face-query'));
   await query.getByRole('button', { name: '确定' }).click();
   await expect(page.getByRole('heading', { name: '认证成功' })).toBeVisible();
@@ -123,7 +123,7 @@ test('account information: the signing records of a user with a signature, and a
   await page.getByRole('button', { name: '确认' }).click();
   await expect(page.getByTestId('history-screen')).toBeHidden();
   await records.getByRole('button', { name: '合同预览' }).first().click();
-  await expect(page.locator('canvas').first()).toBeVisible({ timeout: 10_000 });
+  await expect(page.locator('canvas').first()).toBeVisible();
   await page.waitForTimeout(300);
   await page.screenshot(shot('account-sign-contract'));
 });

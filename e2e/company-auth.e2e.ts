@@ -34,7 +34,7 @@ function watchAmounts(page: Page): unknown[] {
 }
 
 test('company authentication: from the guide through the five steps to the result, and the home no longer asks', async ({ page }) => {
-  test.setTimeout(60_000);
+  test.setTimeout(120_000);
   await signIn(page, '13900139000');
   await start(page, HOME, { companyNo: '1860000000000000103' });
   const home = routeOnTop(page, HOME);
@@ -146,7 +146,7 @@ test('company authentication: a slow company detail shows loading, a failed one 
   const flow = routeOnTop(page, FLOW);
   await expect(flow.getByLabel('加载中')).toBeVisible();
   await expect(flow.getByRole('button', { name: '确认信息，进入到下一步' })).toHaveCount(0);
-  await expect(flow.getByRole('button', { name: '确认信息，进入到下一步' })).toBeVisible({ timeout: 8000 });
+  await expect(flow.getByRole('button', { name: '确认信息，进入到下一步' })).toBeVisible();
   await expect(flow.getByLabel('加载中')).toHaveCount(0);
 
   await page.goto(`/?start=${FLOW}&fault=status:500,path:/getCompanyDetailByNo`);

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { picturesLoaded, routeOnTop, settled, signIn } from './support';
+import { framesPassed, picturesLoaded, routeOnTop, scrollListToEnd, settled, signIn } from './support';
 
 const shot = (name: string) => ({ path: `e2e/screenshots/${name}.png`, fullPage: false, animations: 'disabled' as const });
 
@@ -117,7 +117,10 @@ test('company seals: the agent adds a seal; the history pages, filters by seal a
   expect(bodies[0]).toMatchObject({ page: 1, pageSize: 10, signatureId: null, relationNoLike: null, sealType: 2, companyNo: '1860000000000000101' });
   await settled(page, HISTORY);
   await page.screenshot(shot('company-stamp-history'));
-  await cards.last().scrollIntoViewIfNeeded();
+  // A page that fills the screen asks for no more until the user reaches its end.
+  await framesPassed(page);
+  expect(bodies.map((b) => b.page)).toEqual([1]);
+  await scrollListToEnd(history.locator('[data-virtual-list]'));
   await expect.poll(() => bodies.map((b) => b.page).slice(0, 2)).toEqual([1, 2]);
 
   await history.getByRole('button', { name: '筛选' }).click();
@@ -125,7 +128,7 @@ test('company seals: the agent adds a seal; the history pages, filters by seal a
   await sheet.getByRole('button', { name: '合同专用章' }).click();
   await sheet.getByRole('button', { name: '确认' }).click();
   await expect.poll(() => bodies.at(-1)?.signatureId).toBe('S3102');
-  expect(bodies.at(-1)?.page).toBe(1);
+  expect(bodies.at(-1)).toMatchObject({ page: 1, relationNoLike: '' });
   await expect(history.getByText('公章', { exact: true })).toHaveCount(0);
   await expect(cards.first()).toContainText('合同专用章');
 

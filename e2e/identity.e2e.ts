@@ -80,7 +80,7 @@ test('identity: a verified user authorises the personal signature on the outside
 
   await page.bringToFront();
   const query = page.getByRole('dialog', { name: '签名授权结果查询' });
-  await expect(query).toBeVisible({ timeout: 5000 });
+  await expect(query).toBeVisible();
   await query.getByRole('button', { name: '确定' }).click();
   await expect(page.getByRole('heading', { name: '个人签名授权成功' })).toBeVisible();
   await still(page);

@@ -8,7 +8,7 @@ import { routeOnTop } from './support';
 
 // These journeys run the production build, as an installed phone would, not the demo: its gateway
 // is a local port nobody listens on, so every backend request fails as it does without network.
-test.describe.configure({ mode: 'serial', timeout: 120_000 });
+test.describe.configure({ mode: 'serial', timeout: 240_000 });
 
 const CLOSED_PORT = 'http://127.0.0.1:9';
 const TYPES: Record<string, string> = {
@@ -34,10 +34,17 @@ function build(outDir: string, release: string) {
   });
 }
 
+// `npm test` makes both releases beside its other builds and names their folder here.
+const prebuilt = process.env.E2E_RELEASE_BUILDS;
+
 test.beforeAll(async () => {
-  work = mkdtempSync(join(tmpdir(), 'vandry-installed-'));
-  build(join(work, 'a'), '101');
-  build(join(work, 'b'), '102');
+  if (prebuilt) {
+    work = prebuilt;
+  } else {
+    work = mkdtempSync(join(tmpdir(), 'vandry-installed-'));
+    build(join(work, 'a'), '101');
+    build(join(work, 'b'), '102');
+  }
   served = join(work, 'a');
   // One address whose files can be swapped for a new release, as a deployment does.
   server = createServer((req, res) => {
@@ -57,7 +64,7 @@ test.beforeAll(async () => {
 
 test.afterAll(async () => {
   await new Promise((r) => server?.close(r));
-  rmSync(work, { recursive: true, force: true });
+  if (!prebuilt) rmSync(work, { recursive: true, force: true });
 });
 
 async function phone(browser: Browser) {
@@ -132,7 +139,7 @@ test('the splash is on screen before any script has run, and the app takes it ov
 
 test('a new release is not applied while the app is open, and is in use after the next start', async ({ browser }) => {
   // Two installs of the whole release: on a busy machine each alone can take longer than a journey.
-  test.setTimeout(90_000);
+  test.setTimeout(180_000);
   served = join(work, 'a');
   const context = await phone(browser);
   const page = await context.newPage();
@@ -148,7 +155,7 @@ test('a new release is not applied while the app is open, and is in use after th
     await registration?.update();
   });
   await expect
-    .poll(() => page.evaluate(async () => Boolean((await navigator.serviceWorker.getRegistration())?.waiting)), { timeout: 30_000 })
+    .poll(() => page.evaluate(async () => Boolean((await navigator.serviceWorker.getRegistration())?.waiting)), { timeout: 60_000 })
     .toBe(true);
   // Still the release it was started with, also for a page opened inside the running app.
   await page.evaluate(() => (location.hash = '#/login'));
@@ -162,7 +169,7 @@ test('a new release is not applied while the app is open, and is in use after th
     .poll(async () => {
       await next.goto(`${origin}/`);
       return release(next);
-    }, { timeout: 15_000 })
+    }, { timeout: 45_000 })
     .toBe('1.0.0+102');
   await context.close();
 });

@@ -87,7 +87,7 @@ test('a picture and a video are picked, uploaded, and paged through in the viewe
   expect(await player.evaluate((v: HTMLVideoElement) => v.muted)).toBe(true);
   await page.screenshot(shot('media-viewer-video'));
   // At its end the play mark comes back.
-  await expect(viewer.getByLabel('播放')).toBeVisible({ timeout: 10_000 });
+  await expect(viewer.getByLabel('播放')).toBeVisible();
 
   await page.getByRole('button', { name: '返回' }).click();
   await expect(viewer).toBeHidden();

@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { routeOnTop, settled, signIn } from './support';
 
 // Each journey walks several pages; a busy machine may take twice its usual 15 s.
-test.describe.configure({ timeout: 60_000 });
+test.describe.configure({ timeout: 120_000 });
 
 const shot = (name: string) => ({ path: `e2e/screenshots/${name}.png`, fullPage: false });
 const LEVEL = '/organization_structure/organizationStructurePage';

@@ -126,3 +126,17 @@ test('a failed first page offers a retry that loads it', async ({ page }) => {
   await pane.getByRole('button', { name: '重新加载' }).click();
   await expect(pane.getByRole('article').first()).toBeVisible();
 });
+
+test("a sample's photos open in the viewer as pictures, not as a failed load", async ({ page }) => {
+  await signIn(page);
+  // The fourth seeded sample names both seeded photos.
+  await page.goto(`/?start=/work_bench_sample_sample_manage_sample_details&args=${encodeURIComponent('{"id":1860000000000030004}')}`);
+  const details = routeOnTop(page, '/work_bench_sample_sample_manage_sample_details');
+  await details.getByRole('button', { name: '查看图片' }).click();
+  const viewer = page.getByTestId('image-viewer');
+  const current = viewer.locator('[data-testid="viewer-page"][data-current] img');
+  await expect(current).toHaveJSProperty('complete', true);
+  expect(await current.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight])).toEqual([320, 240]);
+  await expect(viewer.getByText('图片加载失败')).toHaveCount(0);
+  await page.screenshot(shot('sample-photo'));
+});

@@ -88,6 +88,9 @@ test('scan statistics: a label chip, a drawer confirm, and the users past the fi
 
 test('inventory statistics: a drawer confirm, the stock card and a location unfolded', async ({ page }) => {
   await signIn(page);
+  const homeTotal = routeOnTop(page, '/main').getByRole('region', { name: '总场存' }).locator('[class*="titleTrailing"]');
+  await expect(homeTotal).toContainText(/合计 [\d.,]+ 吨/);
+  const tons = (text: string) => /[\d,]+(\.\d+)?/.exec(text)?.[0].replaceAll(',', '');
   await openEntry(page, '库存统计');
   const stock = routeOnTop(page, '/inventoryStatisticsPage');
   await expect(stock.getByRole('heading', { name: '库存统计' })).toBeVisible();
@@ -101,13 +104,23 @@ test('inventory statistics: a drawer confirm, the stock card and a location unfo
   await expect(card.getByRole('region', { name: '汽运入库' })).toContainText(/总车数\d+/);
 
   const stockCard = stock.getByTestId('stock-card');
+  await expect(stockCard).toContainText(/总库存（吨）[\d.]+/);
+  const stockTotal = tons((await stockCard.innerText()).split('总库存（吨）')[1]);
   await stockCard.getByRole('button', { name: /实时库存/ }).click();
-  await expect(stockCard.getByTestId('coal-group').first()).toContainText('动力煤5000-5500');
-  const yard = stockCard.getByTestId('location').filter({ hasText: '2号煤棚' });
-  await yard.getByRole('button', { name: /2号煤棚/ }).click();
-  await expect(yard.getByTestId('location-label')).toHaveCount(2);
-  await expect(yard.getByTestId('location-label').last()).toContainText('-----');
+  await expect(stockCard.getByTestId('coal-group').first()).toContainText('5500大卡混煤5400-5600');
+  const yard = stockCard.getByTestId('location').filter({ hasText: '二号储煤场' });
+  await yard.getByRole('button', { name: /二号储煤场/ }).click();
+  await expect(yard.getByTestId('location-label')).toHaveCount(3);
+  await expect(yard.getByTestId('location-label').first()).toContainText('B1垛位5500大卡混煤5400-5600');
+  const unstocked = stockCard.getByTestId('location').filter({ hasText: '三号储煤场（新建）' });
+  await unstocked.getByRole('button', { name: /三号储煤场/ }).click();
+  await expect(unstocked.getByTestId('location-label')).toContainText('临时货位-----');
   await yard.scrollIntoViewIfNeeded();
   await settled(page, '/inventoryStatisticsPage');
   await page.screenshot(shot('statistics-stock'));
+
+  // Back on the home page, its total stock is the same figure.
+  await page.goBack();
+  await routeOnTop(page, '/main').getByRole('tab').filter({ hasText: '首页' }).click();
+  await expect.poll(async () => tons(await homeTotal.innerText())).toBe(stockTotal);
 });

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /** A finger on the screen: Playwright's touchscreen only taps, so drags go through the browser's protocol. */
 export async function finger(page: Page) {
@@ -70,4 +70,31 @@ export async function slideCaptcha(page: Page) {
   await page.mouse.down();
   for (let x = from.x; x <= box.x + box.width + 20; x += 40) await page.mouse.move(x, from.y + from.height / 2);
   await page.mouse.up();
+}
+
+/**
+ * Scrolls a windowed list's own scroller to its real end, the way a fling does: rows drawn near the
+ * end are measured a frame later and can push the end further down, so it goes on until the end
+ * stays put. (The last row in the page is not the end of such a list.)
+ */
+export async function scrollListToEnd(scroller: Locator): Promise<void> {
+  await scroller.evaluate(async (el) => {
+    const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+    let still = 0;
+    let height = -1;
+    for (let i = 0; i < 100 && still < 3; i++) {
+      el.scrollTo(0, el.scrollHeight);
+      await frame();
+      const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+      still = atEnd && el.scrollHeight === height ? still + 1 : 0;
+      height = el.scrollHeight;
+    }
+  });
+}
+
+/** Lets the page lay out and measure what it has drawn: a few frames, not a time. */
+export async function framesPassed(page: Page, n = 5): Promise<void> {
+  await page.evaluate(async (count) => {
+    for (let i = 0; i < count; i++) await new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+  }, n);
 }

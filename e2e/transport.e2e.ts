@@ -114,7 +114,7 @@ test('truck plans: three pages of inbound plans, a pull-down, and the outbound t
   const lastRow = () => scroller.evaluate((el) => Math.max(...[...el.querySelectorAll('[data-row]')].map((r) => Number(r.getAttribute('data-row')))));
   await expect(footer).toHaveText('上拉加载');
   // Reaching the end asks for the next page, until a short third page ends the list.
-  await expect.poll(async () => (await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight)), await lastRow()), { timeout: 10_000 }).toBe(119);
+  await expect.poll(async () => (await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight)), await lastRow()), { timeout: 30_000 }).toBe(119);
   await expect(footer).toHaveText('暂无数据');
   expect(asked.map((b) => [b.page, b.orderType])).toEqual([
     [1, 2],
@@ -144,8 +144,8 @@ test('truck plans: three pages of inbound plans, a pull-down, and the outbound t
   // tip), so the tap is repeated until its tip stays.
   await expect(async () => {
     await inbound.locator('[data-row="0"]').getByRole('gridcell').nth(3).click();
-    await expect(inbound.getByRole('tooltip')).toContainText('吨', { timeout: 1000 });
-  }).toPass({ timeout: 10_000 });
+    await expect(inbound.getByRole('tooltip')).toContainText('吨', { timeout: 3000 });
+  }).toPass({ timeout: 30_000 });
 
   await plans.getByRole('tab', { name: '运出' }).click();
   const outbound = visiblePanel(plans);

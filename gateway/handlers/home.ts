@@ -1,12 +1,13 @@
 import { http } from 'msw';
 import { body, fail, ok } from '../envelope';
 import { loginExpired, sessionOf } from '../session';
-import { nextTick, stationProfiles, type StationProfile } from './homeSeed';
+import { COAL_CALORIFIC, currentTick, nextTick, stationProfiles, type StationProfile } from './homeSeed';
 
 const RAIL = '*/smart-production/app/index/indexRailInfo';
 const TRANS = '*/smart-production/app/index/indexTransInfo';
 const PRODUCTION = '*/smart-production/app/index/indexProductionProcessV2';
 const INVENTORY = '*/smart-inventory/app/index/indexInventoryInfoV2';
+const REAL_TIME_STOCK = '*/smart-inventory/inventoryInfo/app/realTimeInventoryStatistics';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const day = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
@@ -41,8 +42,44 @@ function shiftMinutes(now: Date): number {
   return Math.floor((now.getTime() - start.getTime()) / 60_000);
 }
 
+/** The stock figures move with the dashboard's stock requests. */
+const STOCK_TICKS = 'inventory';
+
+interface YardStock {
+  locationId: number;
+  locationName: string;
+  shortName: string;
+  tonnage: number;
+  piles: Array<{ coalName: string; labelName: string; tonnage: number; unloadStatus: number | null }>;
+}
+
 /**
- * The home dashboard's four figures of the caller's current station. The railway reply lists the
+ * A station's yards and piles at a tick, with every sum taken from the same rounded pile
+ * tonnages: a yard's is its piles', a coal kind's its piles' over every yard, the total the yards'.
+ */
+function stockAt(profile: StationProfile, tick: number): { yards: YardStock[]; kinds: Array<{ coalName: string; tonnage: number }>; total: number } {
+  const yards = profile.yards.map((y, yi) => {
+    const piles = y.piles.map((p, pi) => ({
+      coalName: p.coalName,
+      labelName: `${String.fromCharCode(65 + yi)}${pi + 1}垛位`,
+      // Piles that take trucks grow a little, the others are loaded out a little.
+      tonnage: round(p.tonnage + (p.unloadStatus === 10 || p.unloadStatus === 20 ? 1 : -1) * ((tick + yi + pi) % 4) * 12.5),
+      unloadStatus: p.unloadStatus,
+    }));
+    return { locationId: y.locationId, locationName: y.locationName, shortName: y.shortName, tonnage: round(piles.reduce((n, p) => n + p.tonnage, 0)), piles };
+  });
+  const byKind = new Map<string, number>();
+  for (const y of yards) for (const p of y.piles) byKind.set(p.coalName, (byKind.get(p.coalName) ?? 0) + p.tonnage);
+  return {
+    yards,
+    kinds: [...byKind].map(([coalName, tonnage]) => ({ coalName, tonnage: round(tonnage) })),
+    total: round(yards.reduce((n, y) => n + y.tonnage, 0)),
+  };
+}
+
+/**
+ * The home dashboard's four figures of the caller's current station, and the real-time stock of
+ * the inventory statistics. The railway reply lists the
  * day before the asked date, the date itself and the day after, in that order.
  */
 export const homeHandlers = [
@@ -111,32 +148,45 @@ export const homeHandlers = [
   http.get(INVENTORY, ({ request }) => {
     const station = stationOf(request);
     if (station instanceof Response) return station;
-    const tick = nextTick(station.companyNo, 'inventory');
-    const yards = station.profile.yards.map((y, yi) => {
-      const coalList = y.piles.map((p, pi) => ({
-        coalName: p.coalName,
-        // Piles that take trucks grow a little, the others are loaded out a little.
-        tonnage: round(p.tonnage + (p.unloadStatus === 10 || p.unloadStatus === 20 ? 1 : -1) * ((tick + yi + pi) % 4) * 12.5),
-        unloadStatus: p.unloadStatus,
-      }));
-      return {
-        locationId: y.locationId,
-        locationName: y.locationName,
-        shortName: y.shortName,
-        tonnage: round(coalList.reduce((s, c) => s + c.tonnage, 0)),
-        coalList,
-      };
-    });
+    const stock = stockAt(station.profile, nextTick(station.companyNo, STOCK_TICKS));
+    const yards = stock.yards.map((y) => ({
+      locationId: y.locationId,
+      locationName: y.locationName,
+      shortName: y.shortName,
+      tonnage: y.tonnage,
+      coalList: y.piles.map((p) => ({ coalName: p.coalName, tonnage: p.tonnage, unloadStatus: p.unloadStatus })),
+    }));
     // The station as a whole comes first: its coal kinds summed over every yard.
-    const byKind = new Map<string, number>();
-    for (const y of yards) for (const c of y.coalList) byKind.set(c.coalName, (byKind.get(c.coalName) ?? 0) + c.tonnage);
     const whole = {
       locationId: 0,
       locationName: '全站',
       shortName: '',
-      tonnage: round(yards.reduce((s, y) => s + y.tonnage, 0)),
-      coalList: [...byKind].map(([coalName, tonnage]) => ({ coalName, tonnage: round(tonnage) })),
+      tonnage: stock.total,
+      coalList: stock.kinds.map((k) => ({ coalName: k.coalName, tonnage: k.tonnage })),
     };
     return ok({ groupVoList: [whole, ...yards] });
+  }),
+
+  // The inventory statistics read the same yards and piles as the dashboard, as they stand after
+  // its last request: the two pages show one stock.
+  http.get(REAL_TIME_STOCK, ({ request }) => {
+    const station = stationOf(request);
+    if (station instanceof Response) return station;
+    const stock = stockAt(station.profile, currentTick(station.companyNo, STOCK_TICKS));
+    const group = (coalName: string, tonnage: number) => {
+      const [minValue, maxValue] = COAL_CALORIFIC[coalName] ?? [null, null];
+      return { coalName, minValue, maxValue, tonnage };
+    };
+    return ok({
+      totalTonnage: stock.total,
+      coalGroupInventoryList: stock.kinds.map((k) => group(k.coalName, k.tonnage)),
+      locationInventoryList: stock.yards.map((y) => ({
+        locationName: y.locationName,
+        tonnage: y.tonnage,
+        // A yard not stocked yet has one label the yard has not graded.
+        labelInventoryList:
+          y.piles.length === 0 ? [{ labelName: '临时货位' }] : y.piles.map((p) => ({ labelName: p.labelName, coalGroupInventoryVo: group(p.coalName, p.tonnage) })),
+      })),
+    });
   }),
 ];

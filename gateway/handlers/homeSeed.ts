@@ -135,8 +135,27 @@ export const stationProfiles: Record<string, StationProfile> = {
   },
 };
 
+/** The calorific range (kcal/kg) of each coal kind the yards hold, as the stock statistics group them. */
+export const COAL_CALORIFIC: Record<string, [number, number]> = {
+  '5500大卡混煤': [5400, 5600],
+  '5000大卡末煤': [4900, 5100],
+  '4500大卡洗混煤': [4400, 4600],
+  精煤: [6000, 6300],
+  块煤: [5800, 6100],
+  '5800大卡原煤': [5700, 5900],
+  '5200大卡动力煤': [5100, 5300],
+  '4800大卡末煤': [4700, 4900],
+  煤泥: [3000, 3600],
+  '5000大卡原煤': [4900, 5100],
+};
+
 /** How many times each station's figures were asked for, per endpoint. */
 export const homeState = defineState(() => ({ ticks: new Map<string, number>() }));
+
+/** The tick a station's endpoint stands at now (0 before its first request), without moving it. */
+export function currentTick(companyNo: string, endpoint: string): number {
+  return homeState.value.ticks.get(`${companyNo}:${endpoint}`) ?? 0;
+}
 
 /** The next tick of a station's endpoint (1 for the first request). */
 export function nextTick(companyNo: string, endpoint: string): number {

@@ -1,4 +1,5 @@
 import { LosslessNumber } from 'lossless-json';
+import { encodePng, PixelCanvas } from '../seed/pngPicture';
 import type { TransChildRecord } from './transChildSeed';
 
 /**
@@ -23,6 +24,10 @@ export interface SampleRecord {
   createTime: string;
   /** The sub-waybill the sample was taken from, if any (not a member the list reads). */
   businessNo?: string;
+  /** Hours from receipt to the assay's end, for an assayed sample (read by the statistics only). */
+  assayHours?: number;
+  /** Hours the review took or has taken so far, for a sample under or past review (statistics only). */
+  reviewHours?: number;
 }
 
 export const FIRST_SAMPLE_ID = 1860000000000030001n;
@@ -34,6 +39,28 @@ const PEOPLE = ['张伟', '李强', '刘芳', '王磊'];
 const ITEMS = ['全水分/灰分/挥发分', '全水分/灰分//发热量/全硫', '全水分/灰分/挥发分/全硫/发热量/灰熔融性', '全硫'];
 const SOURCES = ['同煤塔山煤矿', '晋能煤业 马脊梁矿', '华晋焦煤 沙曲矿'];
 const PHOTOS = ['sample/photo/cy_1.png', 'sample/photo/cy_2.png'];
+
+/**
+ * The seeded sample photos by stored path (behind the storage address, as the app shows them): a
+ * sealed sample bag beside a coal pile, drawn here, the second under a greyer sky.
+ */
+export function seedSamplePhotos(): Array<[string, Uint8Array]> {
+  return PHOTOS.map((key, i) => {
+    const w = 320;
+    const h = 240;
+    const palette = [['#BFDDF2', '#D5DCE3'][i % 2], '#6B6F76', '#24262B', '#F4F3EE', '#FA8F46', '#9AA0A6'];
+    const c = new PixelCanvas(w, h, 0);
+    c.rect(1, 0, 170, w, h - 170);
+    // The pile, a low mound to the left; the bag stands on the ground to its right.
+    c.fill(2, (x, y) => y >= 190 - Math.max(0, 110 - Math.abs(x - 110) * 0.9) && y < 200);
+    c.rect(2, 0, 200, w, 4);
+    c.fill(3, (x, y) => x >= 205 && x < 275 && y >= 95 && y < 200 && !((x - 205 < 6 || 275 - x <= 6) && (y - 95 < 6 || 200 - y <= 6)));
+    c.rect(5, 205, 104, 70, 4);
+    c.rect(4, 217, 130, 46, 28);
+    c.rect(3, 223, 140, 34, 8);
+    return [key, encodePng(w, h, palette, c.pixels)];
+  });
+}
 
 const pad = (n: number) => String(n).padStart(2, '0');
 export function timeText(d: Date): string {
@@ -112,6 +139,9 @@ export function seedSamples(records: readonly TransChildRecord[]): SampleRecord[
     } as SampleRecord;
     const { createTime: _time, ...codes } = init;
     Object.assign(s, details(s, n), codes);
+    // Durations between 1.5 and 12.5 hours (assay) and 2 and 8 hours (review), varied by sample.
+    if (s.sampleState === 70) s.assayHours = 1.5 + ((n * 7) % 23) * 0.5;
+    if (s.reviewState === 80 || s.reviewState === 90) s.reviewHours = 2 + ((n * 5) % 13) * 0.5;
     out.push(s);
     n++;
   };

@@ -3,12 +3,20 @@ import { LosslessNumber } from 'lossless-json';
 import { encodeJson, idText, sameId } from '@bej_base/api/json';
 import { body, fail, ok, query } from '../envelope';
 import { loginExpired, sessionOf, type Session } from '../session';
-import { FIRST_SAMPLE_ID, INDICATORS, timeText, type SampleRecord } from './sampleManageSeed';
+import { defineState } from '../state';
+import { FIRST_SAMPLE_ID, INDICATORS, seedSamplePhotos, timeText, type SampleRecord } from './sampleManageSeed';
 import { sampling } from './sampling';
 import { assayItemNames } from './samplingSeed';
+import { storeFile } from './tov_message';
 import { findTransChild, transChildState } from './trans_child';
 
 const SAMPLING = '*/smart-production/samplingRecord';
+
+// The photos the seeded samples name, kept in the app's storage (reseeded after its reset).
+defineState(() => {
+  for (const [key, png] of seedSamplePhotos()) storeFile(`/${key}`, png, 'image/png');
+  return null;
+});
 
 /** The samples live in the sub-waybill slice, beside the loads they were taken from. */
 const samples = (): SampleRecord[] => transChildState.value.samples;
@@ -48,6 +56,8 @@ function adoptFormSamples(): void {
 const visible = (s: SampleRecord): Record<string, unknown> => {
   const out: Record<string, unknown> = { ...s };
   delete out['businessNo'];
+  delete out['assayHours'];
+  delete out['reviewHours'];
   return out;
 };
 

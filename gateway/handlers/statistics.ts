@@ -51,28 +51,49 @@ function resultGroup(g: ResultGroup, within: (t: string) => boolean, nos: string
 
 const ofType = (type: number) => (s: SampleRecord) => s.type === type;
 
-/** Counts of one block: by sample type, as key/value pairs. */
+/** The three sample types the station's statistics break their counts down by. */
+const COUNTED_TYPES = new Set([0, 1, 2]);
+
+/** Counts of one block: by sample type, as key/value pairs that add up to the count. */
 function typeCounts(list: SampleRecord[]): Record<string, unknown> {
+  const counted = list.filter((s) => COUNTED_TYPES.has(s.type));
   return {
-    count: list.length,
-    unloadingCount: { key: '卸车样', value: list.filter(ofType(1)).length },
-    coalPileCount: { key: '煤堆样', value: list.filter(ofType(2)).length },
-    loadingCount: { key: '车皮样', value: list.filter(ofType(0)).length },
+    count: counted.length,
+    unloadingCount: { key: '卸车样', value: counted.filter(ofType(1)).length },
+    coalPileCount: { key: '煤堆样', value: counted.filter(ofType(2)).length },
+    loadingCount: { key: '车皮样', value: counted.filter(ofType(0)).length },
   };
 }
 
-function sampleStatisticsNew(list: SampleRecord[], days: number): Record<string, unknown> {
+const states = (s: SampleRecord): unknown[] => (Array.isArray(s['viewStates']) ? (s['viewStates'] as unknown[]) : []);
+
+/** Which overtime an overdue sample shows on its details page: the routine assay, the ash fusion, or both. */
+function overtimeOf(s: SampleRecord): 'normal' | 'ashFusibility' | 'both' {
+  const regular = states(s).includes('常规超时');
+  const ash = states(s).includes('灰熔点超时');
+  return regular && ash ? 'both' : ash ? 'ashFusibility' : 'normal';
+}
+
+/**
+ * The sample counts of a range. Every figure counts the samples of the three types the blocks
+ * break down by (a supervision sample is in none of them), so each block's count is the sum of
+ * its types, the overtime and the cancelled blocks the sums of their groups.
+ */
+function sampleStatisticsNew(all: SampleRecord[], days: number): Record<string, unknown> {
+  const list = all.filter((s) => COUNTED_TYPES.has(s.type));
   const timeout = list.filter((s) => s.exceptionState === 65);
   const canceled = list.filter((s) => s.sampleState === 45);
+  // A cancelled sample counts under the reason the sample list names by its exception state.
   const cancelCounts = (l: SampleRecord[]) => ({
     count: l.length,
-    cancelCheckCount: { key: '取消复核', value: l.filter((s) => s.exceptionState === 15).length },
-    cancelReceiveCount: { key: '取消收样', value: l.filter((s) => s.exceptionState === 20).length },
+    cancelCheckCount: { key: '取消复核', value: 0 },
+    cancelReceiveCount: { key: '取消收样', value: l.filter((s) => s.exceptionState === 15).length },
     giveUpTakeCount: { key: '放弃取样', value: l.filter((s) => s.exceptionState === 30).length },
     rejectTakeCount: { key: '拒绝取样', value: l.filter((s) => s.exceptionState === 40).length },
-    canceledTakeCount: { key: '取消取样', value: 0 },
+    canceledTakeCount: { key: '取消取样', value: l.filter((s) => s.exceptionState === 20).length },
   });
   const block = (key: string, l: SampleRecord[]) => ({ key, value: typeCounts(l) });
+  const overtime = (kind: ReturnType<typeof overtimeOf>) => typeCounts(timeout.filter((s) => overtimeOf(s) === kind));
   // The backend's member order is not the page's: the page sorts the blocks itself.
   return {
     canceled: {
@@ -90,9 +111,9 @@ function sampleStatisticsNew(list: SampleRecord[], days: number): Record<string,
       key: '超时',
       value: {
         count: timeout.length,
-        normal: { key: '常规超时', value: typeCounts(timeout.filter((_, i) => i % 3 === 0)) },
-        ashFusibility: { key: '灰熔点超时', value: typeCounts(timeout.filter((_, i) => i % 3 === 1)) },
-        both: { key: '均超时', value: typeCounts(timeout.filter((_, i) => i % 3 === 2)) },
+        normal: { key: '常规超时', value: overtime('normal') },
+        ashFusibility: { key: '灰熔点超时', value: overtime('ashFusibility') },
+        both: { key: '均超时', value: overtime('both') },
       },
     },
     completed: block('化验完成', list.filter((s) => s.sampleState === 70)),
@@ -104,6 +125,18 @@ function sampleStatisticsNew(list: SampleRecord[], days: number): Record<string,
     unknownBlock: { key: '其他', value: { count: 1 } },
   };
 }
+
+/** Average, longest and shortest of some hours, one decimal each; none of them without hours. */
+function hourFigures(hours: number[]): { avgHour: string | null; longestHour: string | null; shortestHour: string | null } {
+  if (hours.length === 0) return { avgHour: null, longestHour: null, shortestHour: null };
+  return {
+    avgHour: (hours.reduce((n, h) => n + h, 0) / hours.length).toFixed(1),
+    longestHour: Math.max(...hours).toFixed(1),
+    shortestHour: Math.min(...hours).toFixed(1),
+  };
+}
+
+const hoursOf = (list: SampleRecord[], key: 'assayHours' | 'reviewHours') => list.flatMap((s) => (typeof s[key] === 'number' ? [s[key]] : []));
 
 const TYPE_NAMES: Array<[number, string]> = [
   [1, '卸车样'],
@@ -153,25 +186,23 @@ export const statisticsHandlers = [
   http.post(`${SAMPLING}/qualityDurationAnalysis`, async ({ request }) => {
     if (!sessionOf(request)) return loginExpired();
     const b = await body(request);
-    const list = samplesIn(b).filter((s) => s.sampleState === 60 || s.sampleState === 70);
-    const hours = (base: number, k: number) => (base + ((list.length + k) % 7) * 0.5).toFixed(1);
+    // The durations of the assays and the reviews of the samples created in the range.
+    const list = samplesIn(b);
     return ok({
-      typeList: TYPE_NAMES.slice(0, 3).map(([type, typeStr], t) => ({
+      typeList: TYPE_NAMES.slice(0, 3).map(([type, typeStr]) => ({
         type,
         typeStr,
-        priorityList: PRIORITIES.map(([priority, priorityStr], p) => ({
+        priorityList: PRIORITIES.map(([priority, priorityStr]) => ({
           priority,
           priorityStr,
-          avgHour: hours(4, t + p),
-          longestHour: hours(9, t * 2 + p),
-          shortestHour: list.length === 0 ? null : hours(1, p),
+          ...hourFigures(hoursOf(list.filter((s) => s.type === type && s.priority === priority), 'assayHours')),
         })),
       })),
       reviewVo: {
         reviewStr: '复核样',
         reviewTypeList: [
-          { type: 1, typeStr: '复核中', avgHour: hours(6, 1), longestHour: hours(12, 2), shortestHour: hours(2, 0) },
-          { type: 2, typeStr: '复核完成', avgHour: hours(5, 3), longestHour: hours(10, 1), shortestHour: hours(2, 2) },
+          { type: 1, typeStr: '复核中', ...hourFigures(hoursOf(list.filter((s) => s.reviewState === 80), 'reviewHours')) },
+          { type: 2, typeStr: '复核完成', ...hourFigures(hoursOf(list.filter((s) => s.reviewState === 90), 'reviewHours')) },
         ],
       },
     });

@@ -33,14 +33,16 @@ const SNAPSHOT = '?x-oss-process=video/snapshot,t_1,f_jpg,w_500,h_800,m_fast';
 describe('stored videos in the simulated storage', () => {
   const clip = new Uint8Array(Array.from({ length: 100 }, (_, i) => i));
 
-  it('answer the snapshot request with a cover picture of the asked size', async () => {
+  it('answer the snapshot request with a plain cover picture of the asked size', async () => {
     const path = await store(clip, 'clip.webm', 'video/webm');
     const cover = await fetch(`${location.origin}${path}${SNAPSHOT}`);
     expect(cover.status).toBe(200);
     expect(cover.headers.get('content-type')).toBe('image/svg+xml');
     const svg = await cover.text();
     expect(svg).toMatch(/^<svg [^>]*width="500" height="800"/);
-    expect(svg).toContain(path.slice(path.lastIndexOf('/') + 1));
+    // A poster, not a technical label: neither the stored file's name nor its size, no text at all.
+    expect(svg).not.toContain(path.slice(path.lastIndexOf('/') + 1));
+    expect(svg).not.toMatch(/KB|<text/);
   });
 
   it('refuse a snapshot of a picture', async () => {

@@ -49,13 +49,12 @@ function sizeOf(process: string, key: 'w' | 'h', fallback: number): number {
 
 /**
  * The cover of a stored video. The storage service grabs a frame; a service worker cannot decode
- * video, so the demo draws a poster of its own in the requested size, naming the file.
+ * video, so the demo draws a plain poster of its own in the requested size: a film strip with a
+ * play mark, the same for every clip.
  */
-function videoCover(stored: StoredFile, path: string, process: string): string {
+function videoCover(process: string): string {
   const w = sizeOf(process, 'w', 500);
   const h = sizeOf(process, 'h', 800);
-  const name = path.slice(path.lastIndexOf('/') + 1).replace(/[<>&"']/g, '');
-  const kb = Math.max(1, Math.round(stored.bytes.length / 1024));
   const r = Math.min(w, h) / 6;
   const cx = w / 2;
   const cy = h / 2;
@@ -67,8 +66,6 @@ function videoCover(stored: StoredFile, path: string, process: string): string {
     `<rect width="${w}" height="${h}" fill="#1f232b"/>${holes}` +
     `<circle cx="${cx}" cy="${cy}" r="${r}" fill="#ffffff" fill-opacity="0.18"/>` +
     `<path d="M${cx - r / 3} ${cy - r / 2}L${cx + r / 2} ${cy}L${cx - r / 3} ${cy + r / 2}z" fill="#ffffff"/>` +
-    `<text x="${cx}" y="${cy + r + 40}" fill="#ffffff" font-size="28" text-anchor="middle" font-family="sans-serif">视频封面</text>` +
-    `<text x="${cx}" y="${cy + r + 76}" fill="#aab0bc" font-size="18" text-anchor="middle" font-family="sans-serif">${name} · ${kb} KB</text>` +
     '</svg>'
   );
 }
@@ -98,6 +95,20 @@ function byteRange(stored: StoredFile, range: string | null): HttpResponse<Uint8
   });
 }
 
+/** A stored file at its path; an unknown path is a 404, as the storage answers it. */
+function serveStored({ request }: { request: Request }): HttpResponse<Uint8Array | string> {
+  const url = new URL(request.url);
+  const stored = uploadedFiles.value.get(url.pathname);
+  if (!stored) return new HttpResponse(null, { status: 404 });
+  const process = url.searchParams.get('x-oss-process');
+  if (process !== null) {
+    // Only the video snapshot of the storage service's processing is offered here.
+    if (!process.startsWith('video/snapshot') || !isVideo(stored, url.pathname)) return new HttpResponse(null, { status: 400 });
+    return new HttpResponse(videoCover(process), { headers: { 'Content-Type': 'image/svg+xml' } });
+  }
+  return byteRange(stored, request.headers.get('range'));
+}
+
 /**
  * The app's form upload of pictures and videos. The file is kept, so the stored path shown behind
  * the storage address (the app's origin in the demo) answers with the same bytes.
@@ -121,16 +132,6 @@ export const tovMessageHandlers = [
     return ok(path, '上传成功');
   }),
 
-  http.get(`*/${DIR}/*`, ({ request }) => {
-    const url = new URL(request.url);
-    const stored = uploadedFiles.value.get(url.pathname);
-    if (!stored) return new HttpResponse(null, { status: 404 });
-    const process = url.searchParams.get('x-oss-process');
-    if (process !== null) {
-      // Only the video snapshot of the storage service's processing is offered here.
-      if (!process.startsWith('video/snapshot') || !isVideo(stored, url.pathname)) return new HttpResponse(null, { status: 400 });
-      return new HttpResponse(videoCover(stored, url.pathname, process), { headers: { 'Content-Type': 'image/svg+xml' } });
-    }
-    return byteRange(stored, request.headers.get('range'));
-  }),
+  // What the storage holds: the app's uploads and the backend's sample photos.
+  ...[DIR, 'sample/photo'].map((folder) => http.get(`*/${folder}/*`, serveStored)),
 ];

@@ -88,7 +88,8 @@ function confirmHandler(orderType: number) {
       record['overType'] = b['overType'];
       record['overTonRemark'] = typeof b['remark'] === 'string' ? b['remark'] : '';
     }
-    record.status = 30;
+    // Received (25) or loaded (57); the load leaves the station (30) only at its exit weighing.
+    record.status = orderType === 2 ? 25 : 57;
     addStep(record, orderType === 2 ? '确认收货' : '确认装车', session.user.userName);
     return ok(null);
   };
@@ -96,7 +97,7 @@ function confirmHandler(orderType: number) {
 
 /**
  * The sub-waybill details: the load by its number, who may sample a VIP load and whether its
- * contract is open, the confirmation of a receipt or a loading (status 30 afterwards), the storage
+ * contract is open, the confirmation of a receipt (status 25 afterwards) or a loading (57), the storage
  * labels and the grids of the expected label, and saving either choice.
  */
 export const transChildHandlers = [

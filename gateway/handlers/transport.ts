@@ -43,7 +43,6 @@ const TRUCKING_STATISTICS = '*/smart-production/transChild/app/truckingStatistic
 const TRUCKING_BY_LABEL = '*/smart-production/transChild/app/truckingStatisticsByLabelId';
 const SCAN_STATISTICS = '*/smart-production/transChildScanStatistics/app/scanStatistics';
 const IN_OUT_STATISTICS = '*/smart-inventory/inventoryDetail/app/inventoryDetailStatistics';
-const REAL_TIME_STOCK = '*/smart-inventory/inventoryInfo/app/realTimeInventoryStatistics';
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 const dayText = (d: Date) => `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
@@ -289,10 +288,5 @@ export const transportHandlers = [
     const ins = all.filter((t) => t.orderType === 2);
     const outs = all.filter((t) => t.orderType === 1);
     return ok({ inCount: ins.length, inTonnage: sum(ins), inSendAddressCount: addresses(ins), outCount: outs.length, outTonnage: sum(outs), outSendAddressCount: addresses(outs), ...statisticsState.value.rail });
-  }),
-
-  http.get(REAL_TIME_STOCK, ({ request }) => {
-    if (!sessionOf(request)) return loginExpired();
-    return ok(statisticsState.value.stock);
   }),
 ];

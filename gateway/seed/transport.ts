@@ -256,7 +256,7 @@ export const transportState = defineState(() => {
   return { byStation };
 });
 
-// ---- statistics: receiving and shipping, scanning users, stock -------------------------------
+// ---- statistics: receiving and shipping, scanning users --------------------------------------
 
 /** One weighed truck trip of the statistics: in (orderType 2) or out (orderType 1). */
 export interface TripSeed {
@@ -319,35 +319,7 @@ function trips(now: Date): TripSeed[] {
 
 const SCAN_USERS = ['张伟', '王芳', '李强', '刘洋', '陈静', '杨磊', '赵敏', '黄勇', '周杰', '吴霞', '徐涛', '孙丽', '马超', '朱婷'];
 
-/** The stock of the yard now: by coal group and by storage location with its labels. */
-function stock() {
-  const group = (coalName: string, minValue: number, maxValue: number, tonnage: number) => ({ coalName, minValue, maxValue, tonnage });
-  return {
-    totalTonnage: 18650.5,
-    coalGroupInventoryList: [group('动力煤', 5000, 5500, 9200.5), group('洗精煤', 6000, 6300, 5150), group('块煤', 5800, 6100, 4300)],
-    locationInventoryList: [
-      {
-        locationName: '1号煤棚',
-        tonnage: 10300.5,
-        labelInventoryList: [
-          { labelName: 'A区动力煤', coalGroupInventoryVo: group('动力煤', 5000, 5500, 6200.5) },
-          { labelName: 'B区洗精煤', coalGroupInventoryVo: group('洗精煤', 6000, 6300, 4100) },
-        ],
-      },
-      {
-        locationName: '2号煤棚',
-        tonnage: 8350,
-        labelInventoryList: [
-          { labelName: 'C区块煤', coalGroupInventoryVo: group('块煤', 5800, 6100, 4300) },
-          // A label the yard has not graded yet.
-          { labelName: '临时货位' },
-        ],
-      },
-    ],
-  };
-}
-
 export const statisticsState = defineState(() => {
   const now = new Date();
-  return { trips: trips(now), sheds: SHED_LABELS.map((s) => s.shed).concat('3号煤棚'), scanUsers: SCAN_USERS, stock: stock(), rail: { railInCount: 6, railInTonnage: 18240, railOutCount: 4, railOutTonnage: 12960.5 } };
+  return { trips: trips(now), sheds: SHED_LABELS.map((s) => s.shed).concat('3号煤棚'), scanUsers: SCAN_USERS, rail: { railInCount: 6, railInTonnage: 18240, railOutCount: 4, railOutTonnage: 12960.5 } };
 });

@@ -41,13 +41,24 @@ export const MyTabBar = observer(function MyTabBar({ titles, controller, indicat
   const [rect, setRect] = useState<TabRect | undefined>(undefined);
   const active = controller.index;
 
-  // The indicator is sized to the label; measure it in the strip's own coordinates.
+  // The indicator is sized to the label and placed in the strip's scrolled content, so both are
+  // measured against the strip itself: offsets depend on which ancestor is positioned, and the
+  // label's offsetLeft already includes its tab's.
   useLayoutEffect(() => {
     const measure = () => {
       const label = labels.current[active];
       const tab = label?.parentElement;
-      if (!label || !tab) return setRect(undefined);
-      setRect({ x: tab.offsetLeft + label.offsetLeft, y: tab.offsetTop, w: label.offsetWidth, h: tab.offsetHeight });
+      const box = strip.current;
+      if (!label || !tab || !box) return setRect(undefined);
+      const origin = box.getBoundingClientRect();
+      const l = label.getBoundingClientRect();
+      const t = tab.getBoundingClientRect();
+      setRect({
+        x: l.left - origin.left + box.scrollLeft,
+        y: t.top - origin.top + box.scrollTop,
+        w: l.width,
+        h: t.height,
+      });
     };
     measure();
     window.addEventListener('resize', measure);

@@ -8,14 +8,27 @@ import { createRoot, type Root } from 'react-dom/client';
 
 type Container = (Element | DocumentFragment) & { __root?: Root };
 
+// Roots made here and not yet unmounted: a test run waits for them before its page goes away, since
+// an unmount that runs after that fails for want of a window.
+let live = 0;
+
+export function liveImperativeRoots(): number {
+  return live;
+}
+
 const render: Parameters<typeof unstableSetRender>[0] = (node, container: Container) => {
-  container.__root ??= createRoot(container);
+  if (!container.__root) {
+    container.__root = createRoot(container);
+    live += 1;
+  }
   const root = container.__root;
   root.render(node);
   return async () => {
     await new Promise((r) => setTimeout(r, 0));
+    if (container.__root !== root) return;
     root.unmount();
     delete container.__root;
+    live -= 1;
   };
 };
 unstableSetRender(render);

@@ -24,15 +24,18 @@ export function RemoveMark({ onTap, label }: { onTap: () => void; label: string 
 }
 
 /** "无策略" and "默认菜单", each with its note; a value of neither shows none selected. */
-export function StrategyRadios({ value, onChanged, wrap = false }: { value: number; onChanged: (v: number) => void; wrap?: boolean }): ReactNode {
+export function StrategyRadios({ value, onChanged, wrap = false, disabled = false }: { value: number; onChanged: (v: number) => void; wrap?: boolean; disabled?: boolean }): ReactNode {
+  const choose = (v: number) => {
+    if (!disabled) onChanged(v);
+  };
   return (
-    <div className={wrap ? styles.radiosWrap : styles.radios} role="radiogroup" aria-label="角色策略">
+    <div className={wrap ? styles.radiosWrap : styles.radios} role="radiogroup" aria-label="角色策略" aria-disabled={disabled || undefined}>
       <div>
-        {StyleWidget.itemRadio(0, value, '无策略', onChanged)}
+        {StyleWidget.itemRadio(0, value, '无策略', choose, { forbid: disabled })}
         <div className={styles.note}>角色默认无任何权限</div>
       </div>
       <div>
-        {StyleWidget.itemRadio(2, value, '默认菜单', onChanged)}
+        {StyleWidget.itemRadio(2, value, '默认菜单', choose, { forbid: disabled })}
         <div className={styles.note}>角色默认具有它关联产品的默认权限</div>
       </div>
     </div>

@@ -76,13 +76,13 @@ describe('HistoryScreen with the seals (seal-use history)', () => {
     const owner = openSheet({ startTime: '2024-03-01 00:00:00', endTime: '2024-04-30 23:59:59' });
     await tap('确认');
     expect(t.toasts).toEqual([]);
-    expect(owner.reports).toEqual([[undefined, undefined, '2024-03-01 00:00:00', '2024-04-30 23:59:59']]);
+    expect(owner.reports).toEqual([[undefined, '', '2024-03-01 00:00:00', '2024-04-30 23:59:59']]);
   });
 
-  it('reports neither date when none was chosen', async () => {
+  it('reports neither date when none was chosen, and the untouched field\'s empty text', async () => {
     const owner = openSheet({});
     await tap('确认');
-    expect(owner.reports).toEqual([[undefined, undefined, undefined, undefined]]);
+    expect(owner.reports).toEqual([[undefined, '', undefined, undefined]]);
   });
 
   it('"重置" goes back to the opening values, not to empty, and asks for no seals again', async () => {
@@ -117,7 +117,7 @@ describe('HistoryScreen without the seals (signing history)', () => {
     expect(within(sheet()!).queryByText('签章筛选')).toBeNull();
     await tap('确认');
     expect(t.toasts).toEqual([]);
-    expect(owner.reports).toEqual([[undefined, undefined, start, end]]);
+    expect(owner.reports).toEqual([[undefined, '', start, end]]);
     expect(sealRequests).toEqual([]);
   });
 });

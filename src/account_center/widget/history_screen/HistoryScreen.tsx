@@ -65,7 +65,6 @@ const HistoryScreenView = observer(function HistoryScreen({ close, ...filter }: 
         placeholder="请输入业务编码"
         className={styles.codeField}
         ariaLabel="业务编码"
-        onChanged={(text) => state.codeChanged(text)}
       />
       <div className={styles.gap20} />
       <div className={styles.heading}>签名调用时间</div>

@@ -72,8 +72,6 @@ export class HistoryScreenState {
   stamp: SealRecord | undefined = undefined;
   start: Date | undefined = undefined;
   end: Date | undefined = undefined;
-  /** The code to report: the preset until the field is edited, then the field's text. */
-  businessCode: string | undefined = undefined;
   seals: SealRecord[] = [];
   readonly code = new TextController();
 
@@ -91,11 +89,6 @@ export class HistoryScreenState {
     this.start = dayOf(parseDateText(f.startTime));
     this.end = dayOf(parseDateText(f.endTime));
     this.code.setText(f.businessCode ?? '');
-    this.businessCode = f.businessCode ?? undefined;
-  }
-
-  codeChanged(text: string): void {
-    this.businessCode = text;
   }
 
   isSelected(seal: SealRecord): boolean {
@@ -124,7 +117,8 @@ export class HistoryScreenState {
 
   /**
    * "确认": the sheet closes at once; the seal-use history then checks the range and says what is
-   * wrong (reporting nothing), every other owner gets whatever was picked.
+   * wrong (reporting nothing), every other owner gets whatever was picked. The business code is
+   * the field's text, "" when nothing was typed: an owner sends it on as it is.
    */
   confirm(close: () => void): void {
     close();
@@ -137,7 +131,7 @@ export class HistoryScreenState {
     }
     this.filter.onConfirm(
       this.stamp,
-      this.businessCode,
+      this.code.text,
       this.start ? BEJDateTime.toYMDStart(this.start) : undefined,
       this.end ? BEJDateTime.toYMDEnd(this.end) : undefined,
     );

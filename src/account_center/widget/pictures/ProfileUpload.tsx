@@ -31,7 +31,7 @@ export function ProfileUpload({ padding, framePadding, title, description, place
   const width = frameSize.width - 2 * horizontal(framePadding);
   const height = frameSize.height - 2 * vertical(framePadding);
   return (
-    <div className={styles.uploadBox} style={{ padding: insetsToCss(padding) }}>
+    <div className={styles.uploadBox} style={{ padding: insetsToCss(padding) }} data-testid="upload-box">
       <div className={styles.uploadRow}>
         <div className={styles.texts}>
           <div className={styles.uploadTitle}>{title}</div>

@@ -35,8 +35,8 @@ export const StyleWidget = {
   },
 
   /** An iOS-style switch in the accent colour. */
-  switchButton(value: boolean, onChanged: (value: boolean) => void, { label }: { label?: string } = {}): ReactElement {
-    return <Switch checked={value} onChange={onChanged} style={{ '--checked-color': themeColor() }} aria-label={label} />;
+  switchButton(value: boolean, onChanged: (value: boolean) => void, { label, disabled = false }: { label?: string; disabled?: boolean } = {}): ReactElement {
+    return <Switch checked={value} onChange={onChanged} disabled={disabled} style={{ '--checked-color': themeColor() }} aria-label={label} />;
   },
 };
 

@@ -108,5 +108,9 @@ describe('TreeListWidget', () => {
     fireEvent.click(box('计量站'));
     expect(box('计量站')).toHaveAttribute('aria-checked', 'true');
     expect(box('计量站')).toHaveAttribute('aria-disabled', 'true');
+    // The whole line says so, for its look and for a screen reader; a live line does not.
+    const line = (title: string) => screen.getAllByTestId('tree-node').find((n) => n.dataset.title === title);
+    expect(line('计量站')).toHaveAttribute('aria-disabled', 'true');
+    expect(line('调度中心')).not.toHaveAttribute('aria-disabled');
   });
 });

@@ -220,11 +220,12 @@ interface TreeRowProps {
 /** One node's line; rebuilt only when something it shows changed. */
 const TreeRow = memo(function TreeRow(p: TreeRowProps) {
   const indent = p.level === 0 ? 5 : 10 * p.level + 10;
-  const cls = [styles.row, p.first ? styles.first : '', p.last ? styles.last : ''].join(' ');
+  const cls = [styles.row, p.first ? styles.first : '', p.last ? styles.last : '', p.disabled ? styles.rowDisabled : ''].join(' ');
   return (
     <div
       className={cls}
       role="treeitem"
+      aria-disabled={p.disabled || undefined}
       aria-level={p.level + 1}
       aria-expanded={p.expandable ? p.expanded : undefined}
       aria-selected={p.checked === true}

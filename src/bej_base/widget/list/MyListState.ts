@@ -119,9 +119,10 @@ export class MyListState<T> {
     this.hasMore = rows.length >= this.settings().pageSize;
     this.state = page === 1 && rows.length === 0 ? StateType.empty : StateType.success;
     this.isLoading = false;
+    // The rows just added may have moved the end away: the view judges it afresh once they are laid
+    // out (and asks for the next page then if the user still stands at the end).
+    this.atEnd = false;
     this.#rebuild();
-    // The user reached the end before this reply came: go on without waiting for another scroll.
-    if (this.state === StateType.success && this.atEnd) this.loadMore();
   }
 
   #rebuild(): void {

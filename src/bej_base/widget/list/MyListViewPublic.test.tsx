@@ -81,17 +81,6 @@ describe('MyListViewPublic paging', () => {
     expect(footer()).toHaveTextContent('没有了呦~');
   });
 
-  it('asks for the next page on arrival when the end was reached while it was outstanding', () => {
-    const s = scriptedRequest();
-    const { scrollToEnd } = showList(s.request);
-    s.answer(0, 10);
-    scrollToEnd();
-    scrollToEnd(); // page 2 is still out: no second request
-    expect(s.pages()).toEqual([1, 2]);
-    s.answer(1, 10);
-    expect(s.pages()).toEqual([1, 2, 3]);
-  });
-
   it('with load-more off shows exactly one page and no footer', () => {
     const s = scriptedRequest();
     const { scrollToEnd, container } = showList(s.request, { loadMore: false, pageSize: 10 });
@@ -142,7 +131,55 @@ describe('MyListViewPublic paging', () => {
     act(() => controller.callRefresh());
     scrollToEnd(); // the old rows are still up, but there is no next page of the new ones yet
     expect(s.pages()).toEqual([1, 1]);
-    s.answer(1, 10, 'fresh'); // the end was reached meanwhile: go on at once
+  });
+});
+
+/**
+ * Gives the list's scroller a layout the test controls (jsdom has none): the list judges its end
+ * after each render from it, as it does from the real one in a browser.
+ */
+function laidOut(container: HTMLElement, box: { scrollHeight: number }) {
+  const el = container.querySelector('[data-virtual-list]') as HTMLElement;
+  Object.defineProperty(el, 'clientHeight', { configurable: true, value: 600 });
+  Object.defineProperty(el, 'scrollHeight', { configurable: true, get: () => box.scrollHeight });
+  return (top: number) => {
+    el.scrollTop = top;
+    fireEvent.scroll(el);
+  };
+}
+
+describe('MyListViewPublic at the end of a page that has just arrived', () => {
+  it.each([
+    // The new rows still end inside the screen: the user stands at the end, so go on.
+    ['the end is still in view', 1000, [1, 2, 3]],
+    // The new rows pushed the end below the screen: nothing until the user scrolls there.
+    ['the new rows moved the end away', 1640, [1, 2]],
+  ])('%s', (_case, heightAfter, pages) => {
+    const s = scriptedRequest();
+    const { container } = showList(s.request);
+    s.answer(0, 10);
+    const box = { scrollHeight: 1000 };
+    const scrollTo = laidOut(container, box);
+    scrollTo(400);
+    scrollTo(400); // page 2 is still out: no second request
+    expect(s.pages()).toEqual([1, 2]);
+    box.scrollHeight = heightAfter;
+    s.answer(1, 10);
+    expect(s.pages()).toEqual(pages);
+    scrollTo(heightAfter - 600);
+    expect(s.pages()).toEqual([1, 2, 3]);
+  });
+
+  it('goes on after the first page of a refresh when the end was reached meanwhile', () => {
+    const s = scriptedRequest();
+    const controller = new MyListController();
+    const { container } = showList(s.request, { controller });
+    s.answer(0, 10);
+    const scrollTo = laidOut(container, { scrollHeight: 1000 });
+    act(() => controller.callRefresh());
+    scrollTo(400);
+    expect(s.pages()).toEqual([1, 1]);
+    s.answer(1, 10, 'fresh');
     expect(s.pages()).toEqual([1, 1, 2]);
   });
 });

@@ -7,7 +7,7 @@ import { MyListState } from './MyListState';
 import type { PageRequest } from './pageRequest';
 import { RefreshIndicator } from './RefreshIndicator';
 import { StateLayout } from './StateLayout';
-import { fitsWithoutScrolling, isScrolledToEnd, VirtualList } from './VirtualList';
+import { VirtualList } from './VirtualList';
 import styles from './MyListViewPublic.module.css';
 
 export interface MyListViewPublicProps<T> {
@@ -34,7 +34,6 @@ function ListView<T>(props: MyListViewPublicProps<T>) {
   latest.current = props;
   const [list] = useState(() => new MyListState<T>(() => latest.current));
   const { loadMore, itemBuilder, controller, emptyImage, errorImage, pageSize, padding, estimatedItemHeight } = props;
-  const scroller = useRef<HTMLDivElement | null>(null);
 
   useEffect(() => {
     list.remount();
@@ -49,19 +48,6 @@ function ListView<T>(props: MyListViewPublicProps<T>) {
 
   const { rows, count, state, hasMore } = list.shown;
 
-  // A page too short to scroll gives no scroll event at its end: count it as reached, once the
-  // rows have been laid out and measured.
-  useEffect(() => {
-    if (count === 0) return;
-    const frame = requestAnimationFrame(() => {
-      const el = scroller.current;
-      if (el && fitsWithoutScrolling(el)) list.setAtEnd(true);
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [list, count]);
-
-  const onScroll = (el: HTMLDivElement) => list.setAtEnd(isScrolledToEnd(el));
-
   const content =
     count > 0 ? (
       <VirtualList
@@ -69,11 +55,7 @@ function ListView<T>(props: MyListViewPublicProps<T>) {
         renderItem={itemBuilder}
         padding={padding}
         estimatedItemHeight={estimatedItemHeight}
-        onScroll={onScroll}
-        onGesture={(el) => {
-          if (isScrolledToEnd(el)) list.setAtEnd(true);
-        }}
-        scrollRef={(el) => (scroller.current = el)}
+        onEndChange={(atEnd) => list.setAtEnd(atEnd)}
         footer={loadMore ? <MoreWidget count={count} hasMore={hasMore} pageSize={pageSize} /> : undefined}
       />
     ) : (

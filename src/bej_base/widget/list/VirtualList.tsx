@@ -27,6 +27,12 @@ export interface VirtualListProps<T> {
   /** Wheel and touch moves reach this too: a list too short to scroll still feels the gesture. */
   onGesture?: (el: HTMLDivElement, kind: 'wheel' | 'touchmove') => void;
   scrollRef?: (el: HTMLDivElement | null) => void;
+  /**
+   * Whether the list stands at its real end: told on every scroll and whenever the rows near the
+   * end have been laid out and measured, never while a row that decides it still has only its
+   * estimated height (an early estimate would make a long page look short).
+   */
+  onEndChange?: (atEnd: boolean, el: HTMLDivElement) => void;
   className?: string;
   style?: CSSProperties;
 }
@@ -69,20 +75,28 @@ export function VirtualList<T>({
   onScroll,
   onGesture,
   scrollRef,
+  onEndChange,
   className,
   style,
 }: VirtualListProps<T>) {
   const container = useRef<HTMLDivElement | null>(null);
   const sizes = useRef<number[]>([]);
+  // Rows whose height has been read at least once (a row as tall as the estimate keeps no size).
+  const measured = useRef<boolean[]>([]);
   const first = useRef<{ item: T | undefined; length: number }>({ item: undefined, length: 0 });
   // Bumped when a measurement changes, to lay the rows out again.
   const [, setVersion] = useState(0);
   const [range, setRange] = useState<Range>({ start: 0, end: 0 });
+  // The range as last computed, which a render may not have caught up with yet.
+  const wanted = useRef<Range>({ start: 0, end: 0 });
+  const endRef = useRef(onEndChange);
+  endRef.current = onEndChange;
 
   // Rows replaced rather than appended (a refresh): the old measurements belong to other rows.
   const remeasure = useRef(false);
   if (items.length < first.current.length || (items.length > 0 && items[0] !== first.current.item)) {
     sizes.current = [];
+    measured.current = [];
     remeasure.current = true;
   }
   first.current = { item: items[0], length: items.length };
@@ -114,10 +128,36 @@ export function VirtualList<T>({
     const bottom = scrollTop + height + margin;
     const start = Math.min(n, firstTrue(n, (i) => o[i + 1] > top));
     const end = Math.max(start, firstTrue(n, (i) => o[i] >= bottom));
+    wanted.current = { start, end };
     setRange((r) => (r.start === start && r.end === end ? r : { start, end }));
   }).current;
 
-  useLayoutEffect(() => updateRange());
+  // `byUser`: a scroll or a gesture rather than a render or a measurement.
+  const checkEnd = useRef((byUser: boolean) => {
+    const report = endRef.current;
+    const el = container.current;
+    const n = latest.current.offsets.length - 1;
+    if (!report || !el || n === 0) return;
+    // Without layout nothing can be measured: only a scroll or a gesture tells where the user is.
+    if (el.clientHeight === 0) {
+      if (byUser) report(isScrolledToEnd(el), el);
+      return;
+    }
+    const { start, end } = wanted.current;
+    if (end < n) {
+      report(false, el);
+      return;
+    }
+    if (typeof ResizeObserver !== 'undefined') {
+      for (let i = start; i < end; i++) if (!measured.current[i]) return;
+    }
+    report(isScrolledToEnd(el), el);
+  }).current;
+
+  useLayoutEffect(() => {
+    updateRange();
+    checkEnd(false);
+  });
 
   // One observer for all shown rows: a row that changes height (a picture arrived) is measured again.
   const observer = useMemo(() => {
@@ -134,6 +174,7 @@ export function VirtualList<T>({
         const index = Number(el.dataset.index);
         const height = entry.borderBoxSize?.[0]?.blockSize ?? el.getBoundingClientRect().height;
         if (!Number.isInteger(index) || height <= 0) continue;
+        measured.current[index] = true;
         const before = sizes.current[index] > 0 ? sizes.current[index] : estimatedRef.current;
         if (Math.abs(before - height) <= 0.5) continue;
         sizes.current[index] = height;
@@ -145,9 +186,11 @@ export function VirtualList<T>({
         el.scrollTop += above;
         if (view.current) view.current = { ...view.current, top: el.scrollTop };
       }
+      // A change is laid out again and judged after that render; otherwise judge now.
       if (changed) setVersion((v) => v + 1);
+      else checkEnd(false);
     });
-  }, []);
+  }, [checkEnd]);
 
   useEffect(() => () => observer?.disconnect(), [observer]);
 
@@ -195,6 +238,7 @@ export function VirtualList<T>({
   const handleScroll = (e: UIEvent<HTMLDivElement>) => {
     view.current = { top: e.currentTarget.scrollTop, height: view.current?.height ?? viewportOf(e.currentTarget) };
     updateRange();
+    checkEnd(true);
     onScroll?.(e.currentTarget);
   };
 
@@ -217,8 +261,14 @@ export function VirtualList<T>({
       className={className}
       style={{ height: '100%', ...MyBehavior, overflowAnchor: 'none', ...style }}
       onScroll={handleScroll}
-      onWheel={(e) => onGesture?.(e.currentTarget, 'wheel')}
-      onTouchMove={(e) => onGesture?.(e.currentTarget, 'touchmove')}
+      onWheel={(e) => {
+        checkEnd(true);
+        onGesture?.(e.currentTarget, 'wheel');
+      }}
+      onTouchMove={(e) => {
+        checkEnd(true);
+        onGesture?.(e.currentTarget, 'touchmove');
+      }}
       data-virtual-list=""
     >
       <div style={{ padding }}>

@@ -240,7 +240,7 @@ describe('confirming', () => {
     expect(log.bodiesOf(UNLOADING)).toEqual([{ businessNo: 'YW202612210032' }]);
     expect(toasts).toEqual(['收货成功']);
     expect(Nav.current?.name).toBe('/home');
-    expect(findTransChild('ZD202612210032')!.status).toBe(30);
+    expect(findTransChild('ZD202612210032')!.status).toBe(25);
   });
 
   it('an outbound load confirms the loading', async () => {

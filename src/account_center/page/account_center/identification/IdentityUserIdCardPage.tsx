@@ -83,28 +83,30 @@ export const IdentityUserIdCardPage = observer(function IdentityUserIdCardPage()
           <section className={styles.card}>
             <h2 className={styles.heading}>上传身份证的正反面照片</h2>
             <p className={styles.sub}>请确保证件边框完整、字体清晰、亮度均匀</p>
-            <ProfileUpload
-              title="头像面"
-              description="上传身份证头像面"
-              placeholder="id_card_on_upload"
-              picture={s.front.path}
-              padding={{ top: 12, left: 20, right: 20, bottom: 4 }}
-              framePadding={6}
-              frameSize={{ width: 170, height: 110 }}
-              error={s.front.error}
-              onPicked={(path) => logic.recognise(1, path)}
-            />
-            <ProfileUpload
-              title="国徽面"
-              description="上传身份证国徽面"
-              placeholder="id_card_back_upload"
-              picture={s.back.path}
-              padding={{ top: 12, left: 20, right: 20, bottom: 4 }}
-              framePadding={6}
-              frameSize={{ width: 170, height: 110 }}
-              error={s.back.error}
-              onPicked={(path) => logic.recognise(2, path)}
-            />
+            <div className={styles.uploads}>
+              <ProfileUpload
+                title="头像面"
+                description="上传身份证头像面"
+                placeholder="id_card_on_upload"
+                picture={s.front.path}
+                padding={{ top: 12, left: 20, right: 20, bottom: 4 }}
+                framePadding={6}
+                frameSize={{ width: 170, height: 110 }}
+                error={s.front.error}
+                onPicked={(path) => logic.recognise(1, path)}
+              />
+              <ProfileUpload
+                title="国徽面"
+                description="上传身份证国徽面"
+                placeholder="id_card_back_upload"
+                picture={s.back.path}
+                padding={{ top: 12, left: 20, right: 20, bottom: 4 }}
+                framePadding={6}
+                frameSize={{ width: 170, height: 110 }}
+                error={s.back.error}
+                onPicked={(path) => logic.recognise(2, path)}
+              />
+            </div>
           </section>
           <section className={styles.card}>
             <h2 className={styles.heading}>请确认身份信息</h2>

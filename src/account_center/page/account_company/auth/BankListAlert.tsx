@@ -2,6 +2,7 @@ import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { isJsonMap, type JsonMap } from '@bej_base/api/json';
 import { getCompanyNo } from '../../../common/userPreferences';
+import { NoData } from '../../../widget/display/NoData';
 import { GestureTapWidget } from '../../../widget/GestureTapWidget';
 import { themeColor } from '../../../widget/style_widget/themeColor';
 import { CompanyHttps } from '../CompanyHttps';
@@ -10,6 +11,8 @@ import { BEJSearchBar } from '../widget/BEJSearchBar';
 import { CompanyColors } from '../widget/company_define';
 import styles from './CompanyAuthView.module.css';
 
+export const BANK_SEARCH_HINT = '输入银行名称，搜索开户支行';
+
 /** Some input methods part the syllables of a word with six-per-em spaces while composing. */
 const SIX_PER_EM = /\u2006/g;
 
@@ -17,6 +20,8 @@ const SIX_PER_EM = /\u2006/g;
 export class BankListLogic {
   results: JsonMap[] = [];
   query = '';
+  /** The latest search has been answered (the sheet tells "nothing found" from "not asked yet"). */
+  answered = false;
   /** Numbers the searches, so that only the answer to the latest text is shown. */
   #latest = 0;
   #closed = false;
@@ -29,6 +34,7 @@ export class BankListLogic {
     this.query = text ?? '';
     const turn = ++this.#latest;
     const cleaned = this.query.replace(SIX_PER_EM, '');
+    this.answered = false;
     if (cleaned === '') {
       this.results = [];
       return;
@@ -38,10 +44,14 @@ export class BankListLogic {
       cleaned,
       getCompanyNo(),
       () => {
-        if (current()) this.results = [];
+        if (!current()) return;
+        this.results = [];
+        this.answered = true;
       },
       (data) => {
-        if (current()) this.results = Array.isArray(data) ? data.filter(isJsonMap) : [];
+        if (!current()) return;
+        this.results = Array.isArray(data) ? data.filter(isJsonMap) : [];
+        this.answered = true;
       },
     );
   }
@@ -82,6 +92,8 @@ export const BankListAlert = observer(function BankListAlert({ current, logic, o
     <div className={styles.bankSheet} data-testid="bank-list">
       <BEJSearchBar hint="请输入银行名称" text={logic.query} callback={(text) => logic.getSuportBankList(text)} />
       <div className={styles.bankList}>
+        {logic.results.length === 0 && logic.query.replace(SIX_PER_EM, '') === '' && <div className={styles.bankHint}>{BANK_SEARCH_HINT}</div>}
+        {logic.results.length === 0 && logic.answered && <NoData />}
         {logic.results.map((item, i) => (
           <BankListItem
             key={`${optText(item, 'cnapsCode') ?? ''}-${i}`}

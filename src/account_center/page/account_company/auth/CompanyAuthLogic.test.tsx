@@ -8,6 +8,7 @@ import { endAccountTest, loadAccountPages, startAccountTest, type AccountTest } 
 import { StepStatus } from '../widget/TopStepItem';
 import { amountOutcome, CompanyAuthLogic, headerSteps } from './CompanyAuthLogic';
 import { dayOf, validityProblem } from './ValidityAlert';
+import { BANK_SEARCH_HINT } from './BankListAlert';
 
 const TOKEN = 'vandry-1860000000000000002-0123456789abcdef';
 const FLOW = '/account_center/account_company/companyAuth';
@@ -347,6 +348,8 @@ describe('the upload step', () => {
     act(() => logic.updateLegalValidity('2016-05-10', '', false));
     await tap('有效期');
     const sheet = screen.getByTestId('validity-alert');
+    // The rows name themselves; the sheet has no title of its own.
+    expect(within(sheet).queryByText('有效期')).toBeNull();
     fireEvent.click(within(sheet).getByRole('button', { name: '确定' }));
     expect(t.toasts.at(-1)).toBe('请选择失效时间');
     fireEvent.click(within(sheet).getByRole('checkbox'));
@@ -554,6 +557,32 @@ describe('the bank account and the transfer', () => {
     fireEvent.change(box, { target: { value: '坏' } });
     await settle();
     expect(within(sheet).queryAllByRole('button', { name: /行$/ })).toEqual([]);
+  });
+
+  it('search: a hint before the first search, the empty state after one that finds nothing or fails', async () => {
+    server.use(
+      http.get('*/listBankSubbranchList', ({ request }) => {
+        const name = new URL(request.url).searchParams.get('bankName');
+        if (name === '坏') return HttpResponse.json({ code: 500, msg: '查询失败', data: null });
+        return data(name === '晋商' ? [{ bank: '晋商银行', bankName: '晋商银行朔州分行', cnapsCode: '2' }] : []);
+      }),
+    );
+    await atAccount();
+    await tap('开户行支行');
+    const sheet = within(screen.getByTestId('bank-list'));
+    const box = sheet.getByRole('textbox', { name: '请输入银行名称' });
+    const shown = () => [sheet.queryByText(BANK_SEARCH_HINT) !== null, sheet.queryByText('暂无数据') !== null, sheet.queryAllByRole('button', { name: /行$/ }).length];
+    expect(shown()).toEqual([true, false, 0]);
+    for (const [text, expected] of [
+      ['火星', [false, true, 0]],
+      ['晋商', [false, false, 1]],
+      ['坏', [false, true, 0]],
+      ['', [true, false, 0]],
+    ] as const) {
+      fireEvent.change(box, { target: { value: text } });
+      await settle();
+      expect([text, ...shown()]).toEqual([text, ...expected]);
+    }
   });
 
   it('choosing fills the form and keeps the typed number; reopening starts empty; saving sends the bank form and goes to the confirmation', async () => {

@@ -63,7 +63,6 @@ export function ValidityAlert({ begin, end, longTerm, onConfirm, close }: Validi
 
   return (
     <div className={styles.sheet} data-testid="validity-alert">
-      <div className={styles.sheetTitle}>有效期</div>
       <InputField
         label="生效时间"
         value={from}

@@ -12,7 +12,7 @@ export function showRealNameSheet(goVerify: () => void): Promise<unknown> {
   const sheet = Nav.sheet<void>(
     (close) => (
       <InfoAlert
-        margin="0 15px calc(15px + env(safe-area-inset-bottom))"
+        margin="0 30px calc(15px + env(safe-area-inset-bottom))"
         message={REAL_NAME_MISSING}
         actions={[
           { title: '取消', action: () => close(), type: AlertActionType.normal },

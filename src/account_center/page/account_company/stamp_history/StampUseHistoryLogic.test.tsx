@@ -76,7 +76,8 @@ describe('the seal-use history', () => {
     fireEvent.click(sheet.getByRole('button', { name: '合同专用章' }));
     fireEvent.click(sheet.getByRole('button', { name: '确认' }));
     await settle();
-    expect(bodies().at(-1)).toMatchObject({ page: 1, signatureId: 'S3102', startTime: '2026-02-03 00:00:00', endTime: '2026-03-05 23:59:59' });
+    // The business-number field was never typed in: its empty text is sent, not null.
+    expect(bodies().at(-1)).toMatchObject({ page: 1, signatureId: 'S3102', relationNoLike: '', startTime: '2026-02-03 00:00:00', endTime: '2026-03-05 23:59:59' });
     const tags = page.getAllByRole('article').map((a) => a.firstElementChild?.textContent);
     // One of that seal's uses carries no seal name.
     expect(new Set(tags)).toEqual(new Set(['合同专用章', '-']));

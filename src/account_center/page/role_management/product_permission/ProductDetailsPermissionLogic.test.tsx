@@ -48,6 +48,19 @@ describe('the product-menu page', () => {
     expect(await result).toEqual({ menuList: [{ menuCode: RAIL.tree[2].menuCode, menuNo: RAIL.tree[2].menuNo }], entity });
   });
 
+  it('a role holding a page without its module shows the module ticked and keeps both on "完成"', async () => {
+    const module = RAIL.tree[1];
+    const page = module.childrenList[0];
+    const { result } = await open(ROUTE, { entity: { productCode: RAIL.productCode }, menuList: [{ menuNo: page.menuNo }], from: 'roleManager' });
+    await t.idle();
+    expect(screen.getByRole('checkbox', { name: module.menuName })).toHaveAttribute('aria-checked', 'true');
+    fireEvent.click(done()!);
+    expect(((await result) as { menuList: unknown[] }).menuList).toEqual([
+      { menuCode: module.menuCode, menuNo: module.menuNo },
+      { menuCode: page.menuCode, menuNo: page.menuNo },
+    ]);
+  });
+
   it('offers "完成" only once the tree is there: a failed load keeps the role\'s menus out of reach', async () => {
     let refusals = 1;
     server.use(http.get('*/tov-user/access/listCompanyTreeMenus', () => (refusals-- > 0 ? fail(500, '菜单服务繁忙') : undefined)));

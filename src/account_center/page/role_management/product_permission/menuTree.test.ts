@@ -31,16 +31,44 @@ function run(menuList: unknown[], taps: string[], onlyShow = false): string[] {
 
 describe('the product-menu tree', () => {
   it.each([
-    ['an untouched confirm returns the held and half-held menus, none below an unheld one', [{ menuNo: 'A', halfStatus: 0 }, ...full('A1', 'A1a', 'B1')], [], ['A', 'A1', 'A1a']],
+    ['an untouched confirm returns the held and half-held menus in pre-order', [{ menuNo: 'A', halfStatus: 0 }, ...full('A1', 'A1a', 'B1')], [], ['A', 'A1', 'A1a', 'B', 'B1']],
     ['a leaf ticked then unticked leaves grandparent and parent ticked', [], ['A1a', 'A1a'], ['A', 'A1']],
     ['a leaf ticked ticks every ancestor', [], ['A1b'], ['A', 'A1', 'A1b']],
     ['a top-level untick drops its whole branch', full(...ALL_A), ['A'], []],
     ['a child re-ticked under an unticked top level ticks both', full(...ALL_A), ['A', 'A2'], ['A', 'A2', 'A2a', 'A2a-x']],
     ['a half-checked tap ticks it fully with its branch', [{ menuNo: 'A', halfStatus: 0 }], ['A'], ALL_A],
     ['a button with sub-buttons ticks and collects them', [], ['A2a'], ['A', 'A2', 'A2a', 'A2a-x']],
-    ['a ticked child under an unticked parent is not collected', full('A1a'), [], []],
+    ['a held child under an unheld parent is kept with its ancestors', full('A1a'), [], ['A', 'A1', 'A1a']],
   ])('%s', (_name, menuList, taps, expected) => {
     expect(run(menuList, taps)).toEqual(expected);
+  });
+
+  // A role's stored menus may hold a page but not its module: what the tree shows ticked (fully or
+  // in part) must be exactly what "完成" hands back, and nothing held may be lost.
+  it.each([
+    ['a page without its module', full('B1')],
+    ['a button without its page and module', full('A2a-x')],
+    ['a half-held page without its module', [{ menuNo: 'A1', halfStatus: 0 }]],
+    ['a held button under a half-held page under an unheld module', [{ menuNo: 'A2', halfStatus: 0 }, ...full('A2a')]],
+    ['held leaves in both modules, no inner menu', full('A1b', 'A2a-x', 'B1')],
+    ['a held module with an unheld page above a held button', full('A', 'A1a')],
+  ])('shows exactly what it saves: %s', (_name, menuList) => {
+    const roots = buildMenuTree(TREE, menuList, false);
+    const shown: string[] = [];
+    const walk = (nodes: readonly TreeNode<JsonMap>[]) =>
+      nodes.forEach((n) => {
+        if (n.checked !== false) shown.push(n.title);
+        walk(n.children);
+      });
+    walk(roots);
+    const saved = selectData(roots).map((m) => m.menuNo as string);
+    expect(saved).toEqual(shown);
+    expect(saved).toEqual(expect.arrayContaining(menuList.map((m) => m.menuNo)));
+  });
+
+  it('a reconciled parent is ticked, a half-held one stays half-held', () => {
+    const roots = buildMenuTree(TREE, [{ menuNo: 'A2', halfStatus: 0 }, ...full('A2a')], false);
+    expect([roots[0], find(roots, 'A2'), find(roots, 'A2a'), find(roots, 'A1')].map((n) => n.checked)).toEqual([true, null, true, false]);
   });
 
   it('a read-only tree has no boxes and no ticks whatever is handed in', () => {

@@ -25,10 +25,11 @@ export function getChecked(menuList: readonly unknown[], menu: JsonMap): boolean
 
 /**
  * The tree of a product's menus: every node collapsed; buttons (menuType 3) never open; a
- * read-only tree has no boxes and no ticks. States are taken one by one, never reconciled.
+ * read-only tree has no boxes and no ticks. A role's stored menus may hold a page without its
+ * module; such a tree is reconciled the way a tick would have made it (see `reconcileTicks`).
  */
 export function buildMenuTree(menus: readonly unknown[], menuList: readonly unknown[], onlyShow: boolean): TreeNode<JsonMap>[] {
-  return TreeNode.formatNodes<unknown, JsonMap>(menus.filter(isJsonMap), 'childrenList', (element) => {
+  const roots = TreeNode.formatNodes<unknown, JsonMap>(menus.filter(isJsonMap), 'childrenList', (element) => {
     const menu = element as JsonMap;
     return new TreeNode<JsonMap>({
       data: menu,
@@ -40,6 +41,23 @@ export function buildMenuTree(menus: readonly unknown[], menuList: readonly unkn
       expanded: false,
     });
   });
+  reconcileTicks(roots);
+  return roots;
+}
+
+/**
+ * Gives every unticked ancestor of a ticked or partly ticked node a tick, as ticking that node
+ * does. The save walk skips the branch below an unticked node, so without this a menu shown
+ * ticked under an unticked parent was silently dropped from the role on "完成". Ancestors that
+ * are already ticked or partly ticked keep their state.
+ */
+function reconcileTicks(nodes: readonly TreeNode<JsonMap>[]): void {
+  for (const n of nodes) {
+    if (n.checked !== false) {
+      for (let p = n.parent; p; p = p.parent) if (p.checked === false) p.checked = true;
+    }
+    reconcileTicks(n.children);
+  }
 }
 
 /**

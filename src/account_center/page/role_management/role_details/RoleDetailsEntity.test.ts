@@ -50,7 +50,18 @@ describe('RoleDetailsEntity', () => {
     ['a first-level parent as text', { productInfo: [{ menuVoList: [{ menuPno: '0' }] }] }],
     ['a lower-level parent as a number', { productInfo: [{ menuVoList: [{ childMenuList: [{ menuPno: 11 }] }] }] }],
     ['a long number for the role number', decodeJson('{"roleNo":1880100000000000003}') as JsonMap],
+    ['a company number that has lost digits', { companyNo: Number('1860000000000000101') }],
+    ['a fraction for the company number', { companyNo: 1.5 }],
+    ['a flag for the company number', { companyNo: true }],
   ])('refuses %s', (_case, map) => {
     expect(() => RoleDetailsEntity.fromJson(map)).toThrow(FormatError);
+  });
+
+  it.each([
+    ['a bare long number', '{"companyNo":1860000000000000101}', '1860000000000000101'],
+    ['a bare short number', '{"companyNo":101}', '101'],
+    ['its text', '{"companyNo":"1860000000000000101"}', '1860000000000000101'],
+  ])('reads the company number from %s exactly', (_case, json, companyNo) => {
+    expect(RoleDetailsEntity.fromJson(decodeJson(json) as JsonMap).companyNo).toBe(companyNo);
   });
 });

@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap } from '@bej_base/api/json';
+import { idText, isJsonMap, type JsonMap } from '@bej_base/api/json';
 import { FormatError } from '../../../common/net/netErrors';
 
 type Text = string | null;
@@ -9,6 +9,19 @@ function text(map: JsonMap, key: string): Text {
   if (v === undefined || v === null) return null;
   if (typeof v !== 'string') throw new FormatError(`"${key}" is not a text`);
   return v;
+}
+
+/**
+ * An identifier kept as its text: the backend writes some (the company's number) as a bare number
+ * in one reply and as text in another. A number is taken by its exact digits; one that has
+ * already lost digits, or is no whole number, is a format error.
+ */
+function idTextOf(map: JsonMap, key: string): Text {
+  const v = map[key];
+  if (v === undefined || v === null || typeof v === 'string') return text(map, key);
+  const digits = idText(v);
+  if (digits === '') throw new FormatError(`"${key}" is not an identifier`);
+  return digits;
 }
 
 function int(map: JsonMap, key: string): Int {
@@ -152,7 +165,7 @@ export class RoleDetailsEntity {
   /** Throws a FormatError for a member of the wrong type. */
   static fromJson(map: JsonMap): RoleDetailsEntity {
     const r = new RoleDetailsEntity();
-    r.companyNo = text(map, 'companyNo');
+    r.companyNo = idTextOf(map, 'companyNo');
     r.roleNo = text(map, 'roleNo');
     r.roleName = text(map, 'roleName');
     r.roleType = int(map, 'roleType');

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http } from 'msw';
+import { decodeJson } from '@bej_base/api/json';
 import { fail } from '@gateway/envelope';
 import { server } from '@gateway/node';
 import { organisationState } from '@gateway/seed/organisation';
@@ -96,5 +97,29 @@ describe('the role settings', () => {
     fireEvent.click(statusSwitch());
     await t.idle();
     expect(t.sentTo('/updateRoleStatus')[0].query).toEqual({ roleNo: '', status: '10' });
+  });
+
+  it('reads a company number the backend wrote as a bare number, and keeps the role number exact', async () => {
+    const { roleNo } = role('值班调度');
+    await open(RoleRoutes.roleSettingPage, decodeJson(`{"companyNo":${COMPANY_NO},"roleNo":"${roleNo}","roleName":"值班调度","status":10}`));
+    expect(t.toasts).toEqual([]);
+    expect(screen.getByRole('textbox', { name: '角色名称' })).toHaveValue('值班调度');
+    fireEvent.click(statusSwitch());
+    await t.idle();
+    expect(t.sentTo('/updateRoleStatus').map((r) => r.query)).toEqual([{ roleNo, status: '20' }]);
+  });
+
+  it('unreadable details leave nothing that could send: no switch, no "完成", no removal', async () => {
+    await open(RoleRoutes.roleSettingPage, { roleNo: role('值班调度').roleNo, roleName: 7, status: 10 });
+    expect(t.toasts).toEqual(['角色信息格式错误']);
+    expect(screen.queryByRole('button', { name: '完成' })).toBeNull();
+    expect(screen.queryByText('移除此角色')).toBeNull();
+    expect(screen.getByRole('textbox', { name: '角色名称' })).toBeDisabled();
+    fireEvent.click(statusSwitch());
+    fireEvent.click(screen.getByRole('radio', { name: '默认菜单' }));
+    await t.idle();
+    expect(statusSwitch()).toHaveAttribute('aria-checked', 'false');
+    expect(screen.getByRole('radio', { name: '默认菜单' })).toHaveAttribute('aria-checked', 'false');
+    expect(t.sent.filter((r) => r.path.includes('/tov-user/role/'))).toEqual([]);
   });
 });

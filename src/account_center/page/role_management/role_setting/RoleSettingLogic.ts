@@ -17,6 +17,8 @@ export class RoleSettingState {
   /** true: enabled. Follows the backend: a refused change springs back. */
   switchValue = false;
   status = 20;
+  /** The details were handed in but could not be read: the form shows nothing it could send. */
+  unreadable = false;
 
   constructor() {
     makeAutoObservable(this, { role: observableRef, nameController: false, describeController: false });
@@ -39,6 +41,7 @@ export class RoleSettingLogic extends Controller<unknown> {
     } catch (e) {
       logger.e('角色信息格式错误', e);
       ToastUtil.showToast('角色信息格式错误');
+      this.state.unreadable = true;
       return;
     }
     const s = this.state;
@@ -59,6 +62,7 @@ export class RoleSettingLogic extends Controller<unknown> {
 
   switchChange(value: boolean): void {
     const s = this.state;
+    if (s.unreadable) return;
     const before = { switchValue: s.switchValue, status: s.status };
     s.switchValue = value;
     s.status = value ? 10 : 20;
@@ -75,6 +79,7 @@ export class RoleSettingLogic extends Controller<unknown> {
   updateRoleRequest(): void {
     Keyboard.hide();
     const s = this.state;
+    if (s.unreadable) return;
     roleRequest(
       'updateRole',
       { roleNo: this.roleNo, roleDescribe: s.describeController.text, roleName: s.nameController.text, roleStrategy: s.roleStrategy },
@@ -86,6 +91,7 @@ export class RoleSettingLogic extends Controller<unknown> {
   }
 
   deleteRoleRequest(): void {
+    if (this.state.unreadable) return;
     ConfirmDialog.show({
       message: '确定移除此角色',
       onConfirm: () =>

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { PullToRefresh, SpinLoading } from 'antd-mobile';
 import type { PageRequest } from '@bej_base/widget/list/pageRequest';
-import { isScrolledToEnd, fitsWithoutScrolling, VirtualList } from '@bej_base/widget/list/VirtualList';
+import { VirtualList } from '@bej_base/widget/list/VirtualList';
 import { MoreWidget } from './MoreWidget';
 import type { MyListController } from './MyListController';
 import { MyListViewRefreshState } from './MyListViewRefreshState';
@@ -33,7 +33,6 @@ function View<T>(props: MyListViewRefreshProps<T>) {
   );
   const { itemBuilder, canLoadMore, controller, refreshOnInit = true, estimatedItemHeight } = props;
   const pageSize = props.pageSize ?? 10;
-  const scroller = useRef<HTMLDivElement | null>(null);
 
   useEffect(() => {
     list.remount();
@@ -47,16 +46,6 @@ function View<T>(props: MyListViewRefreshProps<T>) {
 
   const { rows, count, state, hasMore } = list.shown;
 
-  // A first page too short to scroll has no end to scroll to: it counts as reached.
-  useEffect(() => {
-    if (count === 0) return;
-    const frame = requestAnimationFrame(() => {
-      const el = scroller.current;
-      if (el && fitsWithoutScrolling(el)) list.loadMore();
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [list, count]);
-
   const content =
     count === 0 ? (
       <RefreshStateLayout stateType={state} onRetry={() => void list.refresh()} />
@@ -65,12 +54,9 @@ function View<T>(props: MyListViewRefreshProps<T>) {
         items={rows}
         renderItem={itemBuilder}
         estimatedItemHeight={estimatedItemHeight}
-        scrollRef={(el) => (scroller.current = el)}
-        onScroll={(el) => {
-          if (isScrolledToEnd(el)) list.loadMore();
-        }}
-        onGesture={(el) => {
-          if (isScrolledToEnd(el)) list.loadMore();
+        // A page too short to scroll stands at its end as soon as its rows are measured.
+        onEndChange={(atEnd) => {
+          if (atEnd) list.loadMore();
         }}
         footer={canLoadMore ? <MoreWidget count={count} hasMore={hasMore} pageSize={pageSize} /> : undefined}
       />

@@ -93,19 +93,19 @@ describe('the inventory statistics page', () => {
     const user = userEvent.setup();
     open();
     const stock = await screen.findByTestId('stock-card', {}, { timeout: 10_000 });
-    await waitFor(() => expect(within(stock).getAllByTestId('location')).toHaveLength(2));
+    await waitFor(() => expect(within(stock).getAllByTestId('location')).toHaveLength(3));
     expect(within(stock).queryAllByTestId('coal-group')).toHaveLength(0);
     await user.click(within(stock).getByText('总库存（吨）'));
-    expect(within(stock).getAllByTestId('coal-group')[0]).toHaveTextContent('动力煤5000-55009200.5吨');
-    const second = within(stock).getAllByTestId('location')[1];
-    await user.click(within(second).getByText('2号煤棚'));
-    const labels = within(second).getAllByTestId('location-label');
-    expect(labels[1]).toHaveTextContent('临时货位---------吨');
-    expect(within(labels[1]).getByTestId('coal-group').children[1]).toHaveTextContent(/^-----$/);
+    expect(within(stock).getAllByTestId('coal-group')[0]).toHaveTextContent('5500大卡混煤5400-56008338吨');
+    const third = within(stock).getAllByTestId('location')[2];
+    await user.click(within(third).getByText('三号储煤场（新建）'));
+    const labels = within(third).getAllByTestId('location-label');
+    expect(labels[0]).toHaveTextContent('临时货位---------吨');
+    expect(within(labels[0]).getByTestId('coal-group').children[1]).toHaveTextContent(/^-----$/);
 
     await drawer('reset');
     await waitFor(() => expect(stockAsks()).toBe(2));
-    await waitFor(() => expect(within(screen.getAllByTestId('location')[1]).queryAllByTestId('location-label')).toHaveLength(0));
+    await waitFor(() => expect(within(screen.getAllByTestId('location')[2]).queryAllByTestId('location-label')).toHaveLength(0));
     expect(within(screen.getByTestId('stock-card')).getAllByTestId('coal-group').length).toBeGreaterThan(0);
   }, 20_000);
 
