@@ -171,7 +171,7 @@ try {
 }
 
 // Benches of single components, added as their components land.
-for (const extra of ['bench-list.mjs', 'bench-tree.mjs', 'bench-location.mjs', 'bench-plans.mjs', 'bench-member-tree.mjs', 'bench-role-menu.mjs']) {
+for (const extra of ['bench-list.mjs', 'bench-tree.mjs', 'bench-location.mjs', 'bench-plans.mjs', 'bench-member-tree.mjs', 'bench-role-menu.mjs', 'bench-pages.mjs']) {
   const file = join(root, 'scripts', extra);
   if (existsSync(file)) {
     console.log(`\n> ${extra}`);
