@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath, URL } from 'node:url';
 import { readFileSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
 import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { OUTSIDE_PAGE_FILES, outsidePageHtml, type OutsideKind } from './gateway/hosted/outsidePages.js';
@@ -71,6 +72,103 @@ function releaseMeta(): Plugin {
   };
 }
 
+// index.html's splash is drawn by the first frame only if the entry script has not run yet: a
+// module that has arrived by the end of parsing (from the app shell's worker, at once) runs
+// first, and its evaluation kept the splash off the screen for a few hundred ms. The built page
+// fetches and compiles the entry at once (a module preload) but runs it after the first frame;
+// a hidden page, which draws no frames, runs it at once, and a frame that never comes costs a
+// second at most.
+function entryAfterFirstPaint(): Plugin {
+  return {
+    name: 'vandry-entry-after-first-paint',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (ctx.path !== '/index.html') return html;
+        const tag = /<script type="module" crossorigin src="([^"]+)"><\/script>/;
+        const src = tag.exec(html)?.[1];
+        if (!src) {
+          this.warn("index.html: no entry script found; it runs before the splash's first frame");
+          return html;
+        }
+        const start =
+          '<script>(function(){var done=false;function run(){if(done)return;done=true;' +
+          "var s=document.createElement('script');s.type='module';s.crossOrigin='';" +
+          `s.src=${JSON.stringify(src)};document.head.appendChild(s);}` +
+          "if(document.visibilityState==='hidden'){run();return;}" +
+          'requestAnimationFrame(function(){setTimeout(run,0);});setTimeout(run,1000);})();</script>';
+        return html.replace(tag, `<link rel="modulepreload" crossorigin href="${src}">`).replace('</body>', `  ${start}\n  </body>`);
+      },
+    },
+  };
+}
+
+// The files of the lazy routes, listed for the app's background preloading (`preloadRoutes`): each
+// route's module with the modules it imports statically and its style sheets, leaving out what the
+// first load has already brought and what pages import only on demand (pdf.js, the GBK table).
+function routeFilesList(): Plugin {
+  return {
+    name: 'vandry-route-files',
+    generateBundle(_options, bundle) {
+      const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
+      const byName = new Map(chunks.map((c) => [c.fileName, c]));
+      const entry = chunks.find((c) => c.isEntry && c.facadeModuleId?.endsWith('/index.html'));
+      if (!entry) return this.warn("no index.html entry: the lazy routes' files are not listed");
+      const cssOf = (c: (typeof chunks)[number]) => [...(c.viteMetadata?.importedCss ?? [])];
+      const closure = (from: readonly string[], into: Set<string>) => {
+        const stack = [...from];
+        while (stack.length) {
+          const name = stack.pop()!;
+          if (into.has(name)) continue;
+          into.add(name);
+          stack.push(...(byName.get(name)?.imports ?? []));
+        }
+        return into;
+      };
+      const first = closure([entry.fileName], new Set());
+      const routes = closure(entry.dynamicImports, new Set());
+      const files = new Set<string>();
+      for (const name of routes) {
+        const chunk = byName.get(name);
+        if (!chunk) continue;
+        if (!first.has(name)) files.add(name);
+        for (const css of cssOf(chunk)) files.add(css);
+      }
+      for (const name of first) for (const css of cssOf(byName.get(name)!)) files.delete(css);
+      this.emitFile({ type: 'asset', fileName: 'route-files.json', source: JSON.stringify([...files].sort()) });
+    },
+  };
+}
+
+// What each module adds to the first load, for the bundle budget's list of top contributors
+// (scripts/budget.mjs): the gzip size of its code as bundled, before minification, which the
+// budget scales to the files' real sizes. Written beside the manifest; not part of the app.
+function firstLoadModules(): Plugin {
+  return {
+    name: 'vandry-first-load-modules',
+    generateBundle(_options, bundle) {
+      const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
+      const byName = new Map(chunks.map((c) => [c.fileName, c]));
+      const entry = chunks.find((c) => c.isEntry && c.facadeModuleId?.endsWith('/index.html'));
+      if (!entry) return;
+      const sizes: Record<string, number> = {};
+      const seen = new Set<string>();
+      const stack = [entry.fileName];
+      while (stack.length) {
+        const chunk = byName.get(stack.pop()!);
+        if (!chunk || seen.has(chunk.fileName)) continue;
+        seen.add(chunk.fileName);
+        stack.push(...chunk.imports);
+        for (const [id, m] of Object.entries(chunk.modules)) {
+          if (m.code) sizes[id.replace(`${process.cwd()}/`, '')] = gzipSync(m.code, { level: 9 }).length;
+        }
+      }
+      this.emitFile({ type: 'asset', fileName: '.vite/first-load-modules.json', source: JSON.stringify(sizes) });
+    },
+  };
+}
+
 // The installed app's own worker: it keeps the whole app shell (every route's code, the pictures,
 // the manifest) so that the app starts without network. It never touches the backend: requests
 // to the gateway, the storage and the feedback hosts go to the network as they would without it.
@@ -105,15 +203,15 @@ if (process.env.VITEST) process.env.TZ = 'Asia/Shanghai';
 export default defineConfig(({ mode }) => ({
   plugins:
     mode === 'demo'
-      ? [react(), releaseMeta(), demoWorker(), demoOutsidePages()]
+      ? [react(), releaseMeta(), entryAfterFirstPaint(), routeFilesList(), demoWorker(), demoOutsidePages()]
       : mode === 'production'
-        ? [react(), releaseMeta(), ...appShellWorker()]
+        ? [react(), releaseMeta(), entryAfterFirstPaint(), routeFilesList(), firstLoadModules(), ...appShellWorker()]
         : [react(), releaseMeta()],
   resolve: { alias },
   build: {
     outDir: mode === 'demo' ? 'dist-demo' : mode === 'bench' ? 'dist-bench' : 'dist',
     // The bench build is a page of its own that measures decoding; it never ships.
-    rollupOptions: mode === 'bench' ? { input: { decode: here('./bench/decode.html'), gbk: here('./bench/gbk.html') } } : undefined,
+    rollupOptions: mode === 'bench' ? { input: { decode: here('./bench/decode.html'), gbk: here('./bench/gbk.html'), empty: here('./bench/empty.html') } } : undefined,
     manifest: true,
     // The demo build carries the simulated gateway and the gallery in large chunks on purpose; the
     // production build's first load is held to its own budget by scripts/budget.mjs.
@@ -122,8 +220,9 @@ export default defineConfig(({ mode }) => ({
     target: 'es2022',
     // Each lazy route's import carries the list of files to fetch alongside it, and those lists
     // sit on the first load: with every page of the app they would outgrow the page code they
-    // save. Only the pages a start lands on keep theirs; every other page is fetched in idle
-    // moments after start (`preloadRoutes`), before anyone opens it.
+    // save. Only the pages a start lands on keep theirs; every other page's files are fetched in
+    // idle moments after start (`preloadRoutes`, from the list `routeFilesList` writes), before
+    // anyone opens it.
     modulePreload: { resolveDependencies: (file, deps) => (START_PAGE_CHUNK.test(file) ? deps : []) },
   },
   worker: { format: 'es' },

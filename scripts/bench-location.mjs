@@ -4,12 +4,11 @@
 // demo build; beside it the same sheet with the station's usual 12 labels, which shows what the
 // opening of any sheet costs whatever its rows. Budget: no task over 50 ms for the long list;
 // exits 1 when it goes over.
-import { launchChromium, longestTask, median, phonePage, serve, waitFor } from './benchLib.mjs';
+import { RUNS, launchChromium, loadNote, loadNow, longestTask, median, missed, phonePage, serve, waitFor } from './benchLib.mjs';
 import { run } from './lib.mjs';
 
 const BUDGET_MS = 50;
 const PORT = 4184;
-const RUNS = 3;
 const LOCATIONS = 999;
 const FEW = 12;
 const base = `http://127.0.0.1:${PORT}`;
@@ -55,16 +54,20 @@ try {
   const results = {};
   for (const count of [LOCATIONS, FEW]) {
     const runs = [];
-    for (let i = 0; i < RUNS; i++) runs.push(await oneRun(browser, count));
-    results[count] = { ms: median(runs.map((r) => r.longest)), runs, rows: Math.max(...runs.map((r) => r.rows)) };
+    const loads = [];
+    for (let i = 0; i < RUNS; i++) {
+      loads.push(loadNow());
+      runs.push(await oneRun(browser, count));
+    }
+    results[count] = { ms: median(runs.map((r) => r.longest)), runs, loads, rows: Math.max(...runs.map((r) => r.rows)) };
   }
   const long = results[LOCATIONS];
-  if (long.ms > BUDGET_MS) process.exitCode = 1;
+  if (long.ms > BUDGET_MS) missed(long.loads);
   console.log(`\nlocation sheet "库位配置" opened, longest main-thread task (median of ${RUNS} runs, 4x CPU throttling; budget ${BUDGET_MS} ms):`);
   for (const count of [LOCATIONS, FEW]) {
     const r = results[count];
     console.log(
-      `  ${String(count).padStart(4)} entries ${r.ms.toFixed(1).padStart(6)} ms   (runs: ${r.runs.map((x) => x.longest.toFixed(1)).join(', ')}); at most ${r.rows} rows in the page${count === LOCATIONS && r.ms > BUDGET_MS ? '  OVER BUDGET' : ''}`,
+      `  ${String(count).padStart(4)} entries ${r.ms.toFixed(1).padStart(6)} ms   (runs: ${r.runs.map((x) => x.longest.toFixed(1)).join(', ')}); at most ${r.rows} rows in the page${count === LOCATIONS && r.ms > BUDGET_MS ? '  OVER BUDGET' : ''}${loadNote(r.loads)}`,
     );
   }
 } finally {

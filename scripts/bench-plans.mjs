@@ -1,12 +1,11 @@
 // The truck plan table with 500 rows: the longest main-thread task while scrolling it from the top
 // to the bottom and sideways, in Chromium at a phone viewport with 4x CPU throttling, against the
 // demo build. Budget: no task over 50 ms; exits 1 when the table goes over it.
-import { launchChromium, longestTask, median, serve, waitFor } from './benchLib.mjs';
+import { RUNS, launchChromium, loadNote, loadNow, longestTask, median, missed, serve, waitFor } from './benchLib.mjs';
 import { run } from './lib.mjs';
 
 const BUDGET_MS = 50;
 const PORT = 4187;
-const RUNS = 3;
 const base = `http://127.0.0.1:${PORT}`;
 
 async function oneRun(browser) {
@@ -50,12 +49,16 @@ const browser = await launchChromium();
 try {
   await waitFor(`${base}/`);
   const runs = [];
-  for (let i = 0; i < RUNS; i++) runs.push(await oneRun(browser));
+  const loads = [];
+  for (let i = 0; i < RUNS; i++) {
+    loads.push(loadNow());
+    runs.push(await oneRun(browser));
+  }
   const ms = median(runs.map((r) => r.longest));
   const ended = runs.every((r) => r.reachedEnd);
-  if (ms > BUDGET_MS || !ended) process.exitCode = 1;
+  if (ms > BUDGET_MS || !ended) missed(loads);
   console.log(
-    `\n500-row plan table scrolled top to bottom, longest main-thread task (median of ${RUNS} runs, 4x CPU throttling; budget ${BUDGET_MS} ms): ${ms.toFixed(1)} ms (runs: ${runs.map((r) => r.longest.toFixed(1)).join(', ')}); at most ${Math.max(...runs.map((r) => r.maxRows))} of 500 rows in the page${ended ? '' : '; DID NOT REACH THE END'}`,
+    `\n500-row plan table scrolled top to bottom, longest main-thread task (median of ${RUNS} runs, 4x CPU throttling; budget ${BUDGET_MS} ms): ${ms.toFixed(1)} ms (runs: ${runs.map((r) => r.longest.toFixed(1)).join(', ')}); at most ${Math.max(...runs.map((r) => r.maxRows))} of 500 rows in the page${ended ? '' : '; DID NOT REACH THE END'}${loadNote(loads)}`,
   );
 } finally {
   await browser.close();

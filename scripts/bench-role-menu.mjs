@@ -1,12 +1,11 @@
 // A product's 500-node menu tree on the role permission page: the longest main-thread task while
 // a top-level menu is ticked and the choice confirmed with "完成", in Chromium at a phone viewport
 // with 4x CPU throttling, against the demo build. Budget: no task over 50 ms. Exits 1 when over.
-import { launchChromium, longestTask, median, serve, waitFor } from './benchLib.mjs';
+import { RUNS, launchChromium, loadNote, loadNow, longestTask, median, missed, serve, waitFor } from './benchLib.mjs';
 import { run } from './lib.mjs';
 
 const BUDGET_MS = 50;
 const PORT = 4187;
-const RUNS = 3;
 const base = `http://127.0.0.1:${PORT}`;
 
 async function oneRun(browser) {
@@ -39,11 +38,15 @@ const browser = await launchChromium();
 try {
   await waitFor(`${base}/`);
   const runs = [];
-  for (let i = 0; i < RUNS; i++) runs.push(await oneRun(browser));
+  const loads = [];
+  for (let i = 0; i < RUNS; i++) {
+    loads.push(loadNow());
+    runs.push(await oneRun(browser));
+  }
   const ms = median(runs.map((r) => r.ms));
   console.log(`\n500-node menu tree, longest main-thread task for a top-level tick and "完成" (median of ${RUNS} runs, 4x CPU throttling; budget ${BUDGET_MS} ms):`);
-  console.log(`  tick and confirm ${ms.toFixed(1).padStart(6)} ms   (runs: ${runs.map((r) => r.ms.toFixed(1)).join(', ')}; ${runs[0].chosen})${ms > BUDGET_MS ? '  OVER BUDGET' : ''}`);
-  if (ms > BUDGET_MS) process.exitCode = 1;
+  console.log(`  tick and confirm ${ms.toFixed(1).padStart(6)} ms   (runs: ${runs.map((r) => r.ms.toFixed(1)).join(', ')}; ${runs[0].chosen})${ms > BUDGET_MS ? '  OVER BUDGET' : ''}${loadNote(loads)}`);
+  if (ms > BUDGET_MS) missed(loads);
 } finally {
   await browser.close();
   server.stop();

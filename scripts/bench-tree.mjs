@@ -1,12 +1,11 @@
 // The 2,000-node checkable tree: the longest main-thread task while expanding, searching and
 // ticking, in Chromium at a phone viewport with 4x CPU throttling, against the demo build.
 // Budget: no task over 50 ms. Exits 1 when a phase goes over it.
-import { launchChromium, longestTask, median, serve, waitFor } from './benchLib.mjs';
+import { RUNS, launchChromium, loadNote, loadNow, longestTask, median, missed, serve, waitFor } from './benchLib.mjs';
 import { run } from './lib.mjs';
 
 const BUDGET_MS = 50;
 const PORT = 4182;
-const RUNS = 3;
 const base = `http://127.0.0.1:${PORT}`;
 
 
@@ -89,16 +88,20 @@ const browser = await launchChromium();
 try {
   await waitFor(`${base}/`);
   const runs = [];
-  for (let i = 0; i < RUNS; i++) runs.push(await oneRun(browser));
+  const loads = [];
+  for (let i = 0; i < RUNS; i++) {
+    loads.push(loadNow());
+    runs.push(await oneRun(browser));
+  }
   console.log(`\n2,000-node tree, longest main-thread task (median of ${RUNS} runs, 4x CPU throttling; budget ${BUDGET_MS} ms):`);
   let over = false;
   for (const phase of ['expand', 'search', 'toggle']) {
     const ms = median(runs.map((r) => r[phase]));
     const all = runs.map((r) => r[phase].toFixed(1)).join(', ');
     if (ms > BUDGET_MS) over = true;
-    console.log(`  ${phase.padEnd(7)} ${ms.toFixed(1).padStart(6)} ms   (runs: ${all})${ms > BUDGET_MS ? '  OVER BUDGET' : ''}`);
+    console.log(`  ${phase.padEnd(7)} ${ms.toFixed(1).padStart(6)} ms   (runs: ${all})${ms > BUDGET_MS ? '  OVER BUDGET' : ''}${loadNote(loads)}`);
   }
-  if (over) process.exitCode = 1;
+  if (over) missed(loads);
 } finally {
   await browser.close();
   server.stop();

@@ -1,9 +1,10 @@
 // `npm run bench`: performance figures of the production build in Chromium at a phone viewport
 // with 4x CPU throttling. Not part of `npm test` (figures, not pass/fail), except that the worker
 // path must beat the inline one.
+import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { launchChromium, median, phonePage, serve, waitFor } from './benchLib.mjs';
+import { RUNS, launchChromium, loadNote, loadNow, median, missed, phonePage, serve, waitFor } from './benchLib.mjs';
 import { ensureChromium, ensureDeps, root, run } from './lib.mjs';
 
 ensureDeps();
@@ -11,6 +12,19 @@ process.env.CHROMIUM_PATH = ensureChromium();
 
 if (run('npx', ['vite', 'build', '--logLevel', 'warn']) !== 0) process.exit(1);
 if (run('npx', ['vite', 'build', '--mode', 'bench', '--logLevel', 'warn']) !== 0) process.exit(1);
+// The first load of the build just made (its gate is npm test's; the goal is stricter).
+const FIRST_LOAD_GOAL_KB = 120;
+const SPLASH_GOAL_MS = 300;
+console.log('\n> first load');
+{
+  const budget = spawnSync('node', ['scripts/budget.mjs'], { cwd: root, encoding: 'utf8' });
+  process.stdout.write(budget.stdout + budget.stderr);
+  const kb = Number(/first load: ([\d.]+) KB/.exec(budget.stdout)?.[1]);
+  if (budget.status !== 0 || !(kb <= FIRST_LOAD_GOAL_KB)) {
+    console.log(`first load goal (${FIRST_LOAD_GOAL_KB} KB gzip) missed`);
+    process.exitCode = 1;
+  }
+}
 
 const app = serve('dist', 4180);
 const bench = serve('dist-bench', 4181);
@@ -21,7 +35,9 @@ try {
 
   const firstRoute = [];
   const fcp = [];
-  for (let i = 0; i < 5; i++) {
+  const routeLoads = [];
+  for (let i = 0; i < RUNS; i++) {
+    routeLoads.push(loadNow());
     const { page, context } = await phonePage(browser);
     await page.goto('http://127.0.0.1:4180/');
     await page.waitForFunction(() => performance.getEntriesByName('vandry:first-route').length > 0, null, { timeout: 30_000 });
@@ -33,12 +49,17 @@ try {
     fcp.push(t.fcp);
     await context.close();
   }
-  console.log(`\nfirst route painted: ${median(firstRoute).toFixed(0)} ms (median of 5; first contentful paint ${median(fcp).toFixed(0)} ms)`);
+  console.log(`\nfirst route painted: ${median(firstRoute).toFixed(0)} ms (median of ${RUNS}; first contentful paint ${median(fcp).toFixed(0)} ms)${loadNote(routeLoads)}`);
 
   // An installed app's starts: the first one from the network, the second from the app shell's
-  // worker. The first paint candidate is the splash that index.html carries; on a start without a
-  // session the privacy dialog's text then becomes the largest paint.
+  // worker. index.html carries the whole splash inline (backdrop and logo are one document's
+  // drawing, so both are in its first frame): the splash is painted at the first contentful
+  // paint. The yardstick is an empty page served the same way, so that the ratio stays readable
+  // on a busy machine. On a start without a session the privacy dialog's text then becomes the
+  // largest paint.
   const starts = { first: { splash: [], largest: [] }, second: { splash: [], largest: [] } };
+  const empty = [];
+  const startLoads = [];
   const secondBytes = [];
   let largestWhat = '';
   const paints = (page) =>
@@ -48,7 +69,8 @@ try {
           new PerformanceObserver((list) => {
             const all = list.getEntries();
             const last = all[all.length - 1];
-            resolve({ splash: all[0].startTime, largest: last.startTime, what: last.element?.tagName ?? 'a removed element' });
+            const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
+            resolve({ splash: fcp, largest: last.startTime, what: last.element?.tagName ?? 'a removed element' });
           }).observe({ type: 'largest-contentful-paint', buffered: true });
         }),
     );
@@ -57,7 +79,15 @@ try {
     slot.largest.push(p.largest);
     largestWhat = p.what;
   };
-  for (let i = 0; i < 5; i++) {
+  for (let i = 0; i < RUNS; i++) {
+    startLoads.push(loadNow());
+    {
+      const { page, context } = await phonePage(browser);
+      await page.goto('http://127.0.0.1:4181/bench/empty.html');
+      await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0);
+      empty.push(await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0].startTime));
+      await context.close();
+    }
     const { page, context } = await phonePage(browser);
     await page.goto('http://127.0.0.1:4180/');
     await page.getByText('个人信息保护指引').waitFor();
@@ -86,18 +116,25 @@ try {
     await context.close();
   }
   const ms = (xs) => `${median(xs).toFixed(0)} ms`;
-  console.log(`splash painted from index.html (first largest-paint candidate), first start / second start (from the worker): ${ms(starts.first.splash)} / ${ms(starts.second.splash)} (median of 5)`);
+  const ratio = (xs) => (median(xs) / median(empty)).toFixed(2);
+  console.log(
+    `splash (backdrop and logo) painted from index.html, first start / second start (from the worker): ${ms(starts.first.splash)} / ${ms(starts.second.splash)} (median of ${RUNS}; goal < ${SPLASH_GOAL_MS} ms)${loadNote(startLoads)}`,
+  );
+  console.log(`  against an empty page served the same way (${ms(empty)}): ${ratio(starts.first.splash)}x / ${ratio(starts.second.splash)}x`);
+  if (!(median(starts.first.splash) < SPLASH_GOAL_MS && median(starts.second.splash) < SPLASH_GOAL_MS)) missed(startLoads, 'the splash goal');
   console.log(`largest contentful paint (${largestWhat}, the privacy dialog), first start / second start: ${ms(starts.first.largest)} / ${ms(starts.second.largest)}`);
-  console.log(`bytes the second start's page fetched from the network: ${median(secondBytes)} besides the backend's requests (median of 5)`);
+  console.log(`bytes the second start's page fetched from the network: ${median(secondBytes)} besides the backend's requests (median of ${RUNS})`);
 
-  console.log('\nlongest main-thread task while decoding a reply (median of 3 runs):');
+  const decodeLoads = [loadNow()];
+  console.log(`\nlongest main-thread task while decoding a reply (median of ${RUNS} runs):`);
   console.log('  size   inline      worker      inline / worker');
   let workerWins = true;
   for (const mb of [1, 5]) {
     const res = {};
     for (const path of ['inline', 'worker']) {
       const gaps = [];
-      for (let i = 0; i < 3; i++) {
+      for (let i = 0; i < RUNS; i++) {
+        decodeLoads.push(loadNow());
         const { page, context } = await phonePage(browser);
         await page.goto('http://127.0.0.1:4181/bench/decode.html');
         await page.waitForFunction(() => document.getElementById('state')?.textContent === 'ready');
@@ -108,7 +145,7 @@ try {
       res[path] = median(gaps);
     }
     if (!(res.worker < res.inline)) workerWins = false;
-    console.log(`  ${mb} MB  ${res.inline.toFixed(1).padStart(7)} ms  ${res.worker.toFixed(1).padStart(7)} ms  ${(res.inline / res.worker).toFixed(1)}x`);
+    console.log(`  ${mb} MB  ${res.inline.toFixed(1).padStart(7)} ms  ${res.worker.toFixed(1).padStart(7)} ms  ${(res.inline / res.worker).toFixed(1)}x${loadNote(decodeLoads)}`);
   }
   if (!workerWins) {
     console.error('the worker path did not beat the inline one');
@@ -117,14 +154,16 @@ try {
 
   // The label printer's GBK table is built on the first label a page prints.
   const gbkFirst = [];
-  for (let i = 0; i < 5; i++) {
+  const gbkLoads = [];
+  for (let i = 0; i < RUNS; i++) {
+    gbkLoads.push(loadNow());
     const { page, context } = await phonePage(browser);
     await page.goto('http://127.0.0.1:4181/bench/gbk.html');
     await page.waitForFunction(() => document.getElementById('state')?.textContent === 'ready');
     gbkFirst.push((await page.evaluate(() => window.benchGbk())).firstMs);
     await context.close();
   }
-  console.log(`\nGBK encoder, first label text (table build included): ${median(gbkFirst).toFixed(1)} ms (median of 5)`);
+  console.log(`\nGBK encoder, first label text (table build included): ${median(gbkFirst).toFixed(1)} ms (median of ${RUNS})${loadNote(gbkLoads)}`);
 } finally {
   await browser.close();
   app.stop();
@@ -132,7 +171,7 @@ try {
 }
 
 // Benches of single components, added as their components land.
-for (const extra of ['bench-list.mjs', 'bench-tree.mjs', 'bench-location.mjs', 'bench-plans.mjs']) {
+for (const extra of ['bench-list.mjs', 'bench-tree.mjs', 'bench-location.mjs', 'bench-plans.mjs', 'bench-member-tree.mjs', 'bench-role-menu.mjs', 'bench-pages.mjs']) {
   const file = join(root, 'scripts', extra);
   if (existsSync(file)) {
     console.log(`\n> ${extra}`);

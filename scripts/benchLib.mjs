@@ -1,6 +1,7 @@
 // What the benches share: a preview server of a build, Chromium at a phone viewport, and the
 // longest main-thread task read from a trace.
 import { spawn } from 'node:child_process';
+import { cpus, loadavg } from 'node:os';
 import { chromium } from '@playwright/test';
 import { ensureChromium, root } from './lib.mjs';
 
@@ -71,4 +72,32 @@ export function longestTask(traceBuffer) {
     if (ms > longest && !driver.some((c) => c.ts >= t.ts && c.ts <= t.ts + t.dur)) longest = ms;
   }
   return longest;
+}
+
+/** Runs per figure: each figure is the median of at least this many. */
+export const RUNS = 5;
+
+/** The machine's 1-minute load average now. */
+export const loadNow = () => loadavg()[0];
+
+/**
+ * A run is taken under load when the 1-minute load average is above half the machine's cores:
+ * other work then competes with the browser for the CPU, and its figures read high.
+ */
+export const isUnderLoad = (loads) => loads.some((l) => l > cpus().length / 2);
+
+/** The load averages beside a figure's runs, and whether they were taken under load. */
+export function loadNote(loads) {
+  const lo = Math.min(...loads).toFixed(1);
+  const hi = Math.max(...loads).toFixed(1);
+  return ` [load ${lo === hi ? lo : `${lo}–${hi}`} on ${cpus().length} cores${isUnderLoad(loads) ? ', UNDER LOAD' : ''}]`;
+}
+
+/**
+ * A missed goal: the bench exits 1, unless its runs were taken under load, where the figure says
+ * more about the other work than about the app; then it is reported and not judged.
+ */
+export function missed(loads, what = 'the goal') {
+  if (isUnderLoad(loads)) console.log(`  (${what} missed under load: not judged; run again on a quiet machine)`);
+  else process.exitCode = 1;
 }

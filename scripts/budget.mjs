@@ -5,7 +5,9 @@ import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 import { root } from './lib.mjs';
 
-const LIMIT_KB = 170;
+// The first load measured 119.5 KB when this gate was set; a few KB of margin, no more, so that a
+// page or library pulled back onto the first load by a static import fails here.
+const LIMIT_KB = 124;
 const dist = join(root, 'dist');
 const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8'));
 const entry = Object.values(manifest).find((c) => c.isEntry && c.src === 'index.html');
@@ -32,6 +34,25 @@ for (const f of files) {
 }
 const kb = total / 1024;
 console.log(`first load: ${kb.toFixed(1)} KB gzip (budget ${LIMIT_KB} KB)`);
+
+// Who makes up the first load: each package, or each folder of our own code, with its share of
+// the gzip total (the build's per-module sizes scaled to the files' real size).
+try {
+  const sizes = JSON.parse(readFileSync(join(dist, '.vite/first-load-modules.json'), 'utf8'));
+  const groups = new Map();
+  for (const [id, size] of Object.entries(sizes)) {
+    const pkg = id.match(/node_modules\/((?:@[^/]+\/)?[^/]+)/);
+    const key = pkg ? pkg[1] : id.replace(/^\0/, '').split('/').slice(0, 3).join('/').replace(/\?.*$/, '');
+    groups.set(key, (groups.get(key) ?? 0) + size);
+  }
+  const sum = [...groups.values()].reduce((a, b) => a + b, 0);
+  console.log('top contributors (estimated from the bundled modules):');
+  for (const [key, size] of [...groups].sort((a, b) => b[1] - a[1]).slice(0, 12)) {
+    console.log(`  ${((size / sum) * kb).toFixed(1).padStart(7)} KB  ${key}`);
+  }
+} catch {
+  console.log('no per-module sizes in the build (.vite/first-load-modules.json): top contributors not shown');
+}
 if (kb > LIMIT_KB) {
   console.error('over the first-load budget');
   process.exit(1);

@@ -3,6 +3,7 @@ import { addRouteObserver, Nav, NavigatorHost, registerRoutes } from '@platform/
 import { AppShell } from '@platform/app';
 import { Preferences } from '@platform/preferences';
 import { LoadingOverlay } from '@platform/ui/loadingOverlay';
+import { toast } from '@platform/ui/toast';
 import { RouteConfig } from '@account_center/routes/RouteConfig';
 import { AppRouterObserver } from './base/AppRouterObserver';
 import { RoutePages } from './common/routers/RoutePages';
@@ -71,7 +72,14 @@ export function MyApp({ initialRoute = INITIAL_ROUTE, initialArgs }: { initialRo
         performance.mark('vandry:first-route');
         // The other pages' code follows once the first page is up, so that opening one later
         // does not wait for the network.
-        setTimeout(() => void Nav.preloadRoutes(), 300);
+        setTimeout(() => {
+          // The toast's and the loading overlay's code stay off the first load; they follow
+          // here, before the first request can want them.
+          void toast.preload();
+          void LoadingOverlay.preload();
+          // Marked for `npm run bench`, which scrolls a list during and after this.
+          void Nav.preloadRoutes().then(() => performance.mark('vandry:routes-preloaded'));
+        }, 300);
       }),
     );
   }, []);

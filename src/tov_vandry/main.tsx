@@ -1,4 +1,3 @@
-import '@platform/ui/antdRenderShim';
 import 'antd-mobile/es/global';
 import './common/style/global.css';
 import { createRoot, type Root } from 'react-dom/client';
@@ -21,6 +20,10 @@ let root: Root | undefined;
  * mounted. `initialRoute` (with `initialArgs`) lets the demo start elsewhere than the splash page.
  */
 export async function main(options: { initialRoute?: string; initialArgs?: unknown } = {}): Promise<void> {
+  // antd-mobile's React 19 renderer for its imperative calls (toasts, dialogs), which no first
+  // screen makes: fetched beside the first paint rather than before it. The toast and the loading
+  // overlay wait for it themselves.
+  void import('@platform/ui/antdRenderShim');
   currentEnv.value = Env.prod;
   AccountCenter.init().catch((e: unknown) => logger.e('账户中心初始化失败', e));
   // The account centre opens the same store; both wait for the one opening. A store the browser

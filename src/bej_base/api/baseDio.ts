@@ -1,4 +1,5 @@
-import axios, { isAxiosError, type AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import type { AxiosError, AxiosInstance, InternalAxiosRequestConfig } from 'axios';
+import { isAxiosError, onAxios } from './lazyAxios';
 import { logger, show } from '../utils/logUtils';
 import { redact } from '../utils/redact';
 import { background } from './backgroundRunner';
@@ -108,12 +109,11 @@ const JSON_HEADERS = { 'Content-Type': 'application/json;charset=UTF-8' };
  */
 export abstract class BaseDio {
   readonly options: BaseDioOptions = { connectTimeout: 10_000, receiveTimeout: 10_000 };
-  readonly dio: AxiosInstance;
   readonly transformer = new MyTransformer();
   #configured = false;
-
-  constructor() {
-    this.dio = axios.create({
+  // Made with the first request, once axios has arrived, from what `initConfig` settled.
+  readonly #dio = onAxios((axios): AxiosInstance => {
+    const dio = axios.create({
       headers: { 'Content-Type': 'application/json' },
       // The body reaches requestSync as the text it arrived as; decoding is ours (long integers).
       responseType: 'text',
@@ -122,7 +122,18 @@ export abstract class BaseDio {
       // Request interceptors run in the order they were added: the hook's headers, then the log.
       transitional: { legacyInterceptorReqResOrdering: false },
     });
-  }
+    const setup = this.#setup;
+    if (setup) {
+      dio.defaults.baseURL = setup.baseUrl;
+      // Replaces the whole header map, the per-method buckets included.
+      dio.defaults.headers = setup.headers as unknown as AxiosInstance['defaults']['headers'];
+      dio.interceptors.request.use(setup.headersInterceptor);
+      dio.interceptors.request.use(setup.log.request);
+      dio.interceptors.response.use(setup.log.response, setup.log.error);
+    }
+    return dio;
+  });
+  #setup: { baseUrl: string; headers: Record<string, string>; headersInterceptor: HeadersInterceptor; log: LogInterceptor } | undefined;
 
   /** The gateway address, the base of every path. */
   protected abstract getBaseUrl(): string;
@@ -132,13 +143,7 @@ export abstract class BaseDio {
 
   initConfig(): void {
     if (this.#configured) return;
-    this.dio.defaults.baseURL = this.getBaseUrl();
-    // Replaces the whole header map, the per-method buckets included.
-    this.dio.defaults.headers = this._setHeaders() as unknown as AxiosInstance['defaults']['headers'];
-    const log = this._setLogInterceptor();
-    this.dio.interceptors.request.use(this.getHeadersInterceptor());
-    this.dio.interceptors.request.use(log.request);
-    this.dio.interceptors.response.use(log.response, log.error);
+    this.#setup = { baseUrl: this.getBaseUrl(), headers: this._setHeaders(), headersInterceptor: this.getHeadersInterceptor(), log: this._setLogInterceptor() };
     this.#configured = true;
   }
 
@@ -170,8 +175,9 @@ export abstract class BaseDio {
       // The browser gives one deadline for the whole exchange and cannot tell connecting from
       // receiving, so the longer of the two limits bounds the whole request: a request that has
       // had no reply by then has failed either way, and the caller must not wait the sum.
-      this.dio.defaults.timeout = Math.max(this.options.connectTimeout, this.options.receiveTimeout);
-      const response = await this.dio.request<unknown>({ url: path, data, params: query, ...this._checkOptions(method) });
+      const timeout = Math.max(this.options.connectTimeout, this.options.receiveTimeout);
+      const dio = await this.#dio();
+      const response = await dio.request<unknown>({ url: path, data, params: query, timeout, ...this._checkOptions(method) });
       text = bodyText(response.data);
     } catch (e) {
       if (isAxiosError(e)) {

@@ -1,4 +1,5 @@
-import { isAxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { isAxiosError } from './lazyAxios';
 import { isLogEnabled, loggerNoStack, show } from '../utils/logUtils';
 import { isSecretName, MASK, redact, redactJsonText, redactUrl } from '../utils/redact';
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { Controller, ControllerType } from './Controller';
-import { clearRoutes, ensureRoute, preloadRoutes, type RouteDef } from './routes';
+import { clearRoutes, ensureRoute, preloadRoutes, type RouteDef, type RoutePreloader } from './routes';
 import { RouteLoadFailedPage } from './NotFoundPage';
 import type { RouteArgs } from './routes';
 import {
@@ -41,9 +41,12 @@ export const Nav = {
     core.entryOf(controller)?.close(result);
   },
 
-  /** Fetches the code of every lazy route now (the app does this once its first page is up). */
-  preloadRoutes(): Promise<void> {
-    return preloadRoutes(RouteLoadFailedPage);
+  /**
+   * Warms the files of every lazy route in the background without running them (the app does
+   * this once its first page is up).
+   */
+  preloadRoutes(preloader?: RoutePreloader): Promise<void> {
+    return preloadRoutes(preloader);
   },
 
   /** Fetches one lazy route's code now; afterwards its `page` and `binding` are the real ones. */

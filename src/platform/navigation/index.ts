@@ -17,7 +17,7 @@
  *   left to close, the host's `onExit` leaves the app.
  */
 export { Controller, type ControllerType } from './Controller';
-export { registerRoutes, hasRoute, clearRoutes, lazyRoute, type RouteDef, type RouteArgs, type RouteModule } from './routes';
+export { registerRoutes, hasRoute, clearRoutes, lazyRoute, type RouteDef, type RouteArgs, type RouteModule, type RoutePreloader } from './routes';
 export { Nav, Controllers, addRouteObserver, resetNavigator, debugCounts } from './Nav';
 export type {
   RouteInfo,

@@ -98,24 +98,38 @@ describe('routes whose code arrives later', () => {
 });
 
 describe('preloading', () => {
-  it('fetches every lazy route once, one at a time, and a second call shares the running pass', async () => {
+  it('warms the listed files a few at a time, runs no route module, and a second call shares the pass', async () => {
+    const runs: string[] = [];
+    const load = (name: string) => () => {
+      runs.push(name);
+      return Promise.resolve(itemModule);
+    };
+    registerRoutes([{ name: '/home', page: Home }, lazyRoute('/a', load('/a')), lazyRoute('/b', load('/b'))]);
+    const files = ['assets/A.js', 'assets/A.css', 'assets/B.js', 'assets/C.js', 'assets/D.js', 'assets/E.js', 'assets/F.js'];
     let inFlight = 0;
     let most = 0;
-    const loads: string[] = [];
-    const slow = (name: string) => () => {
-      loads.push(name);
-      inFlight++;
-      most = Math.max(most, inFlight);
-      return new Promise<RouteModule>((resolve) =>
-        setTimeout(() => {
-          inFlight--;
-          resolve(itemModule);
-        }, 5),
-      );
+    const warmed: string[] = [];
+    const preloader = {
+      files: () => Promise.resolve(files),
+      warm: (file: string) => {
+        warmed.push(file);
+        most = Math.max(most, ++inFlight);
+        // One file the network refuses does not stop the others.
+        return new Promise<void>((resolve, reject) => setTimeout(() => (inFlight--, file === 'assets/B.js' ? reject(new Error('offline')) : resolve()), 1));
+      },
     };
-    registerRoutes([{ name: '/home', page: Home }, lazyRoute('/a', slow('/a')), lazyRoute('/b', slow('/b')), lazyRoute('/c', slow('/c'))]);
-    await Promise.all([Nav.preloadRoutes(), Nav.preloadRoutes()]);
-    expect(loads).toEqual(['/a', '/b', '/c']);
-    expect(most).toBe(1);
+    await Promise.all([Nav.preloadRoutes(preloader), Nav.preloadRoutes(preloader)]);
+    expect(warmed).toEqual(files);
+    expect(most).toBeGreaterThan(1);
+    expect(most).toBeLessThanOrEqual(3);
+    expect(runs).toEqual([]);
+
+    // A later pass warms nothing twice; the route's module runs when it opens.
+    await Nav.preloadRoutes(preloader);
+    expect(warmed).toHaveLength(files.length);
+    render(<NavigatorHost initialRoute="/home" history={null} />);
+    void Nav.toNamed('/a', { id: 'A1' });
+    expect(await screen.findByText('条目 A1')).toBeInTheDocument();
+    expect(runs).toEqual(['/a']);
   });
 });

@@ -28,7 +28,7 @@ const loaded = new WeakMap<RouteDef, Promise<void>>();
 /**
  * A route whose page and controllers come from a module fetched on first use, so that the app's
  * first load carries only its first page. Opening it the first time waits for the module; the
- * app preloads every lazy route once the first page is up, so that usually costs nothing.
+ * app warms every lazy route's files once the first page is up, so that usually costs little.
  */
 export function lazyRoute(name: string, load: () => Promise<RouteModule>): RouteDef {
   return { name, page: RouteLoading, load };
@@ -77,19 +77,71 @@ function idle(): Promise<void> {
   });
 }
 
+/** Where the build lists the files of its lazy routes (see vite.config.ts, `routeFilesList`). */
+export const ROUTE_FILES_LIST = 'route-files.json';
+
+/** What background preloading needs from the page: the files to warm and a way to warm one. */
+export interface RoutePreloader {
+  /** The build's lazy-route files, relative to the app's base; none where the build lists none. */
+  files(): Promise<readonly string[]>;
+  /** Brings one file into the browser's caches without running it; settles when done or failed. */
+  warm(file: string): Promise<void>;
+}
+
+/** Files warmed side by side: enough to keep the connection busy, too few to crowd out a page's own requests. */
+const PRELOAD_BATCH = 3;
+
+const browserPreloader: RoutePreloader = {
+  async files() {
+    // The development server builds modules on request and lists none.
+    if (!import.meta.env.PROD || typeof document === 'undefined') return [];
+    try {
+      const reply = await fetch(`${import.meta.env.BASE_URL}${ROUTE_FILES_LIST}`);
+      if (!reply.ok) return [];
+      const list: unknown = await reply.json();
+      return Array.isArray(list) ? list.filter((f): f is string => typeof f === 'string') : [];
+    } catch {
+      return [];
+    }
+  },
+  warm(file) {
+    return new Promise((resolve) => {
+      const link = document.createElement('link');
+      // A module preload fetches and compiles but never evaluates; a style sheet is only fetched,
+      // so that it is applied with its page and not to every page meanwhile.
+      if (file.endsWith('.css')) {
+        link.rel = 'prefetch';
+        link.as = 'style';
+      } else {
+        link.rel = 'modulepreload';
+      }
+      link.href = `${import.meta.env.BASE_URL}${file}`;
+      const done = () => resolve();
+      link.addEventListener('load', done, { once: true });
+      link.addEventListener('error', done, { once: true });
+      document.head.appendChild(link);
+    });
+  },
+};
+
 let preloading: Promise<void> | undefined;
+const warmed = new Set<string>();
 
 /**
- * Fetches every lazy route of the table, one at a time in idle moments (the app calls this once
- * its first page is up): starting them all at once costs one long task of its own, just when the
- * user starts to use the app. Safe to call again; later calls share the running pass.
+ * Brings the code of the lazy routes into the browser's caches (the app calls this once its first
+ * page is up), a few files at a time in idle moments. It never runs a page's module nor adds its
+ * style sheets: evaluating hundreds of pages cost long tasks and slowed the page in use, and their
+ * styles would apply to every page. A page's module runs when the page first opens. Safe to call
+ * again; later calls share the running pass.
  */
-export function preloadRoutes(failedPage: ComponentType): Promise<void> {
+export function preloadRoutes(preloader: RoutePreloader = browserPreloader): Promise<void> {
   preloading ??= (async () => {
-    for (const def of table) {
-      if (!def.load) continue;
+    const files = (await preloader.files()).filter((f) => !warmed.has(f));
+    for (let i = 0; i < files.length; i += PRELOAD_BATCH) {
       await idle();
-      await ensureRoute(def, failedPage);
+      const batch = files.slice(i, i + PRELOAD_BATCH);
+      batch.forEach((f) => warmed.add(f));
+      await Promise.all(batch.map((f) => preloader.warm(f).catch(() => undefined)));
     }
   })().finally(() => {
     preloading = undefined;
@@ -137,6 +189,7 @@ export function hasRoute(name: string): boolean {
 /** Empties the route table (tests). */
 export function clearRoutes(): void {
   table.length = 0;
+  warmed.clear();
 }
 
 export function routeCount(): number {

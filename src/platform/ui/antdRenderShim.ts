@@ -2,6 +2,9 @@
 // React 19 until they are given a renderer. Import this module before anything shows a toast.
 import type { ReactElement } from 'react';
 import { unstableSetRender } from 'antd-mobile';
+// Components the app fetches later come by their own path (see toast.ts). A browser build resolves
+// both to one module; Node resolves the package name to its CommonJS copy, so both are set.
+import { unstableSetRender as setComponentRender } from 'antd-mobile/es/utils/unstable-render';
 import { createRoot, type Root } from 'react-dom/client';
 import { isRendering } from './renderPhase';
 
@@ -26,7 +29,7 @@ function rootOf(container: Container): Root {
   return container.__root;
 }
 
-unstableSetRender((node, container: Container) => {
+const render: Parameters<typeof unstableSetRender>[0] = (node, container: Container) => {
   // Once one draw of a container waits, later ones wait behind it: a dismiss never overtakes its show.
   if (isRendering() || pending.has(container)) {
     if (!pending.has(container)) {
@@ -52,4 +55,6 @@ unstableSetRender((node, container: Container) => {
     delete container.__root;
     live -= 1;
   };
-});
+};
+unstableSetRender(render);
+setComponentRender(render);

@@ -26,4 +26,19 @@ describe('LoadingOverlay', () => {
     await waitFor(() => expect(screen.queryByText('第一步')).not.toBeInTheDocument());
     expect(screen.getByRole('status', { name: '加载中' }).textContent).toBe('');
   });
+
+  it('a show and dismiss made before the overlay\'s code has arrived leave nothing on screen', async () => {
+    vi.resetModules();
+    await import('./antdRenderShim');
+    const { LoadingOverlay: fresh } = await import('./loadingOverlay');
+    act(() => {
+      fresh.show('正在提交');
+      fresh.dismiss();
+    });
+    act(() => fresh.show('正在上传'));
+    expect(await screen.findByText('正在上传')).toBeInTheDocument();
+    expect(screen.queryByText('正在提交')).toBeNull();
+    act(() => fresh.dismiss());
+    await waitFor(() => expect(screen.queryByText('正在上传')).toBeNull());
+  });
 });

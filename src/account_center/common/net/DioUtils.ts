@@ -1,4 +1,5 @@
-import axios, { AxiosHeaders, isAxiosError, isCancel, type AxiosInstance, type AxiosResponse } from 'axios';
+import type { AxiosHeaders, AxiosInstance, AxiosResponse } from 'axios';
+import { isAxiosError, isCancel, onAxios } from '@bej_base/api/lazyAxios';
 import { isLosslessNumber } from 'lossless-json';
 import { background } from '@bej_base/api/backgroundRunner';
 import { asPartOf, noteRequest } from '@bej_base/api/inFlight';
@@ -95,45 +96,49 @@ export function netFailureOf(error: unknown, expired: TransferPhase | undefined,
 export class DioUtils {
   private constructor(
     readonly config: NetConfig,
-    private readonly http: AxiosInstance,
+    /** The client, made with the first request once axios has arrived. */
+    private readonly http: () => Promise<AxiosInstance>,
     private readonly timeouts: TransferTimeouts,
   ) {}
 
   static newInstance(config: NetConfig, timeouts: TransferTimeouts = ACCOUNT_TIMEOUTS): DioUtils {
-    const http = axios.create({
-      baseURL: config.baseUrl,
-      responseType: 'text',
-      // The body reaches the envelope decoding as the text it arrived as.
-      transformResponse: [(data: unknown) => data],
-      transformRequest: [
-        (data: unknown, headers: AxiosHeaders) => {
-          if (data === undefined || data === null) return data;
-          if (typeof data === 'string' || data instanceof Blob || data instanceof FormData || data instanceof ArrayBuffer) {
-            return data;
-          }
-          headers.setContentType('application/json');
-          return encodeJson(data);
+    const http = onAxios((axios) => {
+      const client = axios.create({
+        baseURL: config.baseUrl,
+        responseType: 'text',
+        // The body reaches the envelope decoding as the text it arrived as.
+        transformResponse: [(data: unknown) => data],
+        transformRequest: [
+          (data: unknown, headers: AxiosHeaders) => {
+            if (data === undefined || data === null) return data;
+            if (typeof data === 'string' || data instanceof Blob || data instanceof FormData || data instanceof ArrayBuffer) {
+              return data;
+            }
+            headers.setContentType('application/json');
+            return encodeJson(data);
+          },
+        ],
+        paramsSerializer: { serialize: (params) => serializeQuery(params as Record<string, unknown>) },
+        validateStatus: () => true,
+      });
+      const chain: NetInterceptor[] = [...config.interceptors, new LoggingInterceptor()];
+      client.interceptors.request.use(async (request) => {
+        let next = request;
+        for (const hook of chain) if (hook.onRequest) next = await hook.onRequest(next);
+        return next;
+      });
+      client.interceptors.response.use(
+        (response) => {
+          for (const hook of chain) hook.onResponse?.(response);
+          return response;
         },
-      ],
-      paramsSerializer: { serialize: (params) => serializeQuery(params as Record<string, unknown>) },
-      validateStatus: () => true,
+        (error: unknown) => {
+          for (const hook of chain) hook.onError?.(error);
+          return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+        },
+      );
+      return client;
     });
-    const chain: NetInterceptor[] = [...config.interceptors, new LoggingInterceptor()];
-    http.interceptors.request.use(async (request) => {
-      let next = request;
-      for (const hook of chain) if (hook.onRequest) next = await hook.onRequest(next);
-      return next;
-    });
-    http.interceptors.response.use(
-      (response) => {
-        for (const hook of chain) hook.onResponse?.(response);
-        return response;
-      },
-      (error: unknown) => {
-        for (const hook of chain) hook.onError?.(error);
-        return Promise.reject(error instanceof Error ? error : new Error(String(error)));
-      },
-    );
     return new DioUtils(config, http, timeouts);
   }
 
@@ -188,7 +193,8 @@ export class DioUtils {
     clock.start();
     let response: AxiosResponse<unknown>;
     try {
-      response = await this.http.request<unknown>({
+      const http = await this.http();
+      response = await http.request<unknown>({
         method: method.value,
         url: path,
         data: params,

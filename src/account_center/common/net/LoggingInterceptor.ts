@@ -1,5 +1,5 @@
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import { isAxiosError } from 'axios';
+import { isAxiosError } from '@bej_base/api/lazyAxios';
 import { decodeJson } from '@bej_base/api/json';
 import { loggerNoStack } from '@bej_base/utils/logUtils';
 import { redact, redactJsonText, redactUrl } from '@bej_base/utils/redact';

@@ -121,6 +121,10 @@ export function VirtualList<T>({
   // Reads only refs, so the scroll handler, the observers and every render can call it cheaply.
   const updateRange = useRef(() => {
     const { offsets: o, overscan: margin } = latest.current;
+    // A list just put in the page stands at its top; its height is read by the viewport's
+    // observer once the browser has laid it out. Reading it here would force the page's layout
+    // inside the task that builds the rows; until then the screen's height stands in.
+    if (!view.current && typeof ResizeObserver !== 'undefined') view.current = { top: 0, height: viewportOf(null) };
     if (!view.current) readView();
     const { top: scrollTop, height } = view.current ?? { top: 0, height: 800 };
     const n = o.length - 1;

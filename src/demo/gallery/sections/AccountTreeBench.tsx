@@ -49,10 +49,9 @@ export function AccountTreeBench() {
   const [count] = useState(() => countNodes(roots));
   const [key, setKey] = useState('');
   const [, redraw] = useState(0);
-  // A moment after the first page is up the app fetches and runs every other route's code, one
-  // task of 60 ms and more at 4x throttling. That is start-up work, not the tree's, so the page
-  // starts it itself (the app's own call then finds it done) and shows the count, which the bench
-  // waits for, only once it has finished.
+  // A moment after the first page is up the app fetches every other route's files in the
+  // background. That is start-up work, not the tree's, so the page starts it itself (the app's own
+  // call then shares it) and shows the count, which the bench waits for, only once it has finished.
   const [ready, setReady] = useState(false);
   useEffect(() => {
     let live = true;

@@ -6,7 +6,13 @@ import { vi } from 'vitest';
 import { Preferences, type PreferenceValue } from '@platform/preferences';
 import { FakePreferences } from '@platform/preferences/fake';
 import { toast } from '@platform/ui/toast';
+import { loadAxios } from '@bej_base/api/lazyAxios';
 import type { DoneCallback, FetchOutcome } from './httpUtils';
+
+// The HTTP clients fetch axios with their first request. Tests that wait for the gateway to go
+// quiet cannot see that module load (no request is in flight yet), so it is loaded up front here:
+// their first request then starts at once, as in the app once start-up has fetched axios.
+await loadAxios();
 
 export async function freshPreferences(values: Record<string, PreferenceValue> = {}): Promise<FakePreferences> {
   const store = new FakePreferences(values);

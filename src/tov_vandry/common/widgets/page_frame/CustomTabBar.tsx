@@ -22,6 +22,10 @@ export const CustomTabBar = observer(function CustomTabBar({ tabs, tabController
   const [rect, setRect] = useState<TabRect | undefined>(undefined);
   const active = tabController.index;
 
+  // Pages rebuild their tab lists on every render; only the titles decide where the line goes.
+  const titles = tabs.map((t) => t.title).join('\n');
+  const count = tabs.length;
+
   useLayoutEffect(() => {
     // The line is as wide as the label and sits at the bottom of the tab, in the bar's own
     // (scrolled) coordinates.
@@ -33,17 +37,24 @@ export const CustomTabBar = observer(function CustomTabBar({ tabs, tabController
       const origin = host.getBoundingClientRect();
       const l = label.getBoundingClientRect();
       const t = tab.getBoundingClientRect();
-      setRect({ x: l.left - origin.left + host.scrollLeft, y: t.top - origin.top, w: l.width, h: t.height });
+      const next = { x: l.left - origin.left + host.scrollLeft, y: t.top - origin.top, w: l.width, h: t.height };
+      setRect((prev) => (prev && prev.x === next.x && prev.y === next.y && prev.w === next.w && prev.h === next.h ? prev : next));
+      // Bringing the tab into view reads boxes too, so it waits for the same moment.
+      if (isScrollable) scrollStripTo(host, tab);
     };
-    measure();
-    window.addEventListener('resize', measure);
-    return () => window.removeEventListener('resize', measure);
-  }, [active, tabs]);
-
-  useLayoutEffect(() => {
-    const tab = labels.current[active]?.parentElement;
-    if (isScrollable && bar.current && tab) scrollStripTo(bar.current, tab);
-  }, [active, isScrollable]);
+    if (typeof ResizeObserver === 'undefined') {
+      measure();
+      window.addEventListener('resize', measure);
+      return () => window.removeEventListener('resize', measure);
+    }
+    // Read the boxes once the browser has laid the page out anyway, never during the commit: a
+    // read here would force the whole page's layout inside the task that builds it. A new observer
+    // reports its elements after the next layout, which also covers a change of tab.
+    const ro = new ResizeObserver(measure);
+    if (bar.current) ro.observe(bar.current);
+    for (const el of labels.current.slice(0, count)) if (el) ro.observe(el);
+    return () => ro.disconnect();
+  }, [active, titles, count, isScrollable]);
 
   return (
     <div ref={bar} className={styles.tabBar} role="tablist" data-scrollable={isScrollable}>

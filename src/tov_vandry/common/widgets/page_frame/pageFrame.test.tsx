@@ -59,6 +59,93 @@ describe('CustomTabBar', () => {
     expect(screen.getByRole('tab', { name: '出站' })).toHaveAttribute('aria-selected', 'true');
     expect(screen.getByRole('tab', { name: '进站' })).toHaveAttribute('aria-selected', 'false');
   });
+
+  describe('the line under the selected label', () => {
+    // The browser reports observed boxes after its own layout; the test plays that moment.
+    let observers: Array<{ fire: () => void; live: boolean }>;
+    let reads: number;
+    beforeEach(() => {
+      observers = [];
+      reads = 0;
+      vi.stubGlobal(
+        'ResizeObserver',
+        class {
+          private readonly self: { fire: () => void; live: boolean };
+          constructor(cb: () => void) {
+            this.self = { fire: cb, live: true };
+            observers.push(this.self);
+          }
+          observe() {}
+          disconnect() {
+            this.self.live = false;
+          }
+        },
+      );
+      // Each label is 28 wide in a 100-wide tab; the second tab starts at 100.
+      vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+        reads++;
+        const tab = this.closest('[role="tab"]');
+        const left = tab ? [...tab.parentElement!.children].indexOf(tab) * 100 : 0;
+        const w = this.tagName === 'SPAN' ? 28 : this === tab ? 100 : 200;
+        return DOMRect.fromRect({ x: this.tagName === 'SPAN' ? left + 36 : left, y: 0, width: w, height: 38 });
+      });
+    });
+    afterEach(() => {
+      vi.unstubAllGlobals();
+      vi.restoreAllMocks();
+    });
+    const line = () => screen.getByTestId('round-line-indicator').dataset.line;
+    const fireLive = () => act(() => observers.filter((o) => o.live).forEach((o) => o.fire()));
+    const tabsOf = (...titles: string[]) => titles.map((t, i) => new TabBarPage(t, String(i)));
+
+    // A scrolling bar also brings the chosen tab into view, which reads boxes as well.
+    it.each([false, true])('reads no box while the page is built, only once the browser has laid it out (scrolling: %s)', (isScrollable) => {
+      const controller = new TabController(2);
+      render(<CustomTabBar tabs={tabsOf('进站', '出站')} tabController={controller} isScrollable={isScrollable} />);
+      expect(reads).toBe(0);
+      expect(screen.queryByTestId('round-line-indicator')).toBeNull();
+      fireLive();
+      expect(line()).toBe('38,62,36');
+
+      fireEvent.click(screen.getByRole('tab', { name: '出站' }));
+      fireLive();
+      expect(line()).toBe('138,162,36');
+    });
+
+    it('a scrolling bar brings a chosen tab beyond its edge into view once laid out', () => {
+      // The bar is 200 wide: the third tab (200 to 300) lies beyond it.
+      const scrolls: number[] = [];
+      Object.defineProperty(HTMLElement.prototype, 'scrollTo', {
+        configurable: true,
+        value(this: HTMLElement, o: ScrollToOptions) {
+          if (this.getAttribute('role') === 'tablist') scrolls.push(o.left ?? NaN);
+        },
+      });
+      try {
+        const controller = new TabController(3);
+        render(<CustomTabBar tabs={tabsOf('进站', '出站', '退货')} tabController={controller} isScrollable />);
+        fireLive();
+        fireEvent.click(screen.getByRole('tab', { name: '退货' }));
+        expect(scrolls).toEqual([]);
+        fireLive();
+        expect(scrolls).toEqual([100]);
+      } finally {
+        delete (HTMLElement.prototype as { scrollTo?: unknown }).scrollTo;
+      }
+    });
+
+    it('a page that rebuilds an equal tab list on every render costs no new measuring', () => {
+      const controller = new TabController(2);
+      const { rerender } = render(<CustomTabBar tabs={tabsOf('进站', '出站')} tabController={controller} />);
+      fireLive();
+      const after = { reads, observers: observers.length };
+      for (let i = 0; i < 3; i++) rerender(<CustomTabBar tabs={tabsOf('进站', '出站')} tabController={controller} />);
+      expect({ reads, observers: observers.length }).toEqual(after);
+
+      rerender(<CustomTabBar tabs={tabsOf('进站', '出站', '退货')} tabController={controller} />);
+      expect(observers.length).toBe(after.observers + 1);
+    });
+  });
 });
 
 describe('BottomBar', () => {

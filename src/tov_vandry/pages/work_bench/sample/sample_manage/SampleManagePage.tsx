@@ -1,4 +1,4 @@
-import { useRef, type TouchEvent } from 'react';
+import { useMemo, useRef, type TouchEvent } from 'react';
 import { observer } from 'mobx-react-lite';
 import { CheckCircleFill, ExclamationCircleFill } from 'antd-mobile-icons';
 import { useController } from '@platform/navigation';
@@ -60,13 +60,14 @@ const Tabs = observer(function Tabs({ c }: { c: SampleManageController }) {
     if (Math.abs(dx) < SWIPE_DISTANCE || Math.abs(dx) < Math.abs(touch.clientY - from.y) * 1.5) return;
     tc.animateTo(dx < 0 ? index + 1 : index - 1);
   };
+  const barTabs = useMemo(() => c.tabs.map((t) => new TabBarPage(t.title, t.queryState)), [c.tabs]);
   const n = c.tabs.length;
   // Fixed with one or two tabs, scrolling from three, from five aligned to the start.
   const layout = n <= 2 ? 'fixed' : n < 5 ? 'centered' : 'start';
   return (
     <>
       <div className={styles.tabBar} data-layout={layout}>
-        <CustomTabBar tabs={c.tabs.map((t) => new TabBarPage(t.title, t.queryState))} tabController={tc} isScrollable={n >= 3} />
+        <CustomTabBar tabs={barTabs} tabController={tc} isScrollable={n >= 3} />
       </div>
       <div className={styles.view} onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
         <div className={styles.track} style={{ transform: `translateX(${-index * 100}%)` }}>

@@ -1,6 +1,5 @@
-import { Mask, SpinLoading, unstableSetRender } from 'antd-mobile';
 import { makeAutoObservable } from 'mobx';
-import styles from './loadingOverlay.module.css';
+import type { renderOverlay } from './loadingOverlayView';
 
 /** The overlay's look; the app root sets it once. */
 export interface LoadingOverlayStyle {
@@ -21,43 +20,31 @@ const defaultStyle: LoadingOverlayStyle = {
   indicatorSize: 36,
 };
 
-interface ViewProps {
-  visible: boolean;
-  status: string | undefined;
-  look: LoadingOverlayStyle;
-}
-
-function OverlayView({ visible, status, look }: ViewProps) {
-  // The mask has no click handler: a tap on it goes nowhere, and only dismiss() ends the overlay.
-  // The panel sits above it rather than inside it, because the toolkit hides a mask's content from
-  // screen readers and the status line is worth hearing.
-  return (
-    <>
-      <Mask visible={visible} color={look.maskColor} style={{ '--z-index': '3000' }} />
-      {visible ? (
-        <div className={styles.box}>
-          <div className={styles.panel} style={{ background: look.panelColor }} role="status" aria-label="加载中">
-            <SpinLoading color={look.indicatorColor} style={{ '--size': `${look.indicatorSize}px` }} />
-            {status ? (
-              <div className={styles.status} style={{ color: look.textColor }}>
-                {status}
-              </div>
-            ) : null}
-          </div>
-        </div>
-      ) : null}
-    </>
-  );
-}
-
 class LoadingOverlayService {
   isShowing = false;
   status: string | undefined = undefined;
   look: LoadingOverlayStyle = defaultStyle;
   #container: HTMLElement | undefined;
+  // The toolkit's mask brings its animation library, which the first screens never need: the view
+  // is fetched with the first show (or in idle time after start), not on the first load.
+  #view: typeof renderOverlay | undefined;
+  #viewLoading: Promise<void> | undefined;
 
   constructor() {
     makeAutoObservable(this);
+  }
+
+  /** Fetches the overlay's view ahead of its first show. */
+  preload(): Promise<void> {
+    this.#viewLoading ??= import('./loadingOverlayView').then(
+      (m) => {
+        this.#view = m.renderOverlay;
+      },
+      () => {
+        this.#viewLoading = undefined;
+      },
+    );
+    return this.#viewLoading;
   }
 
   /** Shows the overlay, or changes its status line when it is already up. */
@@ -80,6 +67,9 @@ class LoadingOverlayService {
 
   #render(): void {
     if (typeof document === 'undefined') return;
+    const draw = this.#view;
+    // Drawn with the state of the moment the view arrives: a dismiss in between shows nothing.
+    if (!draw) return void this.preload().then(() => this.#view && this.#render());
     // One container for the app's lifetime: showing and hiding only re-render it, so a show right
     // after a dismiss can never race an unmount. It goes through the same renderer antd-mobile uses.
     if (!this.#container?.isConnected) {
@@ -87,8 +77,7 @@ class LoadingOverlayService {
       this.#container.dataset.overlay = 'loading';
       document.body.appendChild(this.#container);
     }
-    const render = unstableSetRender();
-    render(<OverlayView visible={this.isShowing} status={this.status} look={this.look} />, this.#container);
+    draw({ visible: this.isShowing, status: this.status, look: this.look }, this.#container);
   }
 }
 
