@@ -50,11 +50,21 @@ export function findChromium() {
  * Finds Chromium for the browser journeys; as root on Debian it installs Debian's package (and a
  * small CJK font, so screenshots show Chinese text), since test tools cannot download browsers here.
  */
+const CJK_FONT = '/usr/share/fonts/truetype/wqy/wqy-microhei.ttc';
+
 export function ensureChromium() {
   let path = findChromium();
-  if (path) return path;
   const isRoot = process.getuid?.() === 0;
-  if (isRoot && existsSync('/etc/debian_version')) {
+  const debian = isRoot && existsSync('/etc/debian_version');
+  // Layout journeys measure Chinese text: without a CJK font every character is a narrow box.
+  if (path && debian && !existsSync(CJK_FONT)) {
+    console.log('> installing a CJK font for the browser journeys (apt-get)');
+    const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+    run('apt-get', ['update', '-qq'], { env });
+    run('apt-get', ['install', '-y', '-qq', 'fonts-wqy-microhei'], { env });
+  }
+  if (path) return path;
+  if (debian) {
     console.log('> installing Debian chromium (apt-get)');
     const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
     run('apt-get', ['update', '-qq'], { env });
