@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { pageTimePassed, picturesLoaded, routeOnTop, settled, signIn, slideCaptcha } from './support';
+import { pageTimePassed, picturesLoaded, routeOnTop, settled, signIn, slideCaptcha, submitSignIn } from './support';
 
 const shot = (name: string) => ({ path: `e2e/screenshots/${name}.png`, fullPage: false, animations: 'disabled' as const });
 
@@ -43,12 +43,7 @@ test('account centre: the home, a company card, and the list of all companies', 
 });
 
 test('account centre: a user without a company sees the tiles only', async ({ page }) => {
-  await page.goto('/?start=/login');
-  const login = routeOnTop(page, '/login');
-  await login.getByPlaceholder('请输入用户名').fill('13700137000');
-  await login.getByPlaceholder('请输入密码').fill('Vandry2026');
-  await login.getByRole('checkbox', { name: '同意用户服务条款及隐私协议' }).click();
-  await login.getByRole('button', { name: '登录', exact: true }).click();
+  await submitSignIn(page, '13700137000');
   const noPermission = routeOnTop(page, '/noPermissionPage');
   await noPermission.getByRole('button', { name: '去账户中心' }).click();
   await settled(page, HOME);

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { atRest, picturesLoaded, routeOnTop, settled, signIn, slideCaptcha } from './support';
+import { atRest, picturesLoaded, routeOnTop, settled, signIn, slideCaptcha, submitSignIn } from './support';
 
 const shot = (name: string) => ({ path: `e2e/screenshots/${name}.png`, fullPage: false, animations: 'disabled' as const });
 const fixture = (name: string) => readFileSync(new URL(`./fixtures/${name}`, import.meta.url));
@@ -129,12 +129,7 @@ test('account information: the signing records of a user with a signature, and a
 });
 
 test('account information: a user in no company cancels the account and lands on the sign-in page', async ({ page }) => {
-  await page.goto('/?start=/login');
-  const login = routeOnTop(page, '/login');
-  await login.getByPlaceholder('请输入用户名').fill('13700137000');
-  await login.getByPlaceholder('请输入密码').fill('Vandry2026');
-  await login.getByRole('checkbox', { name: '同意用户服务条款及隐私协议' }).click();
-  await login.getByRole('button', { name: '登录', exact: true }).click();
+  await submitSignIn(page, '13700137000');
   await expect(routeOnTop(page, '/noPermissionPage')).toBeVisible();
   await page.goto(`/?start=${INFO}`);
   await settled(page, INFO);

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { routeOnTop, settled, signIn } from './support';
+import { routeOnTop, settled, signIn, submitSignIn } from './support';
 
 const shot = (name: string) => ({ path: `e2e/screenshots/${name}.png`, fullPage: false, animations: 'disabled' as const });
 
@@ -14,12 +14,7 @@ const JINBEI = '1860000000000000101';
 
 /** 13700137000, in no company, applies to the first company with the README's code. */
 async function applyByCode(page: Page) {
-  await page.goto('/?start=/login');
-  const login = routeOnTop(page, '/login');
-  await login.getByPlaceholder('请输入用户名').fill('13700137000');
-  await login.getByPlaceholder('请输入密码').fill('Vandry2026');
-  await login.getByRole('checkbox', { name: '同意用户服务条款及隐私协议' }).click();
-  await login.getByRole('button', { name: '登录', exact: true }).click();
+  await submitSignIn(page, '13700137000');
   await routeOnTop(page, '/noPermissionPage').getByRole('button', { name: '去账户中心' }).click();
   await settled(page, ACCOUNT_CENTRE);
   await routeOnTop(page, ACCOUNT_CENTRE).getByText('加入/创建企业').click();

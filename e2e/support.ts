@@ -101,17 +101,22 @@ export async function picturesLoaded(page: Page): Promise<void> {
     .toBe(true);
 }
 
-/**
- * Signs in on the sign-in page with a demo account's password and waits for the main frame;
- * `query` adds demo settings to the address (e.g. "&update=forced").
- */
-export async function signIn(page: Page, mobile = '13800138000', query = ''): Promise<void> {
+/** Opens the sign-in page and signs in with a demo account's password, waiting for nothing after. */
+export async function submitSignIn(page: Page, mobile: string, query = ''): Promise<void> {
   await page.goto(`/?start=/login${query}`);
   const login = routeOnTop(page, '/login');
   await login.getByPlaceholder('请输入用户名').fill(mobile);
   await login.getByPlaceholder('请输入密码').fill('Vandry2026');
   await login.getByRole('checkbox', { name: '同意用户服务条款及隐私协议' }).click();
   await login.getByRole('button', { name: '登录', exact: true }).click();
+}
+
+/**
+ * Signs in on the sign-in page with a demo account's password and waits for the main frame;
+ * `query` adds demo settings to the address (e.g. "&update=forced").
+ */
+export async function signIn(page: Page, mobile = '13800138000', query = ''): Promise<void> {
+  await submitSignIn(page, mobile, query);
   await expect(routeOnTop(page, '/main')).toBeVisible();
   // Once the frame has slid in.
   await expect.poll(async () => (await routeOnTop(page, '/main').boundingBox())?.x).toBe(0);
