@@ -1,4 +1,7 @@
 import { liveImperativeRoots } from './src/platform/ui/antdRenderShim';
+import { LoadingOverlay } from './src/platform/ui/loadingOverlay';
+import { toast } from './src/platform/ui/toast';
+import { loadAxios } from './src/bej_base/api/lazyAxios';
 import '@testing-library/jest-dom/vitest';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { cleanup, configure as configureDom } from '@testing-library/react';
@@ -32,7 +35,14 @@ if (!window.matchMedia) {
     }) as MediaQueryList;
 }
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+beforeAll(async () => {
+  server.listen({ onUnhandledRequest: 'error' });
+  // The app fetches axios, the toast's and the loading overlay's code with their first use. In a test
+  // that fetch is a real module load, which a test stepping a fake clock cannot wait for: on a busy
+  // machine it outlasted the steps and the first toast never showed. Tests of that first use load
+  // the modules afresh.
+  await Promise.all([loadAxios(), toast.preload(), LoadingOverlay.preload()]);
+});
 afterEach(async () => {
   cleanup();
   server.resetHandlers();
@@ -46,6 +56,8 @@ afterAll(async () => {
   // Toasts and dialogs still up (or fading out) unmount on a timer; one that fires after the file's
   // environment is gone throws "window is not defined" into the run. Close them and wait until
   // their roots are gone (a few frames; bounded so that a stuck one is not waited for forever).
+  // The app's toast is the toolkit's by its own path, which Node loads apart from the package's index.
+  toast.clear();
   Toast.clear();
   Dialog.clear();
   Modal.clear();

@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Toast } from 'antd-mobile';
+import { toast } from '@platform/ui/toast';
 import { Nav, NavigatorHost, registerRoutes, resetNavigator } from '@platform/navigation';
 import { Permissions } from '@platform/permissions';
 import { FakePermissions } from '@platform/permissions/fake';
@@ -34,7 +35,10 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  act(() => Toast.clear());
+  act(() => {
+    Toast.clear();
+    toast.clear();
+  });
   WebView.reset();
   Permissions.reset();
   resetLogSink();

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { Toast } from 'antd-mobile';
+import { toast } from '@platform/ui/toast';
 import { useState } from 'react';
 import { WebView } from '@platform/webview';
 import { FakeWebView } from '@platform/webview/fake';
@@ -24,7 +24,7 @@ beforeEach(() => {
 afterEach(async () => {
   // Let the toasts go and their animations finish on the fake clock: jsdom's frame interval made
   // under fake timers would otherwise be lost with them, and every later animation would stall.
-  act(() => Toast.clear());
+  act(() => toast.clear());
   await act(() => vi.advanceTimersByTimeAsync(5000));
   vi.useRealTimers();
   resetHost();

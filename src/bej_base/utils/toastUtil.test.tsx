@@ -1,10 +1,10 @@
 import { act, screen, waitFor } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
+import { toast } from '@platform/ui/toast';
 import { ToastUtil } from './toastUtil';
 
 describe('ToastUtil.showToast', () => {
   afterEach(async () => {
-    act(() => Toast.clear());
+    act(() => toast.clear());
     await waitFor(() => expect(document.querySelector('.adm-toast-main')).toBeNull());
   });
 
