@@ -1,8 +1,7 @@
 // A member-tree level of 500 members: the longest main-thread task while it is scrolled down and
 // back up, in Chromium at a phone viewport with 4x CPU throttling, against the demo build.
 // Budget: no task over 50 ms. Exits 1 when it goes over.
-import { RUNS, launchChromium, loadNote, loadNow, longestTask, median, missed, serve, waitFor } from './benchLib.mjs';
-import { run } from './lib.mjs';
+import { RUNS, demoRuns, loadNote, longestTask, median, missed } from './benchLib.mjs';
 
 const BUDGET_MS = 50;
 const PORT = 4186;
@@ -35,22 +34,8 @@ async function oneRun(browser) {
   return ms;
 }
 
-if (run('npx', ['vite', 'build', '--mode', 'demo', '--logLevel', 'warn']) !== 0) process.exit(1);
-const server = serve('dist-demo', PORT, 'demo');
-const browser = await launchChromium();
-try {
-  await waitFor(`${base}/`);
-  const runs = [];
-  const loads = [];
-  for (let i = 0; i < RUNS; i++) {
-    loads.push(loadNow());
-    runs.push(await oneRun(browser));
-  }
-  const ms = median(runs);
-  console.log(`\n500-member level, longest main-thread task while scrolling (median of ${RUNS} runs, 4x CPU throttling; budget ${BUDGET_MS} ms):`);
-  console.log(`  scroll ${ms.toFixed(1).padStart(6)} ms   (runs: ${runs.map((r) => r.toFixed(1)).join(', ')})${ms > BUDGET_MS ? '  OVER BUDGET' : ''}${loadNote(loads)}`);
-  if (ms > BUDGET_MS) missed(loads);
-} finally {
-  await browser.close();
-  server.stop();
-}
+const { runs, loads } = await demoRuns(PORT, oneRun);
+const ms = median(runs);
+console.log(`\n500-member level, longest main-thread task while scrolling (median of ${RUNS} runs, 4x CPU throttling; budget ${BUDGET_MS} ms):`);
+console.log(`  scroll ${ms.toFixed(1).padStart(6)} ms   (runs: ${runs.map((r) => r.toFixed(1)).join(', ')})${ms > BUDGET_MS ? '  OVER BUDGET' : ''}${loadNote(loads)}`);
+if (ms > BUDGET_MS) missed(loads);

@@ -4,8 +4,7 @@
 // once and opens the pages in turn, after the app's background loading of the other pages has
 // finished, so each page's module runs on its first opening as it would for a user.
 // Budget: no task over 100 ms; exits 1 when a page goes over (on a quiet machine).
-import { RUNS, launchChromium, loadNote, loadNow, longestTask, median, missed, phonePage, serve, waitFor } from './benchLib.mjs';
-import { run } from './lib.mjs';
+import { RUNS, demoRuns, loadNote, longestTask, median, missed, phonePage } from './benchLib.mjs';
 
 const BUDGET_MS = 100;
 const PORT = 4188;
@@ -164,27 +163,13 @@ async function oneRun(browser) {
   return result;
 }
 
-if (run('npx', ['vite', 'build', '--mode', 'demo', '--logLevel', 'warn']) !== 0) process.exit(1);
-const server = serve('dist-demo', PORT, 'demo');
-const browser = await launchChromium();
-try {
-  await waitFor(`${base}/`);
-  const runs = [];
-  const loads = [];
-  for (let i = 0; i < RUNS; i++) {
-    loads.push(loadNow());
-    runs.push(await oneRun(browser));
-  }
-  console.log(`\npages opened, longest main-thread task (median of ${RUNS} runs, 4x CPU throttling; budget ${BUDGET_MS} ms)${loadNote(loads)}:`);
-  let over = false;
-  for (const { name } of CASES) {
-    const xs = runs.map((r) => r[name]);
-    const ms = median(xs);
-    if (ms > BUDGET_MS) over = true;
-    console.log(`  ${name.padEnd(45)} ${ms.toFixed(1).padStart(6)} ms   (runs: ${xs.map((x) => x.toFixed(1)).join(', ')})${ms > BUDGET_MS ? '  OVER BUDGET' : ''}`);
-  }
-  if (over) missed(loads);
-} finally {
-  await browser.close();
-  server.stop();
+const { runs, loads } = await demoRuns(PORT, oneRun);
+console.log(`\npages opened, longest main-thread task (median of ${RUNS} runs, 4x CPU throttling; budget ${BUDGET_MS} ms)${loadNote(loads)}:`);
+let over = false;
+for (const { name } of CASES) {
+  const xs = runs.map((r) => r[name]);
+  const ms = median(xs);
+  if (ms > BUDGET_MS) over = true;
+  console.log(`  ${name.padEnd(45)} ${ms.toFixed(1).padStart(6)} ms   (runs: ${xs.map((x) => x.toFixed(1)).join(', ')})${ms > BUDGET_MS ? '  OVER BUDGET' : ''}`);
 }
+if (over) missed(loads);

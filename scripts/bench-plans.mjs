@@ -1,8 +1,7 @@
 // The truck plan table with 500 rows: the longest main-thread task while scrolling it from the top
 // to the bottom and sideways, in Chromium at a phone viewport with 4x CPU throttling, against the
 // demo build. Budget: no task over 50 ms; exits 1 when the table goes over it.
-import { RUNS, launchChromium, loadNote, loadNow, longestTask, median, missed, serve, waitFor } from './benchLib.mjs';
-import { run } from './lib.mjs';
+import { RUNS, demoRuns, loadNote, longestTask, median, missed } from './benchLib.mjs';
 
 const BUDGET_MS = 50;
 const PORT = 4187;
@@ -43,24 +42,10 @@ async function oneRun(browser) {
   return { longest, maxRows, reachedEnd: last === 499 };
 }
 
-if (run('npx', ['vite', 'build', '--mode', 'demo', '--outDir', 'dist-demo', '--logLevel', 'warn']) !== 0) process.exit(1);
-const server = serve('dist-demo', PORT, 'demo');
-const browser = await launchChromium();
-try {
-  await waitFor(`${base}/`);
-  const runs = [];
-  const loads = [];
-  for (let i = 0; i < RUNS; i++) {
-    loads.push(loadNow());
-    runs.push(await oneRun(browser));
-  }
-  const ms = median(runs.map((r) => r.longest));
-  const ended = runs.every((r) => r.reachedEnd);
-  if (ms > BUDGET_MS || !ended) missed(loads);
-  console.log(
-    `\n500-row plan table scrolled top to bottom, longest main-thread task (median of ${RUNS} runs, 4x CPU throttling; budget ${BUDGET_MS} ms): ${ms.toFixed(1)} ms (runs: ${runs.map((r) => r.longest.toFixed(1)).join(', ')}); at most ${Math.max(...runs.map((r) => r.maxRows))} of 500 rows in the page${ended ? '' : '; DID NOT REACH THE END'}${loadNote(loads)}`,
-  );
-} finally {
-  await browser.close();
-  server.stop();
-}
+const { runs, loads } = await demoRuns(PORT, oneRun);
+const ms = median(runs.map((r) => r.longest));
+const ended = runs.every((r) => r.reachedEnd);
+if (ms > BUDGET_MS || !ended) missed(loads);
+console.log(
+  `\n500-row plan table scrolled top to bottom, longest main-thread task (median of ${RUNS} runs, 4x CPU throttling; budget ${BUDGET_MS} ms): ${ms.toFixed(1)} ms (runs: ${runs.map((r) => r.longest.toFixed(1)).join(', ')}); at most ${Math.max(...runs.map((r) => r.maxRows))} of 500 rows in the page${ended ? '' : '; DID NOT REACH THE END'}${loadNote(loads)}`,
+);

@@ -1,8 +1,7 @@
 // The 2,000-node checkable tree: the longest main-thread task while expanding, searching and
 // ticking, in Chromium at a phone viewport with 4x CPU throttling, against the demo build.
 // Budget: no task over 50 ms. Exits 1 when a phase goes over it.
-import { RUNS, launchChromium, loadNote, loadNow, longestTask, median, missed, serve, waitFor } from './benchLib.mjs';
-import { run } from './lib.mjs';
+import { RUNS, demoRuns, loadNote, longestTask, median, missed } from './benchLib.mjs';
 
 const BUDGET_MS = 50;
 const PORT = 4182;
@@ -82,27 +81,13 @@ async function oneRun(browser) {
   return result;
 }
 
-if (run('npx', ['vite', 'build', '--mode', 'demo', '--logLevel', 'warn']) !== 0) process.exit(1);
-const server = serve('dist-demo', PORT, 'demo');
-const browser = await launchChromium();
-try {
-  await waitFor(`${base}/`);
-  const runs = [];
-  const loads = [];
-  for (let i = 0; i < RUNS; i++) {
-    loads.push(loadNow());
-    runs.push(await oneRun(browser));
-  }
-  console.log(`\n2,000-node tree, longest main-thread task (median of ${RUNS} runs, 4x CPU throttling; budget ${BUDGET_MS} ms):`);
-  let over = false;
-  for (const phase of ['expand', 'search', 'toggle']) {
-    const ms = median(runs.map((r) => r[phase]));
-    const all = runs.map((r) => r[phase].toFixed(1)).join(', ');
-    if (ms > BUDGET_MS) over = true;
-    console.log(`  ${phase.padEnd(7)} ${ms.toFixed(1).padStart(6)} ms   (runs: ${all})${ms > BUDGET_MS ? '  OVER BUDGET' : ''}${loadNote(loads)}`);
-  }
-  if (over) missed(loads);
-} finally {
-  await browser.close();
-  server.stop();
+const { runs, loads } = await demoRuns(PORT, oneRun);
+console.log(`\n2,000-node tree, longest main-thread task (median of ${RUNS} runs, 4x CPU throttling; budget ${BUDGET_MS} ms):`);
+let over = false;
+for (const phase of ['expand', 'search', 'toggle']) {
+  const ms = median(runs.map((r) => r[phase]));
+  const all = runs.map((r) => r[phase].toFixed(1)).join(', ');
+  if (ms > BUDGET_MS) over = true;
+  console.log(`  ${phase.padEnd(7)} ${ms.toFixed(1).padStart(6)} ms   (runs: ${all})${ms > BUDGET_MS ? '  OVER BUDGET' : ''}${loadNote(loads)}`);
 }
+if (over) missed(loads);

@@ -3,7 +3,7 @@
 import { spawn } from 'node:child_process';
 import { cpus, loadavg } from 'node:os';
 import { chromium } from '@playwright/test';
-import { ensureChromium, root } from './lib.mjs';
+import { ensureChromium, root, run } from './lib.mjs';
 
 export const BROWSER_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
 
@@ -100,4 +100,27 @@ export function loadNote(loads) {
 export function missed(loads, what = 'the goal') {
   if (isUnderLoad(loads)) console.log(`  (${what} missed under load: not judged; run again on a quiet machine)`);
   else process.exitCode = 1;
+}
+
+/**
+ * Builds the demo, serves it on `port` and runs `oneRun(browser)` RUNS times in one browser, with
+ * the load average taken before each run; the browser and the server are gone when it returns.
+ */
+export async function demoRuns(port, oneRun) {
+  if (run('npx', ['vite', 'build', '--mode', 'demo', '--logLevel', 'warn']) !== 0) process.exit(1);
+  const server = serve('dist-demo', port, 'demo');
+  const browser = await launchChromium();
+  try {
+    await waitFor(`http://127.0.0.1:${port}/`);
+    const runs = [];
+    const loads = [];
+    for (let i = 0; i < RUNS; i++) {
+      loads.push(loadNow());
+      runs.push(await oneRun(browser));
+    }
+    return { runs, loads };
+  } finally {
+    await browser.close();
+    server.stop();
+  }
 }
