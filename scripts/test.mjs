@@ -118,7 +118,7 @@ if (e2e?.suites?.length) {
   const rows = [];
   const walk = (suite) => {
     for (const s of suite.suites ?? []) walk(s);
-    for (const spec of suite.specs ?? []) for (const t of spec.tests) for (const r of t.results) rows.push([r.duration, `${spec.file}:${spec.line} ${spec.title}`.slice(0, 100)]);
+    for (const journey of suite.specs ?? []) for (const t of journey.tests) for (const r of t.results) rows.push([r.duration, `${journey.file}:${journey.line} ${journey.title}`.slice(0, 100)]);
   };
   e2e.suites.forEach(walk);
   console.log('\nslowest journeys:');
