@@ -141,6 +141,99 @@ function routeFilesList(): Plugin {
   };
 }
 
+// Every lazy import in the entry carries the names of the style sheets its page needs (the build
+// adds them however the fetch-alongside lists are trimmed), and for a hundred and more pages those
+// names were some 4 KB of the first load. They move to a file of their own, fetched when the first
+// such import runs: the import then waits for that list, hands the sheets to the same loader as
+// before (which adds each sheet once, waits until it has loaded, and fails the import when one
+// cannot be fetched, so that the page's next opening tries again) and only then runs the page's
+// module, so a page is never shown before its styles apply. The pages a start lands on
+// (START_PAGE_CHUNK) and the toast and loading overlay they show keep their lists in the entry,
+// so the first screens wait for no extra file.
+const FIRST_SCREEN_OVERLAY = /^(toast|loadingOverlayView)-[\w-]+\.js$/;
+const FILE_TABLE = /const __vite__mapDeps=\(i,m=__vite__mapDeps,d=\(m\.f\|\|\(m\.f=(\[[^\]]*\])\)\)\)=>i\.map\(i=>d\[i\]\);\n/;
+// A lazy import as the build writes it: the loader, the import of one chunk (maybe picking an
+// export), then the list of files to fetch alongside it, as places in the file table.
+const LAZY_IMPORT = /([\w$]+)\(\(\)=>import\(`\.\/([\w.-]+\.js)`\)((?:\.then\((?:[^()]|\([^()]*\))*\))*),__vite__mapDeps\(\[([\d,]+)\]\)\)/g;
+const ALONGSIDE = /__vite__mapDeps\(\[([\d,]*)\]\)/g;
+
+/**
+ * Takes the style sheets out of a built entry's fetch-alongside lists, except for the chunks
+ * `keep` names. Gives the style lists by chunk and a way to finish the code once the address of
+ * their file (relative to the entry) is known; undefined when nothing moves.
+ */
+export function moveStyleLists(
+  code: string,
+  keep: (chunk: string) => boolean,
+): { lists: Record<string, string[]>; finish(listUrl: string): string } | undefined {
+  const table = FILE_TABLE.exec(code);
+  if (!table) return undefined;
+  const files = JSON.parse(table[1]) as string[];
+  const isCss = (i: number) => files[i].endsWith('.css');
+  const lists: Record<string, string[]> = {};
+  let moved = 0;
+  let rewritten = code.replace(LAZY_IMPORT, (whole, loader: string, chunk: string, picks: string, indices: string) => {
+    const deps = indices.split(',').map(Number);
+    const css = deps.filter(isCss).map((i) => files[i]);
+    if (!css.length || keep(chunk)) return whole;
+    if (lists[chunk] && lists[chunk].join() !== css.join()) throw new Error(`two different style lists for ${chunk}`);
+    lists[chunk] = css;
+    moved++;
+    const rest = deps.filter((i) => !isCss(i));
+    const alongside = rest.length ? `__vite__mapDeps([${rest.join(',')}]).concat(s)` : 's';
+    return `__vandry_styles(${JSON.stringify(chunk)}).then(s=>${loader}(()=>import(\`./${chunk}\`)${picks},${alongside}))`;
+  });
+  if (!moved) return undefined;
+  // The files still named in the entry, renumbered.
+  const kept: string[] = [];
+  const place = new Map<number, number>();
+  rewritten = rewritten.replace(ALONGSIDE, (_whole, list: string) => {
+    const renumbered = list
+      .split(',')
+      .filter(Boolean)
+      .map(Number)
+      .map((old) => {
+        if (!place.has(old)) place.set(old, kept.push(files[old]) - 1);
+        return place.get(old)!;
+      });
+    return `__vite__mapDeps([${renumbered.join(',')}])`;
+  });
+  return {
+    lists,
+    finish(listUrl) {
+      // Fetched once; a failed fetch is forgotten, so that the next opening asks again.
+      const helper =
+        `const __vandry_styles=(c,m=__vandry_styles)=>(m.p||(m.p=fetch(new URL(${JSON.stringify(listUrl)},import.meta.url))` +
+        '.then(r=>{if(!r.ok)throw Error(`style list: ${r.status}`);return r.json()}).catch(e=>{m.p=void 0;throw e})))' +
+        '.then(l=>{const s=l[c];if(!Array.isArray(s))throw Error(`no style list for ${c}`);return s});\n';
+      const fileTable = kept.length ? table[0].replace(table[1], JSON.stringify(kept)) : '';
+      return rewritten.replace(table[0], () => fileTable + helper);
+    },
+  };
+}
+
+function stylesListedOutsideEntry(): Plugin {
+  return {
+    name: 'vandry-styles-outside-entry',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle: {
+      // After the build has written the fetch-alongside lists into the chunks.
+      order: 'post',
+      handler(_options, bundle) {
+        const entry = Object.values(bundle).find((c) => c.type === 'chunk' && c.isEntry && c.facadeModuleId?.endsWith('/index.html'));
+        if (!entry || entry.type !== 'chunk') return this.warn('no index.html entry: style sheet names stay in it');
+        const move = moveStyleLists(entry.code, (chunk) => START_PAGE_CHUNK.test(`assets/${chunk}`) || FIRST_SCREEN_OVERLAY.test(chunk));
+        if (!move) return this.warn('no style sheet names to move out of the entry');
+        const ref = this.emitFile({ type: 'asset', name: 'route-styles.json', source: JSON.stringify(move.lists) });
+        const listFile = this.getFileName(ref);
+        const dir = entry.fileName.slice(0, entry.fileName.lastIndexOf('/') + 1);
+        entry.code = move.finish(listFile.startsWith(dir) ? listFile.slice(dir.length) : `/${listFile}`);
+      },
+    },
+  };
+}
+
 // What each module adds to the first load, for the bundle budget's list of top contributors
 // (scripts/budget.mjs): the gzip size of its code as bundled, before minification, which the
 // budget scales to the files' real sizes. Written beside the manifest; not part of the app.
@@ -203,9 +296,9 @@ if (process.env.VITEST) process.env.TZ = 'Asia/Shanghai';
 export default defineConfig(({ mode }) => ({
   plugins:
     mode === 'demo'
-      ? [react(), releaseMeta(), entryAfterFirstPaint(), routeFilesList(), demoWorker(), demoOutsidePages()]
+      ? [react(), releaseMeta(), entryAfterFirstPaint(), routeFilesList(), stylesListedOutsideEntry(), demoWorker(), demoOutsidePages()]
       : mode === 'production'
-        ? [react(), releaseMeta(), entryAfterFirstPaint(), routeFilesList(), firstLoadModules(), ...appShellWorker()]
+        ? [react(), releaseMeta(), entryAfterFirstPaint(), routeFilesList(), stylesListedOutsideEntry(), firstLoadModules(), ...appShellWorker()]
         : [react(), releaseMeta()],
   resolve: { alias },
   build: {
