@@ -2,9 +2,7 @@ import { Preferences } from '@platform/preferences';
 import { setOssHost } from '@bej_base/common/ossHost';
 import { isJsonMap } from '@bej_base/api/json';
 import { logger } from '@bej_base/utils/logUtils';
-import { fetch } from './api/base_model/fetch';
 import { accountSettings, storageAddressOf, UserAccountEnv } from './common/accountSettings';
-import { Method } from './common/net/DioUtils';
 import { hexToColor } from './common/utils/colorChange';
 import { BLACK, StyleParams, WHITE } from './style/StyleParams';
 
@@ -92,13 +90,18 @@ export const AccountCenter = {
 
   /** Asks for the product's theme; a failure only shows its toast and keeps the current look. */
   refreshThemeData(productCode: string): void {
-    fetch(
-      Method.get,
-      (data) => {
-        if (data !== undefined && data !== null) applyTheme(data);
-      },
-      THEME_PATH,
-      { queryParameters: { productCode }, onError: () => {} },
+    // The request stack is not part of the first load: the theme request waits for its code.
+    Promise.all([import('./api/base_model/fetch'), import('./common/net/DioUtils')]).then(
+      ([{ fetch }, { Method }]) =>
+        fetch(
+          Method.get,
+          (data) => {
+            if (data !== undefined && data !== null) applyTheme(data);
+          },
+          THEME_PATH,
+          { queryParameters: { productCode }, onError: () => {} },
+        ),
+      (e: unknown) => logger.e('主题请求的代码无法加载', e),
     );
   },
 };

@@ -3,11 +3,25 @@ import { Nav } from '@platform/navigation';
 import { Controller } from '@platform/navigation';
 import { getCompanyNo } from '@account_center/common/userPreferences';
 import { GlobalValue, LOGIN_ROUTE } from '@tov_vandry/common/net/GlobalValue';
-import {
-  getAccountCenterLoginUserMenus,
-  getLoginUserMenus,
-  requestUserDetailAndToMain,
-} from '@tov_vandry/common/menu/productMenuControl';
+import { logger } from '@bej_base/utils/logUtils';
+import { ToastUtil } from '@bej_base/utils/toastUtil';
+
+// The sign-in follow-up brings the request stack, which is not part of the first load: its code
+// is fetched as soon as this module runs, beside the splash's first paint, and the decision waits
+// for it only if it has not arrived by then. A fetch that failed is asked again by a retry.
+const loadMenus = () => import('@tov_vandry/common/menu/productMenuControl');
+let menusLoading: ReturnType<typeof loadMenus> | undefined;
+function productMenus(): ReturnType<typeof loadMenus> {
+  menusLoading ??= loadMenus().catch((e: unknown) => {
+    menusLoading = undefined;
+    throw e;
+  });
+  return menusLoading;
+}
+void productMenus().catch(() => undefined);
+
+/** Shown when the request stack's code could not be fetched: what a lost connection shows. */
+const CODE_UNAVAILABLE_TEXT = '网络异常，请检查你的网络！';
 
 export const MAIN_ROUTE = '/main';
 
@@ -53,6 +67,18 @@ export class SplashController extends Controller {
       });
       return;
     }
+    let menus: Awaited<ReturnType<typeof loadMenus>>;
+    try {
+      menus = await productMenus();
+    } catch (e) {
+      logger.e('登录后续的代码无法加载', e);
+      if (this.closed) return;
+      ToastUtil.showToast(CODE_UNAVAILABLE_TEXT);
+      this.#stopped(CODE_UNAVAILABLE_TEXT);
+      return;
+    }
+    if (this.closed) return;
+    const { getAccountCenterLoginUserMenus, getLoginUserMenus, requestUserDetailAndToMain } = menus;
     requestUserDetailAndToMain({
       noPermissionCompany: () => this.#leaveTo(LOGIN_ROUTE),
       hasPermissionCompany: () => {
