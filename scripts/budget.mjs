@@ -5,9 +5,11 @@ import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 import { root } from './lib.mjs';
 
-// The first load measured 119.5 KB when this gate was set; a few KB of margin, no more, so that a
-// page or library pulled back onto the first load by a static import fails here.
-const LIMIT_KB = 124;
+// The first load measured 111.3 KB when this gate was set (the request stacks fetched beside the
+// first paint, the pages' style sheet names in a list of their own); a few KB of margin, no more,
+// so that a page, a library or a request stack pulled back onto the first load by a static import
+// fails here.
+const LIMIT_KB = 114;
 const dist = join(root, 'dist');
 const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8'));
 const entry = Object.values(manifest).find((c) => c.isEntry && c.src === 'index.html');
