@@ -22,6 +22,12 @@ const WORKER = 'mockServiceWorker.js';
 
 /** The chunks of the routes a start lands on ("/login", "/main" and their bindings). */
 const START_PAGE_CHUNK = /^assets\/(LoginPage|LoginLogic|MainPage|MainBinding|NewHomeBinding|WorkBenchBinding|MineLogic)-[\w-]+\.js$/;
+/**
+ * The request stacks every start fetches beside its first paint (the splash decision's and the
+ * theme request's): with their fetch-alongside lists all their files come at once, not one level
+ * of imports after another before a signed-in start can send its first request.
+ */
+const START_REQUEST_CHUNK = /^assets\/(productMenuControl|fetch|DioUtils)-[\w-]+\.js$/;
 
 // The simulated gateway's service worker is part of the demo only; the production build never
 // sees it, so it lives outside public/ and is served or emitted by this plugin in demo mode.
@@ -313,10 +319,10 @@ export default defineConfig(({ mode }) => ({
     target: 'es2022',
     // Each lazy route's import carries the list of files to fetch alongside it, and those lists
     // sit on the first load: with every page of the app they would outgrow the page code they
-    // save. Only the pages a start lands on keep theirs; every other page's files are fetched in
-    // idle moments after start (`preloadRoutes`, from the list `routeFilesList` writes), before
-    // anyone opens it.
-    modulePreload: { resolveDependencies: (file, deps) => (START_PAGE_CHUNK.test(file) ? deps : []) },
+    // save. Only the pages a start lands on and the request stacks keep theirs; every other
+    // page's files are fetched in idle moments after start (`preloadRoutes`, from the list
+    // `routeFilesList` writes), before anyone opens it.
+    modulePreload: { resolveDependencies: (file, deps) => (START_PAGE_CHUNK.test(file) || START_REQUEST_CHUNK.test(file) ? deps : []) },
   },
   worker: { format: 'es' },
   server: { host: '127.0.0.1', port: 5173 },
