@@ -14,9 +14,11 @@ import { Preferences } from '@platform/preferences';
 import { menuCodes } from '@tov_vandry/common/menu/menuCodes';
 import { freshPreferences, recordToasts } from '@tov_vandry/common/net/testSupport';
 import { RoutePages } from '@tov_vandry/common/routers/RoutePages';
-// The splash page fetches the dialogs' code only when it needs the agreement; loading it here keeps
-// a cold first fetch on a busy test machine out of the decision's timing.
+// The splash page fetches the dialogs' code only when it needs the agreement, and the request
+// stack's only when a stored login needs it; loading them here keeps a cold first fetch on a busy
+// test machine out of the decision's timing.
 import '@tov_vandry/common/widgets/dialogs/dialogs';
+import '@tov_vandry/common/menu/productMenuControl';
 
 const [zhang, li, wang] = seedUsers;
 const tokenOf = (userNo: string) => `vandry-${userNo}-0123456789abcdef`;

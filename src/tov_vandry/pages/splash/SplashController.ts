@@ -6,9 +6,10 @@ import { GlobalValue, LOGIN_ROUTE } from '@tov_vandry/common/net/GlobalValue';
 import { logger } from '@bej_base/utils/logUtils';
 import { ToastUtil } from '@bej_base/utils/toastUtil';
 
-// The sign-in follow-up brings the request stack, which is not part of the first load: its code
-// is fetched as soon as this module runs, beside the splash's first paint, and the decision waits
-// for it only if it has not arrived by then. A fetch that failed is asked again by a retry.
+// The sign-in follow-up brings the request stack, which is not part of the first load: a start
+// with a stored login fetches its code (all its files at once) when the decision needs it, so
+// that a start without one shows its splash and privacy dialog without that code competing. A
+// fetch that failed is asked again by a retry.
 const loadMenus = () => import('@tov_vandry/common/menu/productMenuControl');
 let menusLoading: ReturnType<typeof loadMenus> | undefined;
 function productMenus(): ReturnType<typeof loadMenus> {
@@ -18,7 +19,6 @@ function productMenus(): ReturnType<typeof loadMenus> {
   });
   return menusLoading;
 }
-void productMenus().catch(() => undefined);
 
 /** Shown when the request stack's code could not be fetched: what a lost connection shows. */
 const CODE_UNAVAILABLE_TEXT = '网络异常，请检查你的网络！';
