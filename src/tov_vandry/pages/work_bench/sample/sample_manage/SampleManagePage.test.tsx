@@ -13,6 +13,8 @@ import { MessageHub } from '@tov_vandry/common/eventbus/MessageHub';
 import { menuCodes } from '@tov_vandry/common/menu/menuCodes';
 import { freshPreferences, recordToasts } from '@tov_vandry/common/net/testSupport';
 import { appRoute } from '@tov_vandry/common/routers/appRoute';
+import { isWarm } from '@tov_vandry/common/tools/warmPictures';
+import { CARD_PICTURES } from '../sampleDrawings';
 import { SampleManageBinding, SampleManageController } from './SampleManageController';
 import { SampleManagePage } from './SampleManagePage';
 
@@ -100,6 +102,12 @@ describe('tabs by menu code', () => {
     expect(bodies()).toHaveLength(2);
     expect(last()).toMatchObject({ reviewStatusLists: ['85'], startTime: '2026-12-01 00:00:00', endTime: '2026-12-31 23:59:59', queryState: '500' });
   });
+});
+
+it('the pictures a card may show are loaded while the first page of samples is on its way', async () => {
+  expect(CARD_PICTURES.length).toBeGreaterThan(10);
+  await open();
+  await vi.waitFor(() => expect(CARD_PICTURES.filter((url) => !isWarm(url))).toEqual([]));
 });
 
 describe('the tab bar', () => {
