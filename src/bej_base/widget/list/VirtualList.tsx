@@ -54,10 +54,20 @@ function firstTrue(n: number, test: (i: number) => boolean): number {
   return lo;
 }
 
+// The window's height as of its last resize, first read when this module runs (before any list
+// is in the page). Reading `innerHeight` lays out a page whose layout is pending, which is always
+// the case where a list just put in the page asks for it.
+let windowHeight = 0;
+if (typeof window !== 'undefined') {
+  const read = () => void (windowHeight = window.innerHeight);
+  read();
+  window.addEventListener('resize', read);
+}
+
 function viewportOf(el: HTMLElement | null): number {
   if (el && el.clientHeight > 0) return el.clientHeight;
   // Before layout (or without one, as in tests) assume a phone screen.
-  return typeof window !== 'undefined' && window.innerHeight > 0 ? window.innerHeight : 800;
+  return windowHeight > 0 ? windowHeight : 800;
 }
 
 /**
