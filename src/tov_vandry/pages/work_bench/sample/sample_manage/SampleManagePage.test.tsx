@@ -18,6 +18,20 @@ import { CARD_PICTURES } from '../sampleDrawings';
 import { SampleManageBinding, SampleManageController } from './SampleManageController';
 import { SampleManagePage } from './SampleManagePage';
 
+// Which tab's list each drawing of a list belongs to, told by its manager.
+const listDrawings = vi.hoisted(() => [] as unknown[]);
+vi.mock('@tov_vandry/common/widgets/list/MyPullToRefresh', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@tov_vandry/common/widgets/list/MyPullToRefresh')>();
+  const { createElement } = await import('react');
+  return {
+    ...real,
+    MyPullToRefresh: (props: Parameters<typeof real.MyPullToRefresh>[0]) => {
+      listDrawings.push(props.refreshManager);
+      return createElement(real.MyPullToRefresh, props);
+    },
+  };
+});
+
 const DEMO_TOKEN = 'vandry-1860000000000000001-0123456789abcdef';
 const PAGE = '/smart-production/samplingRecord/pageSampling';
 const SAMPLING = '/smart-production/samplingRecord';
@@ -108,6 +122,16 @@ it('the pictures a card may show are loaded while the first page of samples is o
   expect(CARD_PICTURES.length).toBeGreaterThan(10);
   await open();
   await vi.waitFor(() => expect(CARD_PICTURES.filter((url) => !isWarm(url))).toEqual([]));
+});
+
+it("a reply redraws only the list of the tab it answers", async () => {
+  const { c } = await open();
+  expect(c.managers.length).toBeGreaterThan(1);
+  listDrawings.length = 0;
+  act(() => c.onRefresh());
+  await settle();
+  expect(listDrawings.length).toBeGreaterThan(0);
+  expect(new Set(listDrawings)).toEqual(new Set([c.managers[0]]));
 });
 
 describe('the tab bar', () => {
