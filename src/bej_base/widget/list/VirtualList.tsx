@@ -152,12 +152,24 @@ export function VirtualList<T>({
     const el = container.current;
     const n = latest.current.offsets.length - 1;
     if (!report || !el || n === 0) return;
+    const { start, end } = wanted.current;
+    // After a render or a measurement, answer from the rows where they can: a box read here, right
+    // after a commit, lays the page out inside the task that built the rows.
+    if (!byUser) {
+      if (end < n) {
+        report(false, el);
+        return;
+      }
+      // Rows near the end still at their estimate decide nothing yet; their observer calls again.
+      if (typeof ResizeObserver !== 'undefined') {
+        for (let i = start; i < end; i++) if (!measured.current[i]) return;
+      }
+    }
     // Without layout nothing can be measured: only a scroll or a gesture tells where the user is.
     if (el.clientHeight === 0) {
       if (byUser) report(isScrolledToEnd(el), el);
       return;
     }
-    const { start, end } = wanted.current;
     if (end < n) {
       report(false, el);
       return;
