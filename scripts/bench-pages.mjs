@@ -1,6 +1,6 @@
-// Opening pages: the longest main-thread task from the tap that opens a page (or a tab, or the
-// sheet a page opens by itself) until its content is on screen and the slide-in has ended, in
-// Chromium at a phone viewport with 4x CPU throttling, against the demo build. Each run signs in
+// Opening pages: the longest main-thread task from the tap that opens a page (or a tab, a bottom
+// sheet, or the sheet a page opens by itself) until its content is on screen and the slide-in has
+// ended, in Chromium at a phone viewport with 4x CPU throttling, against the demo build. Each run signs in
 // once and opens the pages in turn, after the app's background loading of the other pages has
 // finished, so each page's module runs on its first opening as it would for a user.
 // Budget: no task over 100 ms; exits 1 when a page goes over (on a quiet machine).
@@ -15,7 +15,12 @@ const TREE = '/staff_manager/memberManagerMainPage';
 const COMPANY_HOME = '/account_center/account_company/home';
 const MENUS = '/role_management/roleManagementPage/productDetailsPermissionPage';
 
+const REPORT = '/work_bench_supervise_un_loading_error_report_add';
+
 const top = (page, name) => page.locator(`[data-route="${name}"]:not([hidden])`);
+
+/** The bottom sheet or dialog on top. */
+const sheet = (page) => page.locator('[data-testid="nav-mask"]:not([hidden])').last();
 
 /** Waits until the page on top has slid in (its box at the left edge). */
 async function slidIn(page, name) {
@@ -79,10 +84,30 @@ const CASES = [
     setUp: workBench,
     open: async (page) => {
       await top(page, '/main').getByRole('button', { name: '异常上报' }).click();
-      await top(page, '/work_bench_supervise_un_loading_error_report_add').getByRole('heading', { name: '异常上报' }).waitFor();
-      await slidIn(page, '/work_bench_supervise_un_loading_error_report_add');
+      await top(page, REPORT).getByRole('heading', { name: '异常上报' }).waitFor();
+      await slidIn(page, REPORT);
+    },
+  },
+  // Two of the common bottom sheets, opened from the form: a list of choices and the date-time wheels.
+  {
+    name: '  sheet of choices (请选择对象)',
+    open: async (page) => {
+      await top(page, REPORT).getByTestId('row-请选择对象').getByRole('button').first().click();
+      await sheet(page).getByText('异常对象').waitFor();
     },
     back: (page) => page.goBack(),
+  },
+  {
+    name: '  date-time sheet (异常产生时间)',
+    open: async (page) => {
+      await top(page, REPORT).getByTestId('row-异常产生时间').getByRole('button').first().click();
+      await sheet(page).getByText('确定', { exact: true }).waitFor();
+    },
+    back: async (page) => {
+      await page.goBack();
+      await sheet(page).waitFor({ state: 'detached' });
+      await page.goBack();
+    },
   },
   {
     name: 'sub-waybill details with its location sheet',

@@ -31,6 +31,8 @@ describe('VirtualList, first rows', () => {
       });
     }
     vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(400);
+    // The list knows the window's height as of its last resize.
+    window.dispatchEvent(new Event('resize'));
   });
   afterEach(() => {
     vi.unstubAllGlobals();

@@ -54,10 +54,20 @@ function firstTrue(n: number, test: (i: number) => boolean): number {
   return lo;
 }
 
+// The window's height as of its last resize, first read when this module runs (before any list
+// is in the page). Reading `innerHeight` lays out a page whose layout is pending, which is always
+// the case where a list just put in the page asks for it.
+let windowHeight = 0;
+if (typeof window !== 'undefined') {
+  const read = () => void (windowHeight = window.innerHeight);
+  read();
+  window.addEventListener('resize', read);
+}
+
 function viewportOf(el: HTMLElement | null): number {
   if (el && el.clientHeight > 0) return el.clientHeight;
   // Before layout (or without one, as in tests) assume a phone screen.
-  return typeof window !== 'undefined' && window.innerHeight > 0 ? window.innerHeight : 800;
+  return windowHeight > 0 ? windowHeight : 800;
 }
 
 /**
@@ -142,12 +152,24 @@ export function VirtualList<T>({
     const el = container.current;
     const n = latest.current.offsets.length - 1;
     if (!report || !el || n === 0) return;
+    const { start, end } = wanted.current;
+    // After a render or a measurement, answer from the rows where they can: a box read here, right
+    // after a commit, lays the page out inside the task that built the rows.
+    if (!byUser) {
+      if (end < n) {
+        report(false, el);
+        return;
+      }
+      // Rows near the end still at their estimate decide nothing yet; their observer calls again.
+      if (typeof ResizeObserver !== 'undefined') {
+        for (let i = start; i < end; i++) if (!measured.current[i]) return;
+      }
+    }
     // Without layout nothing can be measured: only a scroll or a gesture tells where the user is.
     if (el.clientHeight === 0) {
       if (byUser) report(isScrolledToEnd(el), el);
       return;
     }
-    const { start, end } = wanted.current;
     if (end < n) {
       report(false, el);
       return;

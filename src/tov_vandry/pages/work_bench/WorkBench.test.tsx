@@ -173,9 +173,11 @@ describe('the QR rule', () => {
     const toasts = recordToasts();
     const c = new WorkBenchController();
     c.scanCheckCode(text);
-    // Never inside the scanner's callback: the details open once it has returned.
+    // Never inside the scanner's callback, nor in its task: the details open in a task of their own.
     expect(Nav.current?.name).toBe('/home');
     await act(async () => {});
+    expect(Nav.current?.name).toBe('/home');
+    await act(() => new Promise((r) => setTimeout(r, 0)));
     expect(Nav.current).toMatchObject({ name: '/child_no_details', args: { enterType: 2, childNo } });
     expect(toasts).toEqual(failed ? ['二维码识别失败'] : []);
   });
@@ -183,7 +185,7 @@ describe('the QR rule', () => {
   it.each([[''], ['null']])('ignores %j silently', async (text) => {
     const toasts = recordToasts();
     new WorkBenchController().scanCheckCode(text);
-    await act(async () => {});
+    await act(() => new Promise((r) => setTimeout(r, 0)));
     expect(Nav.current?.name).toBe('/home');
     expect(toasts).toEqual([]);
   });

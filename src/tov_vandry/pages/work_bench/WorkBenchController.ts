@@ -160,7 +160,8 @@ export class WorkBenchController extends Controller {
   /**
    * The scanned text to its sub-waybill: nothing for an empty text or "null"; a station code that
    * cannot be read is said so and its whole text used. The details open once the scanner's
-   * callback has returned, never inside it.
+   * callback has returned, never inside it, and in a task of their own: the scanner's closing and
+   * the details' first drawing would make one long task together.
    */
   scanCheckCode(text: string): void {
     logger.d(`---------扫码结果------------${text}`);
@@ -168,7 +169,7 @@ export class WorkBenchController extends Controller {
     if (!scanned) return;
     if (scanned.unreadable) ToastUtil.showToast('二维码识别失败');
     const args = { enterType: ENTER_TYPE_SCAN, childNo: scanned.childNo };
-    queueMicrotask(() => void Nav.toNamed(CHILD_NO_DETAILS_ROUTE, args));
+    setTimeout(() => void Nav.toNamed(CHILD_NO_DETAILS_ROUTE, args), 0);
   }
 
   // ---- floating button ----------------------------------------------------------------------

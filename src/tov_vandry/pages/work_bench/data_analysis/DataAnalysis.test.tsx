@@ -12,6 +12,8 @@ import { freshPreferences, gate } from '@tov_vandry/common/net/testSupport';
 import { RoutePages } from '@tov_vandry/common/routers/RoutePages';
 import { sharedTimes } from '@tov_vandry/common/widgets/filter_drawer/GlobalFilterConditionState';
 import { ResultStatisticsController } from './result_statistics/ResultStatisticsController';
+import { isWarm } from '@tov_vandry/common/tools/warmPictures';
+import { STATISTICS_PICTURES } from './statisticsDrawings';
 
 const DEMO_TOKEN = 'vandry-1860000000000000001-0123456789abcdef';
 const S = '/smart-production/samplingRecord';
@@ -86,6 +88,13 @@ describe('the statistics hub', () => {
     expect(log.requests.filter((r) => r.path.startsWith(S))).toHaveLength(path ? 1 : 0);
     if (!path) expect(panel()).toBeEmptyDOMElement();
   }, 20_000);
+
+  it('the pictures of the statistics rows are loaded while the first figures are on their way', async () => {
+    await open(HUB);
+    await screen.findByRole('heading', { name: '统计分析' }, { timeout: 10_000 });
+    await vi.waitFor(() => expect(STATISTICS_PICTURES.filter((url) => !isWarm(url))).toEqual([]));
+    await log.idle();
+  });
 
   it('a tab shown again starts from its default range; the selected chip does nothing; closing clears the shared range and ends the tabs', async () => {
     await open(HUB);

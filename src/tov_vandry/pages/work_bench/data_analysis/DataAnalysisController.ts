@@ -3,7 +3,9 @@ import { hasMenuPermission } from '@tov_vandry/common/menu/menuCodes';
 import { DataAnalysisTabEntity } from '@tov_vandry/common/models/DataAnalysisTabEntity';
 import type { Bindings } from '@tov_vandry/common/routers/appRoute';
 import { sharedTimes } from '@tov_vandry/common/widgets/filter_drawer/GlobalFilterConditionState';
+import { warmPictures } from '@tov_vandry/common/tools/warmPictures';
 import { DataAnalysisState } from './DataAnalysisState';
+import { STATISTICS_PICTURES } from './statisticsDrawings';
 
 /** The tab pages the hub can show, one per menu code. */
 export type DataAnalysisTabPage = 'result' | 'duration' | 'coalQuality' | 'sampleCount';
@@ -30,6 +32,8 @@ export class DataAnalysisController extends Controller {
     this.pages = held.map((t) => t.page);
     // Without any tab code the strip stays empty and no page is shown.
     if (this.tabs.length > 0) this.tabs[0].selected = true;
+    // While the first tab's figures are on their way: its rows show these.
+    warmPictures(STATISTICS_PICTURES);
   }
 
   /** The page of the selected tab; none when the user holds no tab code. */

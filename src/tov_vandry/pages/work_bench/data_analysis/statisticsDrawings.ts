@@ -16,3 +16,6 @@ const drawings: Record<string, string> = {
 export function statisticsDrawing(name: string): string {
   return drawings[name] ?? '';
 }
+
+/** Every picture of the statistics pages. */
+export const STATISTICS_PICTURES: readonly string[] = Object.values(drawings);

@@ -46,3 +46,8 @@ const drawings: Record<string, string> = {
 export function sampleDrawing(name: string): string | undefined {
   return Object.hasOwn(drawings, name) ? drawings[name] : undefined;
 }
+
+/** The pictures a sample card may show. */
+export const CARD_PICTURES: readonly string[] = Object.keys(drawings)
+  .filter((name) => name.startsWith('ic_sample_'))
+  .map((name) => drawings[name]);

@@ -14,6 +14,8 @@ import { showEditDialog, showTipDialog } from '@tov_vandry/common/widgets/dialog
 import { sharedTimes } from '@tov_vandry/common/widgets/filter_drawer/GlobalFilterConditionState';
 import { RefreshManager } from '@tov_vandry/common/widgets/list/RefreshManager';
 import { startScan } from '@tov_vandry/pages/scan/scanUtil';
+import { warmPictures } from '@tov_vandry/common/tools/warmPictures';
+import { CARD_PICTURES } from '../sampleDrawings';
 import { SampleManageState } from './SampleManageState';
 import {
   chipKind,
@@ -58,6 +60,8 @@ export class SampleManageController extends Controller {
     this._initMessageHubListener();
     this.managers = this.tabs.map(() => new RefreshManager(() => this.onRefresh(), () => this.loadMore()));
     this.onRefresh();
+    // While the first page of samples is on its way.
+    warmPictures(CARD_PICTURES);
   }
 
   _initBtnPermission(): void {

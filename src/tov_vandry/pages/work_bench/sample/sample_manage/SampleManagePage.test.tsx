@@ -13,8 +13,24 @@ import { MessageHub } from '@tov_vandry/common/eventbus/MessageHub';
 import { menuCodes } from '@tov_vandry/common/menu/menuCodes';
 import { freshPreferences, recordToasts } from '@tov_vandry/common/net/testSupport';
 import { appRoute } from '@tov_vandry/common/routers/appRoute';
+import { isWarm } from '@tov_vandry/common/tools/warmPictures';
+import { CARD_PICTURES } from '../sampleDrawings';
 import { SampleManageBinding, SampleManageController } from './SampleManageController';
 import { SampleManagePage } from './SampleManagePage';
+
+// Which tab's list each drawing of a list belongs to, told by its manager.
+const listDrawings = vi.hoisted(() => [] as unknown[]);
+vi.mock('@tov_vandry/common/widgets/list/MyPullToRefresh', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@tov_vandry/common/widgets/list/MyPullToRefresh')>();
+  const { createElement } = await import('react');
+  return {
+    ...real,
+    MyPullToRefresh: (props: Parameters<typeof real.MyPullToRefresh>[0]) => {
+      listDrawings.push(props.refreshManager);
+      return createElement(real.MyPullToRefresh, props);
+    },
+  };
+});
 
 const DEMO_TOKEN = 'vandry-1860000000000000001-0123456789abcdef';
 const PAGE = '/smart-production/samplingRecord/pageSampling';
@@ -100,6 +116,22 @@ describe('tabs by menu code', () => {
     expect(bodies()).toHaveLength(2);
     expect(last()).toMatchObject({ reviewStatusLists: ['85'], startTime: '2026-12-01 00:00:00', endTime: '2026-12-31 23:59:59', queryState: '500' });
   });
+});
+
+it('the pictures a card may show are loaded while the first page of samples is on its way', async () => {
+  expect(CARD_PICTURES.length).toBeGreaterThan(10);
+  await open();
+  await vi.waitFor(() => expect(CARD_PICTURES.filter((url) => !isWarm(url))).toEqual([]));
+});
+
+it("a reply redraws only the list of the tab it answers", async () => {
+  const { c } = await open();
+  expect(c.managers.length).toBeGreaterThan(1);
+  listDrawings.length = 0;
+  act(() => c.onRefresh());
+  await settle();
+  expect(listDrawings.length).toBeGreaterThan(0);
+  expect(new Set(listDrawings)).toEqual(new Set([c.managers[0]]));
 });
 
 describe('the tab bar', () => {

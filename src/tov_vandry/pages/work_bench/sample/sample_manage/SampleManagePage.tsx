@@ -1,4 +1,4 @@
-import { useMemo, useRef, type TouchEvent } from 'react';
+import { useCallback, useMemo, useRef, type TouchEvent } from 'react';
 import { observer } from 'mobx-react-lite';
 import { CheckCircleFill, ExclamationCircleFill } from 'antd-mobile-icons';
 import { useController } from '@platform/navigation';
@@ -6,6 +6,7 @@ import { MyScaffold } from '@bej_base/widget/scaffold/MyScaffold';
 import { TabBarPage } from '@tov_vandry/common/models/TabEntity';
 import { DrawerZoomWidget } from '@tov_vandry/common/widgets/filter_drawer/DrawerZoomWidget';
 import { MyPullToRefresh } from '@tov_vandry/common/widgets/list/MyPullToRefresh';
+import type { RefreshManager } from '@tov_vandry/common/widgets/list/RefreshManager';
 import { RefreshStateLayout } from '@tov_vandry/common/widgets/list/RefreshStateLayout';
 import { StateType } from '@tov_vandry/common/widgets/list/StateType';
 import { CustomTabBar } from '@tov_vandry/common/widgets/page_frame/CustomTabBar';
@@ -44,6 +45,15 @@ const ChipRow = observer(function ChipRow({ c }: { c: SampleManageController }) 
   );
 });
 
+/**
+ * One tab's list. It reads its own rows, so a reply redraws only the tab it answers, not the tab
+ * bar and every other tab's list with it.
+ */
+const SampleList = observer(function SampleList({ c, manager }: { c: SampleManageController; manager: RefreshManager }) {
+  const itemBuilder = useCallback((_i: number, row: unknown) => <SampleManageItem c={c} record={row as SampleRecord} />, [c]);
+  return <MyPullToRefresh refreshManager={manager} list={manager.records} itemBuilder={itemBuilder} estimatedItemHeight={230} />;
+});
+
 const Tabs = observer(function Tabs({ c }: { c: SampleManageController }) {
   const tc = c.tabController!;
   const index = tc.index;
@@ -78,12 +88,7 @@ const Tabs = observer(function Tabs({ c }: { c: SampleManageController }) {
                 {i === index && <ChipRow c={c} />}
                 <PrinterBar c={c} />
                 <div className={styles.list}>
-                  <MyPullToRefresh
-                    refreshManager={manager}
-                    list={manager.records}
-                    itemBuilder={(_i, row) => <SampleManageItem c={c} record={row as SampleRecord} />}
-                    estimatedItemHeight={230}
-                  />
+                  <SampleList c={c} manager={manager} />
                 </div>
               </div>
             );
