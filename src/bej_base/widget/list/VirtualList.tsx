@@ -149,12 +149,19 @@ export function VirtualList<T>({
     const el = container.current;
     const n = latest.current.offsets.length - 1;
     if (!report || !el || n === 0) return;
+    const { start, end } = wanted.current;
+    // Rows short of the last one are shown: not at the end, whatever the layout. Judged without
+    // reading the list's box, which after a render would lay the page out inside that render's
+    // task instead of in the frame that draws it.
+    if (!byUser && end < n) {
+      report(false, el);
+      return;
+    }
     // Without layout nothing can be measured: only a scroll or a gesture tells where the user is.
     if (el.clientHeight === 0) {
       if (byUser) report(isScrolledToEnd(el), el);
       return;
     }
-    const { start, end } = wanted.current;
     if (end < n) {
       report(false, el);
       return;
