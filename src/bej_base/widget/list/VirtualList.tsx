@@ -16,10 +16,7 @@ export interface VirtualListProps<T> {
   items: readonly T[];
   renderItem: (index: number, item: T) => ReactNode;
   itemKey?: (index: number, item: T) => Key;
-  /**
-   * Assumed height of a row until rows have been measured; from then on the rows not yet shown
-   * are assumed as tall as the measured ones are on average.
-   */
+  /** Assumed height of a row until it has been on screen and measured. */
   estimatedItemHeight?: number;
   /** How far beyond each edge of the viewport rows are kept, in px. */
   overscan?: number;
@@ -84,7 +81,7 @@ export function VirtualList<T>({
 }: VirtualListProps<T>) {
   const container = useRef<HTMLDivElement | null>(null);
   const sizes = useRef<number[]>([]);
-  // Rows whose height has been read at least once.
+  // Rows whose height has been read at least once (a row as tall as the estimate keeps no size).
   const measured = useRef<boolean[]>([]);
   const first = useRef<{ item: T | undefined; length: number }>({ item: undefined, length: 0 });
   // Bumped when a measurement changes, to lay the rows out again.
@@ -97,25 +94,21 @@ export function VirtualList<T>({
 
   // Rows replaced rather than appended (a refresh): the old measurements belong to other rows.
   const remeasure = useRef(false);
-  // The average height of the measured rows, which the rows not yet shown are assumed to have:
-  // a row coming into view then stands where it belongs at once, and the list is not laid out a
-  // second time to move it and the rows below it (a caller's estimate is seldom exact).
-  const learned = useRef<{ total: number; count: number; estimate: number } | null>(null);
   if (items.length < first.current.length || (items.length > 0 && items[0] !== first.current.item)) {
     sizes.current = [];
     measured.current = [];
-    learned.current = null;
     remeasure.current = true;
   }
   first.current = { item: items[0], length: items.length };
-  const estimate = learned.current?.estimate ?? estimatedItemHeight;
 
   // Offsets of every row's top (and the total at the end); cheap enough to redo on each render,
   // which only happens when the shown range or a measurement changes.
   const offsets = new Float64Array(items.length + 1);
-  for (let i = 0, s = sizes.current; i < items.length; i++) offsets[i + 1] = offsets[i] + (s[i] > 0 ? s[i] : estimate);
-  const latest = useRef({ offsets, overscan, estimate });
-  latest.current = { offsets, overscan, estimate };
+  for (let i = 0, s = sizes.current; i < items.length; i++) offsets[i + 1] = offsets[i] + (s[i] > 0 ? s[i] : estimatedItemHeight);
+  const latest = useRef({ offsets, overscan });
+  latest.current = { offsets, overscan };
+  const estimatedRef = useRef(estimatedItemHeight);
+  estimatedRef.current = estimatedItemHeight;
 
   // Where the list stands, as last seen by a scroll event or a resize: reading it from the element
   // after each render would force a synchronous layout in the middle of every update.
@@ -185,42 +178,24 @@ export function VirtualList<T>({
       // Rows above the top of the viewport that turn out taller or shorter than assumed would push
       // what the user is looking at; the scroll position takes the difference instead.
       let above = 0;
-      const { offsets: o, estimate: assumed } = latest.current;
+      const { offsets: o } = latest.current;
       const scrollTop = view.current?.top ?? 0;
-      const stats = learned.current ?? { total: 0, count: 0, estimate: assumed };
       for (const entry of entries) {
         const el = entry.target as HTMLElement;
         const index = Number(el.dataset.index);
         const height = entry.borderBoxSize?.[0]?.blockSize ?? el.getBoundingClientRect().height;
         if (!Number.isInteger(index) || height <= 0) continue;
-        const before = sizes.current[index] > 0 ? sizes.current[index] : assumed;
-        if (sizes.current[index] > 0) stats.total -= sizes.current[index];
-        else stats.count += 1;
-        stats.total += height;
         measured.current[index] = true;
-        // Kept even when it equals the assumption: the assumption follows the average.
-        sizes.current[index] = height;
+        const before = sizes.current[index] > 0 ? sizes.current[index] : estimatedRef.current;
         if (Math.abs(before - height) <= 0.5) continue;
+        sizes.current[index] = height;
         changed = true;
         if (o[index + 1] <= scrollTop) above += height - before;
       }
-      if (stats.count > 0) {
-        const next = Math.max(1, Math.round(stats.total / stats.count));
-        // Rows above the viewport not yet measured move with the assumption too.
-        if (next !== assumed) {
-          let unmeasured = 0;
-          for (let i = 0; i < o.length - 1 && o[i + 1] <= scrollTop; i++) if (!(sizes.current[i] > 0)) unmeasured++;
-          above += unmeasured * (next - assumed);
-          changed = true;
-        }
-        learned.current = { ...stats, estimate: next };
-      }
       const el = container.current;
       if (above !== 0 && el) {
-        // Read before the write: reading after it would lay the page out again at once.
-        const top = Math.max(0, el.scrollTop + above);
-        el.scrollTop = top;
-        if (view.current) view.current = { ...view.current, top };
+        el.scrollTop += above;
+        if (view.current) view.current = { ...view.current, top: el.scrollTop };
       }
       // A change is laid out again and judged after that render; otherwise judge now.
       if (changed) setVersion((v) => v + 1);
