@@ -2,11 +2,12 @@
 // the top to the bottom, in Chromium at a phone viewport with 4x CPU throttling, against the demo
 // build. Also reports how many rows were in the page at most. Budget: no task over 50 ms; exits 1
 // when a list goes over it.
-import { RUNS, launchChromium, loadNote, loadNow, longestTask, median, missed, serve, waitFor } from './benchLib.mjs';
+import { RUNS, freePort, launchChromium, loadNote, loadNow, longestTask, median, missed, serve, waitFor } from './benchLib.mjs';
 import { run } from './lib.mjs';
 
 const BUDGET_MS = 50;
-const PORT = 4183;
+// A free port: benches of several worktrees run side by side.
+const PORT = await freePort();
 const ROWS = 2000;
 const base = `http://127.0.0.1:${PORT}`;
 const LISTS = [
@@ -66,7 +67,7 @@ if (run('npx', ['vite', 'build', '--mode', 'demo', '--logLevel', 'warn']) !== 0)
 const server = serve('dist-demo', PORT, 'demo');
 const browser = await launchChromium();
 try {
-  await waitFor(`${base}/`);
+  await waitFor(`${base}/`, server);
   console.log(`\n${ROWS}-row lists scrolled top to bottom, longest main-thread task (median of ${RUNS} runs, 4x CPU throttling; budget ${BUDGET_MS} ms):`);
   for (const { name, route } of LISTS) {
     const runs = [];

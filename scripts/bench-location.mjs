@@ -4,11 +4,12 @@
 // demo build; beside it the same sheet with the station's usual 12 labels, which shows what the
 // opening of any sheet costs whatever its rows. Budget: no task over 50 ms for the long list;
 // exits 1 when it goes over.
-import { RUNS, launchChromium, loadNote, loadNow, longestTask, median, missed, phonePage, serve, waitFor } from './benchLib.mjs';
+import { RUNS, launchChromium, loadNote, loadNow, freePort, longestTask, median, missed, phonePage, serve, waitFor } from './benchLib.mjs';
 import { run } from './lib.mjs';
 
 const BUDGET_MS = 50;
-const PORT = 4184;
+// A free port: benches of several worktrees run side by side.
+const PORT = await freePort();
 const LOCATIONS = 999;
 const FEW = 12;
 const base = `http://127.0.0.1:${PORT}`;
@@ -50,7 +51,7 @@ if (run('npx', ['vite', 'build', '--mode', 'demo', '--logLevel', 'warn']) !== 0)
 const server = serve('dist-demo', PORT, 'demo');
 const browser = await launchChromium();
 try {
-  await waitFor(`${base}/`);
+  await waitFor(`${base}/`, server);
   const results = {};
   for (const count of [LOCATIONS, FEW]) {
     const runs = [];

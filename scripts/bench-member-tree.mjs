@@ -4,10 +4,8 @@
 import { RUNS, demoRuns, loadNote, longestTask, median, missed } from './benchLib.mjs';
 
 const BUDGET_MS = 50;
-const PORT = 4186;
-const base = `http://127.0.0.1:${PORT}`;
 
-async function oneRun(browser) {
+async function oneRun(browser, base) {
   const context = await browser.newContext({ viewport: { width: 412, height: 823 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2, locale: 'zh-CN' });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -34,7 +32,7 @@ async function oneRun(browser) {
   return ms;
 }
 
-const { runs, loads } = await demoRuns(PORT, oneRun);
+const { runs, loads } = await demoRuns(0, oneRun);
 const ms = median(runs);
 console.log(`\n500-member level, longest main-thread task while scrolling (median of ${RUNS} runs, 4x CPU throttling; budget ${BUDGET_MS} ms):`);
 console.log(`  scroll ${ms.toFixed(1).padStart(6)} ms   (runs: ${runs.map((r) => r.toFixed(1)).join(', ')})${ms > BUDGET_MS ? '  OVER BUDGET' : ''}${loadNote(loads)}`);

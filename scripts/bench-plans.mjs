@@ -4,10 +4,8 @@
 import { RUNS, demoRuns, loadNote, longestTask, median, missed } from './benchLib.mjs';
 
 const BUDGET_MS = 50;
-const PORT = 4187;
-const base = `http://127.0.0.1:${PORT}`;
 
-async function oneRun(browser) {
+async function oneRun(browser, base) {
   const context = await browser.newContext({ viewport: { width: 412, height: 823 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2, locale: 'zh-CN' });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -42,7 +40,7 @@ async function oneRun(browser) {
   return { longest, maxRows, reachedEnd: last === 499 };
 }
 
-const { runs, loads } = await demoRuns(PORT, oneRun);
+const { runs, loads } = await demoRuns(0, oneRun);
 const ms = median(runs.map((r) => r.longest));
 const ended = runs.every((r) => r.reachedEnd);
 if (ms > BUDGET_MS || !ended) missed(loads);

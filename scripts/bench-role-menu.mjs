@@ -4,10 +4,8 @@
 import { RUNS, demoRuns, loadNote, longestTask, median, missed } from './benchLib.mjs';
 
 const BUDGET_MS = 50;
-const PORT = 4187;
-const base = `http://127.0.0.1:${PORT}`;
 
-async function oneRun(browser) {
+async function oneRun(browser, base) {
   const context = await browser.newContext({ viewport: { width: 412, height: 823 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2, locale: 'zh-CN' });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -31,7 +29,7 @@ async function oneRun(browser) {
   return { ms, chosen };
 }
 
-const { runs, loads } = await demoRuns(PORT, oneRun);
+const { runs, loads } = await demoRuns(0, oneRun);
 const ms = median(runs.map((r) => r.ms));
 console.log(`\n500-node menu tree, longest main-thread task for a top-level tick and "完成" (median of ${RUNS} runs, 4x CPU throttling; budget ${BUDGET_MS} ms):`);
 console.log(`  tick and confirm ${ms.toFixed(1).padStart(6)} ms   (runs: ${runs.map((r) => r.ms.toFixed(1)).join(', ')}; ${runs[0].chosen})${ms > BUDGET_MS ? '  OVER BUDGET' : ''}${loadNote(loads)}`);

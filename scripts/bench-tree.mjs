@@ -4,8 +4,6 @@
 import { RUNS, demoRuns, loadNote, longestTask, median, missed } from './benchLib.mjs';
 
 const BUDGET_MS = 50;
-const PORT = 4182;
-const base = `http://127.0.0.1:${PORT}`;
 
 
 
@@ -19,7 +17,7 @@ async function measure(browser, page, phase) {
   return longestTask(await browser.stopTracing());
 }
 
-async function oneRun(browser) {
+async function oneRun(browser, base) {
   const context = await browser.newContext({ viewport: { width: 412, height: 823 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2, locale: 'zh-CN' });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -81,7 +79,7 @@ async function oneRun(browser) {
   return result;
 }
 
-const { runs, loads } = await demoRuns(PORT, oneRun);
+const { runs, loads } = await demoRuns(0, oneRun);
 console.log(`\n2,000-node tree, longest main-thread task (median of ${RUNS} runs, 4x CPU throttling; budget ${BUDGET_MS} ms):`);
 let over = false;
 for (const phase of ['expand', 'search', 'toggle']) {

@@ -1,6 +1,9 @@
 // What the benches share: a preview server of a build, Chromium at a phone viewport, and the
 // longest main-thread task read from a trace.
 import { spawn } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { join } from 'node:path';
 import { cpus, loadavg } from 'node:os';
 import { chromium } from '@playwright/test';
 import { ensureChromium, root, run } from './lib.mjs';
@@ -10,15 +13,40 @@ export const BROWSER_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run'
 export const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 /**
+ * A port no one listens on now. Several worktrees run their benches side by side: a fixed port
+ * would let one bench measure another worktree's build, or lose its server halfway.
+ */
+export function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+/**
  * Serves a build with `vite preview`. Several previews of one project run side by side, so each
  * passes Vite's project lock; each runs in its own process group, so stopping it also stops what
- * npx started.
+ * npx started. A server that cannot have its port stops at once (`exited`); `waitFor` given the
+ * server waits for this build's own start page and fails rather than measure whatever else
+ * answers there.
  */
 export function serve(outDir, port, mode) {
   const args = ['vite', 'preview', ...(mode ? ['--mode', mode] : []), '--outDir', outDir, '--port', String(port), '--strictPort', '--bypass-lock'];
   const child = spawn('npx', args, { cwd: root, stdio: 'ignore', detached: true });
+  let exited = false;
+  child.on('exit', () => {
+    exited = true;
+  });
   return {
     url: `http://127.0.0.1:${port}`,
+    outDir,
+    get exited() {
+      return exited;
+    },
     stop() {
       try {
         process.kill(-child.pid, 'SIGTERM');
@@ -29,10 +57,13 @@ export function serve(outDir, port, mode) {
   };
 }
 
-export async function waitFor(url) {
+export async function waitFor(url, server) {
+  const own = server && readFileSync(join(root, server.outDir, 'index.html'), 'utf8');
   for (let i = 0; i < 150; i++) {
+    if (server?.exited) throw new Error(`the preview server for ${url} stopped: is its port taken by another server?`);
     try {
-      if ((await fetch(url)).ok) return;
+      const res = await fetch(server ? `${server.url}/` : url);
+      if (res.ok && (!server || (await res.text()) === own)) return;
     } catch {
       /* not up yet */
     }
@@ -103,20 +134,21 @@ export function missed(loads, what = 'the goal') {
 }
 
 /**
- * Builds the demo, serves it on `port` and runs `oneRun(browser)` RUNS times in one browser, with
- * the load average taken before each run; the browser and the server are gone when it returns.
+ * Builds the demo, serves it on `port` (0: on a free one) and runs `oneRun(browser, base)` RUNS
+ * times in one browser, `base` being the server's address, with the load average taken before
+ * each run; the browser and the server are gone when it returns.
  */
 export async function demoRuns(port, oneRun) {
   if (run('npx', ['vite', 'build', '--mode', 'demo', '--logLevel', 'warn']) !== 0) process.exit(1);
-  const server = serve('dist-demo', port, 'demo');
+  const server = serve('dist-demo', port || (await freePort()), 'demo');
   const browser = await launchChromium();
   try {
-    await waitFor(`http://127.0.0.1:${port}/`);
+    await waitFor(`${server.url}/`, server);
     const runs = [];
     const loads = [];
     for (let i = 0; i < RUNS; i++) {
       loads.push(loadNow());
-      runs.push(await oneRun(browser));
+      runs.push(await oneRun(browser, server.url));
     }
     return { runs, loads };
   } finally {

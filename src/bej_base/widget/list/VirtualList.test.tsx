@@ -50,4 +50,16 @@ describe('VirtualList, first rows', () => {
     act(() => viewport!.fire());
     expect(screen.getAllByText(/^第\d+行$/)).toHaveLength(10);
   });
+
+  it('tells a list whose shown rows stop short of the last one that it is not at its end, reading nothing of it', () => {
+    const items = Array.from({ length: 100 }, (_, i) => `第${i}行`);
+    const onEndChange = vi.fn();
+    const { rerender } = render(<VirtualList items={items} renderItem={(_i, t) => <p>{t}</p>} estimatedItemHeight={10} overscan={0} onEndChange={onEndChange} />);
+    // A next page arrives and is drawn.
+    const more = [...items, ...Array.from({ length: 100 }, (_, i) => `第${100 + i}行`)];
+    rerender(<VirtualList items={more} renderItem={(_i, t) => <p>{t}</p>} estimatedItemHeight={10} overscan={0} onEndChange={onEndChange} />);
+    expect(reads).toEqual([]);
+    expect(onEndChange).toHaveBeenCalled();
+    expect(onEndChange.mock.calls.every(([atEnd]) => atEnd === false)).toBe(true);
+  });
 });
