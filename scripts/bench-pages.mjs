@@ -7,14 +7,14 @@
 import { RUNS, demoRuns, loadNote, longestTask, median, missed, phonePage } from './benchLib.mjs';
 
 const BUDGET_MS = 100;
-const PORT = 4188;
-const base = `http://127.0.0.1:${PORT}`;
 const PRELOADED = 'vandry:routes-preloaded';
 const HUB = '/work_bench_sample_data_analysis';
 const TREE = '/staff_manager/memberManagerMainPage';
 const COMPANY_HOME = '/account_center/account_company/home';
 const MENUS = '/role_management/roleManagementPage/productDetailsPermissionPage';
 
+// The demo's address: a free port found when the bench starts, given to each run.
+let base;
 const REPORT = '/work_bench_supervise_un_loading_error_report_add';
 
 const top = (page, name) => page.locator(`[data-route="${name}"]:not([hidden])`);
@@ -160,7 +160,8 @@ const CASES = [
   },
 ];
 
-async function oneRun(browser) {
+async function oneRun(browser, url) {
+  base = url;
   const { page, context, cdp } = await phonePage(browser, { throttle: false });
   await context.grantPermissions(['camera']);
   await start(page, '/?start=/login');
@@ -188,7 +189,7 @@ async function oneRun(browser) {
   return result;
 }
 
-const { runs, loads } = await demoRuns(PORT, oneRun);
+const { runs, loads } = await demoRuns(0, oneRun);
 console.log(`\npages opened, longest main-thread task (median of ${RUNS} runs, 4x CPU throttling; budget ${BUDGET_MS} ms)${loadNote(loads)}:`);
 let over = false;
 for (const { name } of CASES) {

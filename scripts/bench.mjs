@@ -4,7 +4,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { RUNS, launchChromium, loadNote, loadNow, median, missed, phonePage, serve, waitFor } from './benchLib.mjs';
+import { RUNS, freePort, launchChromium, loadNote, loadNow, median, missed, phonePage, serve, waitFor } from './benchLib.mjs';
 import { ensureChromium, ensureDeps, root, run } from './lib.mjs';
 
 ensureDeps();
@@ -26,12 +26,13 @@ console.log('\n> first load');
   }
 }
 
-const app = serve('dist', 4180);
-const bench = serve('dist-bench', 4181);
+// Free ports, and each server checked to be this build's: another worktree's bench may be serving.
+const app = serve('dist', await freePort());
+const bench = serve('dist-bench', await freePort());
 const browser = await launchChromium();
 try {
-  await waitFor('http://127.0.0.1:4180/');
-  await waitFor('http://127.0.0.1:4181/bench/decode.html');
+  await waitFor(`${app.url}/`, app);
+  await waitFor(`${bench.url}/bench/decode.html`);
 
   const firstRoute = [];
   const fcp = [];
@@ -39,7 +40,7 @@ try {
   for (let i = 0; i < RUNS; i++) {
     routeLoads.push(loadNow());
     const { page, context } = await phonePage(browser);
-    await page.goto('http://127.0.0.1:4180/');
+    await page.goto(`${app.url}/`);
     await page.waitForFunction(() => performance.getEntriesByName('vandry:first-route').length > 0, null, { timeout: 30_000 });
     const t = await page.evaluate(() => ({
       route: performance.getEntriesByName('vandry:first-route')[0].startTime,
@@ -83,13 +84,13 @@ try {
     startLoads.push(loadNow());
     {
       const { page, context } = await phonePage(browser);
-      await page.goto('http://127.0.0.1:4181/bench/empty.html');
+      await page.goto(`${bench.url}/bench/empty.html`);
       await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0);
       empty.push(await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0].startTime));
       await context.close();
     }
     const { page, context } = await phonePage(browser);
-    await page.goto('http://127.0.0.1:4180/');
+    await page.goto(`${app.url}/`);
     await page.getByText('个人信息保护指引').waitFor();
     await page.waitForTimeout(300);
     record(starts.first, await paints(page));
@@ -108,7 +109,7 @@ try {
     cdp.on('Network.loadingFinished', (e) => {
       if (fromNetwork.has(e.requestId)) fromNetwork.set(e.requestId, e.encodedDataLength);
     });
-    await second.goto('http://127.0.0.1:4180/');
+    await second.goto(`${app.url}/`);
     await second.getByText('个人信息保护指引').waitFor();
     await second.waitForTimeout(1500);
     record(starts.second, await paints(second));
@@ -136,7 +137,7 @@ try {
       for (let i = 0; i < RUNS; i++) {
         decodeLoads.push(loadNow());
         const { page, context } = await phonePage(browser);
-        await page.goto('http://127.0.0.1:4181/bench/decode.html');
+        await page.goto(`${bench.url}/bench/decode.html`);
         await page.waitForFunction(() => document.getElementById('state')?.textContent === 'ready');
         const r = await page.evaluate(([m, p]) => window.benchDecode(m, p), [mb, path]);
         gaps.push(r.gap);
@@ -158,7 +159,7 @@ try {
   for (let i = 0; i < RUNS; i++) {
     gbkLoads.push(loadNow());
     const { page, context } = await phonePage(browser);
-    await page.goto('http://127.0.0.1:4181/bench/gbk.html');
+    await page.goto(`${bench.url}/bench/gbk.html`);
     await page.waitForFunction(() => document.getElementById('state')?.textContent === 'ready');
     gbkFirst.push((await page.evaluate(() => window.benchGbk())).firstMs);
     await context.close();
