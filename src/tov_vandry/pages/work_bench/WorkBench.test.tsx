@@ -175,7 +175,9 @@ describe('the QR rule', () => {
     c.scanCheckCode(text);
     // Never inside the scanner's callback, nor in its task: the details open in a task of their own.
     expect(Nav.current?.name).toBe('/home');
-    await act(async () => {});
+    // Every microtask of the scanner's task has run; no timer can run between them (act() could
+    // let one through on a busy machine).
+    for (let i = 0; i < 10; i++) await Promise.resolve();
     expect(Nav.current?.name).toBe('/home');
     await act(() => new Promise((r) => setTimeout(r, 0)));
     expect(Nav.current).toMatchObject({ name: '/child_no_details', args: { enterType: 2, childNo } });
