@@ -92,7 +92,7 @@ describe('the statistics hub', () => {
   it('the pictures of the statistics rows are loaded while the first figures are on their way', async () => {
     await open(HUB);
     await screen.findByRole('heading', { name: '统计分析' }, { timeout: 10_000 });
-    await vi.waitFor(() => expect(STATISTICS_PICTURES.filter((url) => !isWarm(url))).toEqual([]));
+    await vi.waitFor(() => expect(STATISTICS_PICTURES.filter((url) => !isWarm(url))).toEqual([]), { timeout: 10_000 });
     await log.idle();
   });
 

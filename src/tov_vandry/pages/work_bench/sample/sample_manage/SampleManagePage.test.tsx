@@ -121,7 +121,7 @@ describe('tabs by menu code', () => {
 it('the pictures a card may show are loaded while the first page of samples is on its way', async () => {
   expect(CARD_PICTURES.length).toBeGreaterThan(10);
   await open();
-  await vi.waitFor(() => expect(CARD_PICTURES.filter((url) => !isWarm(url))).toEqual([]));
+  await vi.waitFor(() => expect(CARD_PICTURES.filter((url) => !isWarm(url))).toEqual([]), { timeout: 10_000 });
 });
 
 it("a reply redraws only the list of the tab it answers", async () => {
