@@ -3,7 +3,7 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath, URL } from 'node:url';
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
-import type { Plugin } from 'vite';
+import type { Plugin, Rollup } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { OUTSIDE_PAGE_FILES, outsidePageHtml, type OutsideKind } from './gateway/hosted/outsidePages.js';
 
@@ -110,6 +110,9 @@ function entryAfterFirstPaint(): Plugin {
   };
 }
 
+/** The chunk index.html loads: the first load starts there. */
+const htmlEntry = (chunks: Rollup.OutputChunk[]) => chunks.find((c) => c.isEntry && c.facadeModuleId?.endsWith('/index.html'));
+
 // The files of the lazy routes, listed for the app's background preloading (`preloadRoutes`): each
 // route's module with the modules it imports statically and its style sheets, leaving out what the
 // first load has already brought and what pages import only on demand (pdf.js, the GBK table).
@@ -119,7 +122,7 @@ function routeFilesList(): Plugin {
     generateBundle(_options, bundle) {
       const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
       const byName = new Map(chunks.map((c) => [c.fileName, c]));
-      const entry = chunks.find((c) => c.isEntry && c.facadeModuleId?.endsWith('/index.html'));
+      const entry = htmlEntry(chunks);
       if (!entry) return this.warn("no index.html entry: the lazy routes' files are not listed");
       const cssOf = (c: (typeof chunks)[number]) => [...(c.viteMetadata?.importedCss ?? [])];
       const closure = (from: readonly string[], into: Set<string>) => {
@@ -227,8 +230,8 @@ function stylesListedOutsideEntry(): Plugin {
       // After the build has written the fetch-alongside lists into the chunks.
       order: 'post',
       handler(_options, bundle) {
-        const entry = Object.values(bundle).find((c) => c.type === 'chunk' && c.isEntry && c.facadeModuleId?.endsWith('/index.html'));
-        if (!entry || entry.type !== 'chunk') return this.warn('no index.html entry: style sheet names stay in it');
+        const entry = htmlEntry(Object.values(bundle).filter((c) => c.type === 'chunk'));
+        if (!entry) return this.warn('no index.html entry: style sheet names stay in it');
         const move = moveStyleLists(entry.code, (chunk) => START_PAGE_CHUNK.test(`assets/${chunk}`) || FIRST_SCREEN_OVERLAY.test(chunk));
         if (!move) return this.warn('no style sheet names to move out of the entry');
         const ref = this.emitFile({ type: 'asset', name: 'route-styles.json', source: JSON.stringify(move.lists) });
@@ -249,7 +252,7 @@ function firstLoadModules(): Plugin {
     generateBundle(_options, bundle) {
       const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
       const byName = new Map(chunks.map((c) => [c.fileName, c]));
-      const entry = chunks.find((c) => c.isEntry && c.facadeModuleId?.endsWith('/index.html'));
+      const entry = htmlEntry(chunks);
       if (!entry) return;
       const sizes: Record<string, number> = {};
       const seen = new Set<string>();
