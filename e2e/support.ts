@@ -25,14 +25,14 @@ export const routeOnTop = (page: Page, name: string) => page.locator(`[data-rout
 /** Waits until the page on top has slid in and the one below is out of sight. */
 export async function settled(page: Page, name: string): Promise<void> {
   await expect.poll(async () => (await routeOnTop(page, name).boundingBox())?.x).toBe(0);
-  // The slide's end is not the end of the change: a covered page keeps showing until its own
-  // delayed hiding has run.
+  // The slide's end is not the end of the change: a covered page keeps being drawn until its own
+  // delayed hiding has run and nothing of its content is shown any more.
   await expect
     .poll(() =>
       routeOnTop(page, name).evaluate(
         (top) =>
           !top.getAnimations().some((a) => a.playState === 'running') &&
-          [...document.querySelectorAll('[data-route][hidden]')].every((below) => getComputedStyle(below).visibility === 'hidden'),
+          [...document.querySelectorAll('[data-route][hidden]')].every((below) => [...below.children].every((content) => !content.checkVisibility())),
       ),
     )
     .toBe(true);
