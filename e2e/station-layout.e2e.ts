@@ -115,3 +115,29 @@ test('truck plans: tips above the rows and inside the screen, both spaces of a t
   await f.release();
   await expect(footer).not.toBeInViewport();
 });
+
+test('truck plans: a cell whose text overflows ends in its ellipsis; the rows are not composited one by one', async ({ page }) => {
+  await signIn(page);
+  await openEntry(page, '汽运计划');
+  const plans = routeOnTop(page, '/tranPlanPage');
+  const inbound = visiblePanel(plans);
+  await expect(inbound.getByRole('gridcell').first()).toBeVisible();
+  await settled(page, '/tranPlanPage');
+
+  // Only a cell whose text may not fit clips (a clip costs a layer), so the ones that overflow
+  // must all be among them, each with its ellipsis.
+  const cells = await inbound.getByRole('gridcell').evaluateAll((els) =>
+    els.map((el) => ({ text: el.textContent, overflows: el.scrollWidth > el.clientWidth, overflow: getComputedStyle(el).overflowX, ellipsis: getComputedStyle(el).textOverflow })),
+  );
+  expect(cells.length).toBeGreaterThan(20);
+  expect(cells.filter((c) => c.overflows && (c.overflow !== 'hidden' || c.ellipsis !== 'ellipsis'))).toEqual([]);
+
+  // A row that is a stacking context puts its frozen cell and the cells after it on layers of
+  // their own, two or more a row; the frozen cells alone make one a row.
+  const rows = await inbound.locator('[data-row]').count();
+  const cdp = await page.context().newCDPSession(page);
+  const layers = new Promise<number>((resolve) => cdp.on('LayerTree.layerTreeDidChange', (e) => e.layers && resolve(e.layers.length)));
+  await cdp.send('LayerTree.enable');
+  await inbound.locator('[data-grid-scroller]').evaluate((el) => el.scrollBy(0, 60));
+  expect(await layers).toBeLessThan(rows + 15);
+});

@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { isScrolledToEnd } from '@bej_base/widget/list/VirtualList';
 import { ClassicFooter } from '../list/ClassicFooter';
 import { anchorOf, CellTip, type CellTipAnchor } from './CellTip';
+import { fitsLine } from './cellFit';
 import { classicHeader } from '../list/classicHeader';
 import type { RefreshController } from '../list/RefreshController';
 import styles from './FrozenGrid.module.css';
@@ -138,7 +139,17 @@ export function FrozenGrid<T>({
     if (el && pulled > 0) el.scrollTop = el.scrollHeight;
   }, [pulled]);
 
-  const layout = useLayout(frozen, columns, headerHeight, rowHeight, maxLines, roundLastHead, tooltip);
+  // A body cell's font and padding, read from the first cell drawn: until then every one-line
+  // cell clips, as before; after, only those whose text may not fit.
+  const [cellBox, setCellBox] = useState<CellBox | undefined>(undefined);
+  const hasRows = rows.length > 0;
+  useLayoutEffect(() => {
+    if (cellBox || maxLines !== 1 || !hasRows) return;
+    const cell = content.current?.querySelector<HTMLElement>('[role="gridcell"]');
+    if (cell) setCellBox(cellBoxOf(cell));
+  }, [cellBox, maxLines, hasRows]);
+
+  const layout = useLayout(frozen, columns, headerHeight, rowHeight, maxLines, roundLastHead, tooltip, cellBox);
   const latest = useRef({ all: layout.all, tooltip });
   useLayoutEffect(() => {
     latest.current = { all: layout.all, tooltip };
@@ -203,12 +214,31 @@ const GridFooter = observer(function GridFooter({ rc, pulled, width, onLoad }: {
   );
 });
 
+/** What a body cell's text has of room: the font it is drawn in and the cell's side padding. */
+interface CellBox {
+  font: string;
+  padding: number;
+}
+
+/** Undefined where the style sets something a canvas width would not account for. */
+function cellBoxOf(cell: HTMLElement): CellBox | undefined {
+  const cs = getComputedStyle(cell);
+  const spaced = (v: string) => v !== '' && v !== 'normal' && parseFloat(v) !== 0;
+  if (spaced(cs.letterSpacing) || spaced(cs.wordSpacing) || cs.fontSize === '' || cs.fontFamily === '') return undefined;
+  const padding = (parseFloat(cs.paddingLeft) || 0) + (parseFloat(cs.paddingRight) || 0);
+  return { font: `${cs.fontStyle} ${cs.fontWeight} ${cs.fontSize} ${cs.fontFamily}`, padding };
+}
+
 interface Layout<T> {
   all: readonly GridColumn<T>[];
   width: number;
   /** A row and its divider. */
   stride: number;
-  classes: Array<{ head: string; cell: string }>;
+  /** `cell` for a cell whose text surely fits, `clipped` for one that may need its ellipsis. */
+  classes: Array<{ head: string; cell: string; clipped: string }>;
+  /** Per column, the width a one-line cell's text has, when known. */
+  room: Array<number | undefined>;
+  font: string | undefined;
   headStyles: CSSProperties[];
   cellStyles: CSSProperties[];
   tappable: boolean[];
@@ -226,8 +256,12 @@ function useLayout<T>(
   maxLines: number,
   roundLastHead: boolean,
   tooltip: boolean,
+  cellBox: CellBox | undefined,
 ): Layout<T> {
-  return useMemo(() => layoutOf(frozen, columns, headerHeight, rowHeight, maxLines, roundLastHead, tooltip), [frozen, columns, headerHeight, rowHeight, maxLines, roundLastHead, tooltip]);
+  return useMemo(
+    () => layoutOf(frozen, columns, headerHeight, rowHeight, maxLines, roundLastHead, tooltip, cellBox),
+    [frozen, columns, headerHeight, rowHeight, maxLines, roundLastHead, tooltip, cellBox],
+  );
 }
 
 function layoutOf<T>(
@@ -238,6 +272,7 @@ function layoutOf<T>(
   maxLines: number,
   roundLastHead: boolean,
   tooltip: boolean,
+  cellBox: CellBox | undefined,
 ): Layout<T> {
   const all = [...frozen, ...columns];
   let left = 0;
@@ -253,11 +288,15 @@ function layoutOf<T>(
     classes: all.map((c, i) => {
       const frozenClass = i < frozen.length ? styles.frozen : '';
       const tap = c.onTap !== undefined || tooltip ? styles.tappable : '';
+      const cell = [styles.cell, maxLines === 1 ? styles.oneLineCell : '', frozenClass, tap].filter(Boolean).join(' ');
       return {
         head: [styles.headCell, frozenClass].filter(Boolean).join(' '),
-        cell: [styles.cell, maxLines === 1 ? styles.oneLineCell : '', frozenClass, tap].filter(Boolean).join(' '),
+        cell,
+        clipped: maxLines === 1 ? `${cell} ${styles.clipped}` : cell,
       };
     }),
+    room: all.map((c) => (maxLines === 1 && cellBox ? c.width - cellBox.padding : undefined)),
+    font: maxLines === 1 ? cellBox?.font : undefined,
     headStyles: all.map((c, i) => ({
       width: c.width,
       height: headerHeight,
@@ -293,15 +332,19 @@ function GridRowView<T>({ index, row, layout, onCell, dividerColor }: GridRowPro
       className={styles.row}
       role="row"
       data-row={index}
-      style={{ width: layout.width, height: layout.stride - 1, transform: `translateY(${index * layout.stride}px)`, borderBottomColor: dividerColor }}
+      // Placed by `top`, not a transform: a transform would make each row a stacking context, and
+      // then each row's frozen cell and the cells after it are composited apart, row by row.
+      style={{ width: layout.width, height: layout.stride - 1, top: index * layout.stride, borderBottomColor: dividerColor }}
     >
       {layout.all.map((c, i) => {
         const text = c.text(row, index);
+        const room = layout.room[i];
+        const fits = room !== undefined && fitsLine(text, room, layout.font);
         return (
           <div
             key={i}
             role="gridcell"
-            className={layout.classes[i].cell}
+            className={fits ? layout.classes[i].cell : layout.classes[i].clipped}
             style={layout.cellStyles[i]}
             onClick={layout.tappable[i] ? (e: MouseEvent<HTMLDivElement>) => onCell(i, index, row, text, e.currentTarget) : undefined}
           >
