@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { NavigatorHost, registerRoutes, resetNavigator } from '@platform/navigation';
 import { setAddressTables, resetAddressTables } from '../net/env';
-import { DateTimePicker, pickedText, precisionOf, startingDate } from './DateTimePicker';
+import { DateTimePicker, pickedText, precisionOf, ROWS_IN_VIEW_EITHER_SIDE, startingDate } from './DateTimePicker';
 import { ImageHelper, networkUrl } from './ImageHelper';
 
 describe('DateTimePicker', () => {
@@ -74,7 +74,7 @@ describe('DateTimePicker', () => {
             if (i < done) expect(labels(wheel)).toEqual(whole[i]);
             else {
               const at = whole[i].indexOf(chosen[i]);
-              expect(labels(wheel)).toEqual(whole[i].slice(Math.max(0, at - 4), at + 5));
+              expect(labels(wheel)).toEqual(whole[i].slice(Math.max(0, at - ROWS_IN_VIEW_EITHER_SIDE), at + ROWS_IN_VIEW_EITHER_SIDE + 1));
             }
           });
           expect(document.querySelector('[data-filling]')).not.toBeNull();
