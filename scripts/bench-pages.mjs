@@ -71,14 +71,36 @@ const CASES = [
     ['煤质分析', (panel) => panel.getByRole('search')],
     ['样品统计', (panel) => panel.getByTestId('total')],
     ['结果统计', (panel) => panel.getByRole('article').first()],
-  ].map(([tab, content], i, all) => ({
+  ].map(([tab, content]) => ({
     name: `  hub tab ${tab}`,
     open: async (page) => {
       await top(page, HUB).getByRole('tab', { name: tab }).click();
       await content(top(page, HUB).locator('[role="tabpanel"]:not([aria-hidden])')).waitFor();
     },
-    back: i === all.length - 1 ? (page) => page.goBack() : undefined,
   })),
+  // The date-time wheels again, over the result tab's filter drawer, as a range is picked there.
+  {
+    name: '  hub drawer date-time sheet (起始时间)',
+    setUp: async (page) => {
+      await top(page, HUB).locator('[role="tabpanel"]:not([aria-hidden])').getByRole('button', { name: /至/ }).click();
+      await page.getByTestId('filter-drawer').getByRole('button', { name: '起始时间' }).waitFor();
+    },
+    open: async (page) => {
+      await page.getByTestId('filter-drawer').getByRole('button', { name: '起始时间' }).click();
+      await sheet(page).getByText('确定', { exact: true }).waitFor();
+    },
+    back: async (page) => {
+      // Sheet, drawer, hub: each back waits until the one before has fully closed.
+      await page.goBack();
+      await page.locator('[data-testid="nav-mask"][aria-label="dateTimePicker"]').waitFor({ state: 'detached' });
+      await page.getByTestId('nav-mask-closing').waitFor({ state: 'detached' });
+      await page.goBack();
+      await page.waitForFunction(() => document.querySelector('[data-testid="filter-drawer"]')?.getAttribute('data-state') !== 'open');
+      await page.waitForTimeout(500);
+      await page.goBack();
+      await top(page, '/main').waitFor();
+    },
+  },
   {
     name: 'exception report form (异常上报)',
     setUp: workBench,
@@ -119,6 +141,22 @@ const CASES = [
     open: async (page) => {
       await top(page, '/scan').getByRole('button', { name: '识别' }).click();
       await page.getByTestId('bottom-dialog-refresh').getByRole('radio').first().waitFor({ timeout: 30_000 });
+    },
+  },
+  // The account centre's date wheels (two hundred years), over the large gallery page.
+  {
+    name: 'account centre date sheet (开始时间)',
+    setUp: async (page) => {
+      await start(page, '/?start=/_gallery');
+      await page.getByTestId('gallery-ac-date').scrollIntoViewIfNeeded();
+    },
+    open: async (page) => {
+      await page.getByTestId('gallery-ac-date').getByRole('button', { name: '开始时间' }).click();
+      await sheet(page).getByText('确认', { exact: true }).waitFor();
+    },
+    back: async (page) => {
+      await page.goBack();
+      await sheet(page).waitFor({ state: 'detached' });
     },
   },
   {

@@ -65,6 +65,25 @@ describe('DatePicker', () => {
     expect(screen.queryByTestId('date-picker')).not.toBeInTheDocument();
   });
 
+  it('builds no wheel row in the tap that opens it; "确认" before the wheels are there answers their day', () => {
+    const onConfirm = vi.fn();
+    act(() => {
+      PickerTool.showDatePicker(onConfirm, new Date(2024, 2, 31), '请选择日期');
+    });
+    expect(screen.getByTestId('date-picker').querySelectorAll('.adm-picker-view-column-item')).toHaveLength(0);
+    fireEvent.click(within(screen.getByTestId('date-picker')).getByRole('button', { name: '确认' }));
+    expect(onConfirm).toHaveBeenCalledWith(new Date(2024, 2, 31));
+  });
+
+  it('builds the wheels in the tasks after the tap, with their whole ranges', () => {
+    act(() => {
+      PickerTool.showDatePicker(vi.fn(), new Date(2024, 2, 31), '请选择日期');
+    });
+    settle(50);
+    expect(wheels().map((w) => items(w).length)).toEqual([181, 12, 31]);
+    expect(selected()).toEqual(['2024', '3月', '31日']);
+  });
+
   it('does not leave the days of the old year behind when only the year moves', () => {
     const onConfirm = vi.fn();
     act(() => {

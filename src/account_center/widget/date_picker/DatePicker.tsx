@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { PickerView, type PickerViewProps } from 'antd-mobile';
 import { Nav } from '@platform/navigation';
 import { logger } from '@bej_base/utils/logUtils';
@@ -70,6 +70,14 @@ export function DatePicker({ minTime, maxTime, initialValue, onConfirm, type = D
   }, []);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const done = useRef(false);
+  // The wheels with all their rows (two hundred and more) made the tap's task long: the tap
+  // opens the sheet with their room empty, and they are built in the tasks after it, cut into
+  // short slices, while the sheet slides up. "确认" meanwhile answers the selection they will show.
+  const [built, setBuilt] = useState(false);
+  useEffect(() => {
+    const t = setTimeout(() => startTransition(() => setBuilt(true)), 0);
+    return () => clearTimeout(t);
+  }, []);
 
   const scheduleJump = useCallback(() => {
     const id = setTimeout(() => {
@@ -136,12 +144,11 @@ export function DatePicker({ minTime, maxTime, initialValue, onConfirm, type = D
         </GestureTapWidget>
       </div>
       <div className={styles.line} />
-      <PickerView
-        className={styles.wheels}
-        columns={shown.columns}
-        value={shown.value}
-        onChange={onWheelsChange}
-      />
+      {built ? (
+        <PickerView className={styles.wheels} columns={shown.columns} value={shown.value} onChange={onWheelsChange} />
+      ) : (
+        <div className={styles.wheels} />
+      )}
     </div>
   );
 }

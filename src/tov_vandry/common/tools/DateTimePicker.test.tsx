@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { NavigatorHost, registerRoutes, resetNavigator } from '@platform/navigation';
 import { setAddressTables, resetAddressTables } from '../net/env';
-import { DateTimePicker, pickedText, precisionOf, startingDate } from './DateTimePicker';
+import { DateTimePicker, pickedText, precisionOf, ROWS_IN_VIEW_EITHER_SIDE, startingDate } from './DateTimePicker';
 import { ImageHelper, networkUrl } from './ImageHelper';
 
 describe('DateTimePicker', () => {
@@ -36,6 +36,70 @@ describe('DateTimePicker', () => {
     await userEvent.click(await screen.findByRole('button', { name: '取消' }));
     await act(() => closed);
     expect(picked).toEqual([]);
+  });
+
+  describe('building the wheels', () => {
+    afterEach(() => vi.useRealTimers());
+
+    const wheels = () => Array.from(document.querySelectorAll('.adm-picker-view-column'));
+    const labels = (wheel: Element) => Array.from(wheel.querySelectorAll('.adm-picker-view-column-item')).map((n) => n.textContent);
+    const selected = () => wheels().map((w) => w.querySelector('.adm-picker-view-column-item[data-selected="true"]')?.textContent);
+    const range = (from: number, to: number, suffix: string, pad = 2) =>
+      Array.from({ length: to - from + 1 }, (_, i) => `${String(from + i).padStart(pad, '0')}${suffix}`);
+    const YEARS = range(1970, 2050, '年', 4);
+
+    it.each([
+      ['2023-04-05 06:07', undefined, [YEARS, range(1, 12, '月'), range(1, 30, '日'), range(0, 23, '时'), range(0, 59, '分')], ['2023年', '04月', '05日', '06时', '07分']],
+      ['1970-01-01 00:00', undefined, [YEARS, range(1, 12, '月'), range(1, 31, '日'), range(0, 23, '时'), range(0, 59, '分')], ['1970年', '01月', '01日', '00时', '00分']],
+      ['2050-01-01 00:00', undefined, [YEARS, ['01月'], ['01日'], ['00时'], ['00分']], ['2050年', '01月', '01日', '00时', '00分']],
+      ['2024-02-29 23:59', 'yyyy年 MM月 dd日', [YEARS, range(1, 12, '月'), range(1, 29, '日')], ['2024年', '02月', '29日']],
+    ])(
+      'from %s (%s): none in the tap, then the rows in view, then one whole wheel per task, ending with the whole ranges',
+      async (initial, dateFormat, whole, chosen) => {
+        vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+        act(() => {
+          void DateTimePicker.show(initial, () => {}, dateFormat ? { dateFormat } : {});
+        });
+        // The tap's own task: the sheet with its buttons, no wheel row built yet.
+        expect(screen.getByRole('button', { name: '确定' })).toBeInTheDocument();
+        expect(wheels()).toHaveLength(0);
+        // Each later task: the wheels not yet whole hold the rows their views show, around the
+        // selection; at most one more wheel gets its whole range.
+        for (let done = 0; done < whole.length; done++) {
+          await act(async () => {
+            vi.advanceTimersToNextTimer();
+          });
+          expect(selected()).toEqual(chosen);
+          wheels().forEach((wheel, i) => {
+            if (i < done) expect(labels(wheel)).toEqual(whole[i]);
+            else {
+              const at = whole[i].indexOf(chosen[i]);
+              expect(labels(wheel)).toEqual(whole[i].slice(Math.max(0, at - ROWS_IN_VIEW_EITHER_SIDE), at + ROWS_IN_VIEW_EITHER_SIDE + 1));
+            }
+          });
+          expect(document.querySelector('[data-filling]')).not.toBeNull();
+        }
+        await act(async () => {
+          vi.advanceTimersToNextTimer();
+        });
+        expect(wheels().map(labels)).toEqual(whole);
+        expect(selected()).toEqual(chosen);
+        expect(document.querySelector('[data-filling]')).toBeNull();
+      },
+    );
+
+    it('"确定" before the wheels are built answers the starting moment', async () => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      const picked: string[] = [];
+      let closed!: Promise<void>;
+      act(() => {
+        closed = DateTimePicker.show('2023-04-05 06:07', (t) => picked.push(t));
+      });
+      expect(wheels()).toHaveLength(0);
+      act(() => screen.getByRole('button', { name: '确定' }).click());
+      await act(() => closed);
+      expect(picked).toEqual(['2023-04-05 06:07']);
+    });
   });
 
   it('starts at now for an unreadable text, and keeps inside 1970–2050', () => {

@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { DatePickerView } from 'antd-mobile';
+import { startTransition, useEffect, useMemo, useState } from 'react';
+import { DatePickerView, type DatePickerViewProps } from 'antd-mobile';
 import { Nav } from '@platform/navigation';
 import { formatDate, parseDateTime } from './timeUtil';
 import styles from './DateTimePicker.module.css';
@@ -54,10 +54,46 @@ export function startingDate(initial: string | null | undefined, now: Date = new
   return new Date(Math.min(Math.max(date.getTime(), MIN.getTime()), MAX.getTime()));
 }
 
+const WHEEL_UNITS: Precision[] = ['year', 'month', 'day', 'hour', 'minute'];
+
+/**
+ * Rows either side of the selected one that a wheel's view can show: the view is 240 px high
+ * with 34 px rows, so 3 rows and a sliver of a fourth lie above and below the middle row.
+ */
+export const ROWS_IN_VIEW_EITHER_SIDE = 4;
+
+const partOf = (date: Date, unit: Precision): number =>
+  ({ year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate(), hour: date.getHours(), minute: date.getMinutes() })[unit];
+
+/** Each of `units` narrowed to the rows around `date` that its view shows. */
+function rowsInView(date: Date, units: Precision[]): DatePickerViewProps['filter'] {
+  return Object.fromEntries(units.map((unit) => [unit, (v: number) => Math.abs(v - partOf(date, unit)) <= ROWS_IN_VIEW_EITHER_SIDE]));
+}
+
 function PickerSheet({ start, dateFormat, close }: { start: Date; dateFormat: string; close: (d?: Date) => void }) {
   const [value, setValue] = useState(start);
   const precision = precisionOf(dateFormat);
   const suffixes = unitSuffixes(dateFormat);
+  const wheelCount = WHEEL_UNITS.indexOf(precision) + 1;
+  // Building the wheels with every row (about 200, each laid out) in the tap's task made it long.
+  // The tap opens the sheet with the wheels' room empty; the next task builds the wheels with
+  // the rows their views show, which look the same as the whole range there; then one wheel per
+  // task gets its whole range, all while the sheet slides up. Until then the wheels take no
+  // touch: a drag whose wheel got its rows midway would land on another row than the one under
+  // the finger. The selection is `value` throughout, so "确定" answers what is (to be) seen.
+  const [stage, setStage] = useState(0);
+  const filling = stage <= wheelCount;
+  useEffect(() => {
+    if (!filling) return;
+    // As a transition, the building is cut into short slices between frames.
+    const t = setTimeout(() => startTransition(() => setStage((n) => n + 1)), 0);
+    return () => clearTimeout(t);
+  }, [filling, stage]);
+  const whole = Math.max(0, stage - 1);
+  const filter = useMemo(
+    () => (filling ? rowsInView(value, WHEEL_UNITS.slice(whole, wheelCount)) : undefined),
+    [filling, value, whole, wheelCount],
+  );
   return (
     <div className={styles.sheet}>
       <div className={styles.head}>
@@ -68,17 +104,24 @@ function PickerSheet({ start, dateFormat, close }: { start: Date; dateFormat: st
           确定
         </button>
       </div>
-      <DatePickerView
-        value={value}
-        min={MIN}
-        max={MAX}
-        precision={precision}
-        onChange={setValue}
-        renderLabel={(type, data) => {
-          const text = type === 'year' ? String(data) : String(data).padStart(2, '0');
-          return `${text}${suffixes[type as Precision] ?? ''}`;
-        }}
-      />
+      {stage === 0 ? (
+        <div className={styles.wheelRoom} data-filling />
+      ) : (
+        <DatePickerView
+          className={filling ? `${styles.wheels} ${styles.filling}` : styles.wheels}
+          data-filling={filling || undefined}
+          value={value}
+          min={MIN}
+          max={MAX}
+          precision={precision}
+          onChange={setValue}
+          filter={filter}
+          renderLabel={(type, data) => {
+            const text = type === 'year' ? String(data) : String(data).padStart(2, '0');
+            return `${text}${suffixes[type as Precision] ?? ''}`;
+          }}
+        />
+      )}
     </div>
   );
 }
