@@ -95,7 +95,7 @@ export function VirtualList<T>({
   const measured = useRef<boolean[]>([]);
   const first = useRef<{ item: T | undefined; length: number }>({ item: undefined, length: 0 });
   // Bumped when a measurement changes, to lay the rows out again.
-  const [, setVersion] = useState(0);
+  const [version, setVersion] = useState(0);
   const [range, setRange] = useState<Range>({ start: 0, end: 0 });
   // The range as last computed, which a render may not have caught up with yet.
   const wanted = useRef<Range>({ start: 0, end: 0 });
@@ -111,10 +111,19 @@ export function VirtualList<T>({
   }
   first.current = { item: items[0], length: items.length };
 
-  // Offsets of every row's top (and the total at the end); cheap enough to redo on each render,
-  // which only happens when the shown range or a measurement changes.
-  const offsets = new Float64Array(items.length + 1);
-  for (let i = 0, s = sizes.current; i < items.length; i++) offsets[i + 1] = offsets[i] + (s[i] > 0 ? s[i] : estimatedItemHeight);
+  // Offsets of every row's top (and the total at the end), redone only when the rows, the estimate
+  // or a measurement changed: a scroll renders on every change of the shown range, and a fresh
+  // array per render (16 KB for 2,000 rows) fed the garbage collections that landed in its frames.
+  const laidOut = useRef<{ items: readonly T[]; sizes: number[]; estimate: number; version: number; offsets: Float64Array } | null>(null);
+  let offsets: Float64Array;
+  const last = laidOut.current;
+  if (last && last.items === items && last.sizes === sizes.current && last.estimate === estimatedItemHeight && last.version === version) {
+    offsets = last.offsets;
+  } else {
+    offsets = new Float64Array(items.length + 1);
+    for (let i = 0, s = sizes.current; i < items.length; i++) offsets[i + 1] = offsets[i] + (s[i] > 0 ? s[i] : estimatedItemHeight);
+    laidOut.current = { items, sizes: sizes.current, estimate: estimatedItemHeight, version, offsets };
+  }
   const latest = useRef({ offsets, overscan });
   latest.current = { offsets, overscan };
   const estimatedRef = useRef(estimatedItemHeight);
