@@ -15,13 +15,17 @@ export interface GlobalStatusWidgetProps {
 
 const gradient = (colors: readonly ColorValue[]) => `linear-gradient(to right, ${colors.map(cssColor).join(', ')})`;
 
-// A list draws the same few labels over and over: each colour list's gradient is written once.
-const gradients = new WeakMap<readonly ColorValue[], string>();
+// A list draws the same few labels over and over: each set of colours has its gradient written once.
+const gradients = new Map<string, string>();
 function gradientOf(colors: readonly ColorValue[]): string {
-  let css = gradients.get(colors);
+  // Numbers marked apart, so that no colour text can stand for an ARGB number.
+  const key = colors.map((c) => (typeof c === 'number' ? `argb:${c}` : c)).join(' ');
+  let css = gradients.get(key);
   if (css === undefined) {
     css = gradient(colors.length > 1 ? colors : [...colors, ...colors]);
-    gradients.set(colors, css);
+    // Labels come in a handful of colours; a caller with ever-new ones must not grow this forever.
+    if (gradients.size >= 64) gradients.clear();
+    gradients.set(key, css);
   }
   return css;
 }
