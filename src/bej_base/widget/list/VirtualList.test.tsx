@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { VirtualList } from './VirtualList';
 
 describe('VirtualList, first rows', () => {
@@ -118,5 +118,43 @@ describe('VirtualList, row offsets', () => {
     // Fresh rows: the old heights belonged to other rows.
     rerender(list(rowsOf('新', 50), 20));
     expect([topOf(1), total(container)]).toEqual(['20px', '1000px']);
+  });
+});
+
+describe('VirtualList, rows kept while scrolling', () => {
+  let scrollTop = 0;
+  beforeEach(() => {
+    scrollTop = 0;
+    vi.spyOn(HTMLElement.prototype, 'scrollTop', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.hasAttribute('data-virtual-list') ? scrollTop : 0;
+    });
+    vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(100);
+    window.dispatchEvent(new Event('resize'));
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it('builds only the rows a scroll brings in, and every row again when its owner draws it anew', () => {
+    const items = Array.from({ length: 100 }, (_, i) => `第${i}行`);
+    const built: number[] = [];
+    let mark = '';
+    const renderItem = (i: number, t: string) => {
+      built.push(i);
+      return <p>{`${t}${mark}`}</p>;
+    };
+    const { container, rerender } = render(<VirtualList items={items} renderItem={renderItem} estimatedItemHeight={10} overscan={0} />);
+    expect(built).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9]);
+
+    built.length = 0;
+    scrollTop = 30;
+    fireEvent.scroll(container.querySelector('[data-virtual-list]')!);
+    expect(built).toEqual([10, 11, 12]);
+    expect(screen.getAllByText(/^第\d+行$/).map((p) => p.textContent)).toEqual(items.slice(3, 13));
+
+    // The same builder, drawing from what lies outside its rows: the owner's new render shows it.
+    built.length = 0;
+    mark = '（已选）';
+    rerender(<VirtualList items={items} renderItem={renderItem} estimatedItemHeight={10} overscan={0} />);
+    expect(built).toEqual([3, 4, 5, 6, 7, 8, 9, 10, 11, 12]);
+    expect(screen.getByText('第3行（已选）')).toBeInTheDocument();
   });
 });
