@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { VirtualList } from './VirtualList';
 
 describe('VirtualList, first rows', () => {
@@ -61,5 +61,100 @@ describe('VirtualList, first rows', () => {
     expect(reads).toEqual([]);
     expect(onEndChange).toHaveBeenCalled();
     expect(onEndChange.mock.calls.every(([atEnd]) => atEnd === false)).toBe(true);
+  });
+});
+
+describe('VirtualList, row offsets', () => {
+  // Rows report their heights as the browser would after laying them out.
+  let report: (sizes: Array<[index: number, height: number]>) => void;
+  beforeEach(() => {
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(private readonly cb: (entries: unknown[]) => void) {}
+        observe(el: Element) {
+          if (el.hasAttribute('data-index')) {
+            report = (sizes) =>
+              this.cb(
+                sizes.map(([i, h]) => ({ target: document.querySelector(`[data-index="${i}"]`), borderBoxSize: [{ blockSize: h }] })),
+              );
+          }
+        }
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+    vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(100);
+    window.dispatchEvent(new Event('resize'));
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  const rowsOf = (prefix: string, n: number) => Array.from({ length: n }, (_, i) => `${prefix}${i}`);
+  const topOf = (i: number) => (document.querySelector(`[data-index="${i}"]`) as HTMLElement).style.top;
+  const total = (container: HTMLElement) => (container.querySelector('[data-virtual-list] > div > div') as HTMLElement).style.height;
+
+  it('places rows and sizes the list from the latest measurements, appended pages and estimate, and forgets them on a refresh', () => {
+    const list = (items: string[], estimate = 10) => <VirtualList items={items} renderItem={(_i, t) => <p>{t}</p>} estimatedItemHeight={estimate} overscan={0} />;
+    const first = rowsOf('第', 50);
+    const { container, rerender } = render(list(first));
+    expect([topOf(1), total(container)]).toEqual(['10px', '500px']);
+
+    act(() => report([[0, 30]]));
+    expect([topOf(1), topOf(2), total(container)]).toEqual(['30px', '40px', '520px']);
+    act(() => report([[1, 25]]));
+    expect([topOf(2), total(container)]).toEqual(['55px', '535px']);
+
+    // A next page keeps what was measured.
+    const longer = [...first, ...rowsOf('加', 50)];
+    rerender(list(longer));
+    expect([topOf(2), total(container)]).toEqual(['55px', '1035px']);
+    // A new estimate counts for the rows not measured yet.
+    rerender(list(longer, 20));
+    expect([topOf(2), total(container)]).toEqual(['55px', '2015px']);
+
+    // Fresh rows: the old heights belonged to other rows.
+    rerender(list(rowsOf('新', 50), 20));
+    expect([topOf(1), total(container)]).toEqual(['20px', '1000px']);
+  });
+});
+
+describe('VirtualList, rows kept while scrolling', () => {
+  let scrollTop = 0;
+  beforeEach(() => {
+    scrollTop = 0;
+    vi.spyOn(HTMLElement.prototype, 'scrollTop', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.hasAttribute('data-virtual-list') ? scrollTop : 0;
+    });
+    vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(100);
+    window.dispatchEvent(new Event('resize'));
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it('builds only the rows a scroll brings in, and every row again when its owner draws it anew', () => {
+    const items = Array.from({ length: 100 }, (_, i) => `第${i}行`);
+    const built: number[] = [];
+    let mark = '';
+    const renderItem = (i: number, t: string) => {
+      built.push(i);
+      return <p>{`${t}${mark}`}</p>;
+    };
+    const { container, rerender } = render(<VirtualList items={items} renderItem={renderItem} estimatedItemHeight={10} overscan={0} />);
+    expect(built).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9]);
+
+    built.length = 0;
+    scrollTop = 30;
+    fireEvent.scroll(container.querySelector('[data-virtual-list]')!);
+    expect(built).toEqual([10, 11, 12]);
+    expect(screen.getAllByText(/^第\d+行$/).map((p) => p.textContent)).toEqual(items.slice(3, 13));
+
+    // The same builder, drawing from what lies outside its rows: the owner's new render shows it.
+    built.length = 0;
+    mark = '（已选）';
+    rerender(<VirtualList items={items} renderItem={renderItem} estimatedItemHeight={10} overscan={0} />);
+    expect(built).toEqual([3, 4, 5, 6, 7, 8, 9, 10, 11, 12]);
+    expect(screen.getByText('第3行（已选）')).toBeInTheDocument();
   });
 });

@@ -74,28 +74,35 @@ function viewportOf(el: HTMLElement | null): number {
  * A vertical list that keeps only the rows near the viewport in the page. Rows may differ in
  * height: each is measured once it has been shown; until then it counts as `estimatedItemHeight`.
  */
-export function VirtualList<T>({
-  items,
-  renderItem,
-  itemKey,
-  estimatedItemHeight = 64,
-  overscan = 320,
-  footer,
-  padding,
-  onScroll,
-  onGesture,
-  scrollRef,
-  onEndChange,
-  className,
-  style,
-}: VirtualListProps<T>) {
+export function VirtualList<T>(props: VirtualListProps<T>) {
+  const {
+    items,
+    renderItem,
+    itemKey,
+    estimatedItemHeight = 64,
+    overscan = 320,
+    footer,
+    padding,
+    onScroll,
+    onGesture,
+    scrollRef,
+    onEndChange,
+    className,
+    style,
+  } = props;
   const container = useRef<HTMLDivElement | null>(null);
+  // The row elements of the last render, by index, and the props they were built from.
+  const drawn = useRef<{ props: VirtualListProps<T> | null; measure: unknown; rows: Map<number, { item: T; top: number; node: ReactNode }> }>({
+    props: null,
+    measure: null,
+    rows: new Map(),
+  });
   const sizes = useRef<number[]>([]);
   // Rows whose height has been read at least once (a row as tall as the estimate keeps no size).
   const measured = useRef<boolean[]>([]);
   const first = useRef<{ item: T | undefined; length: number }>({ item: undefined, length: 0 });
   // Bumped when a measurement changes, to lay the rows out again.
-  const [, setVersion] = useState(0);
+  const [version, setVersion] = useState(0);
   const [range, setRange] = useState<Range>({ start: 0, end: 0 });
   // The range as last computed, which a render may not have caught up with yet.
   const wanted = useRef<Range>({ start: 0, end: 0 });
@@ -111,10 +118,19 @@ export function VirtualList<T>({
   }
   first.current = { item: items[0], length: items.length };
 
-  // Offsets of every row's top (and the total at the end); cheap enough to redo on each render,
-  // which only happens when the shown range or a measurement changes.
-  const offsets = new Float64Array(items.length + 1);
-  for (let i = 0, s = sizes.current; i < items.length; i++) offsets[i + 1] = offsets[i] + (s[i] > 0 ? s[i] : estimatedItemHeight);
+  // Offsets of every row's top (and the total at the end), redone only when the rows, the estimate
+  // or a measurement changed: a scroll renders on every change of the shown range, and a fresh
+  // array per render (16 KB for 2,000 rows) fed the garbage collections that landed in its frames.
+  const laidOut = useRef<{ items: readonly T[]; sizes: number[]; estimate: number; version: number; offsets: Float64Array } | null>(null);
+  let offsets: Float64Array;
+  const last = laidOut.current;
+  if (last && last.items === items && last.sizes === sizes.current && last.estimate === estimatedItemHeight && last.version === version) {
+    offsets = last.offsets;
+  } else {
+    offsets = new Float64Array(items.length + 1);
+    for (let i = 0, s = sizes.current; i < items.length; i++) offsets[i + 1] = offsets[i] + (s[i] > 0 ? s[i] : estimatedItemHeight);
+    laidOut.current = { items, sizes: sizes.current, estimate: estimatedItemHeight, version, offsets };
+  }
   const latest = useRef({ offsets, overscan });
   latest.current = { offsets, overscan };
   const estimatedRef = useRef(estimatedItemHeight);
@@ -270,15 +286,36 @@ export function VirtualList<T>({
 
   const start = Math.min(range.start, items.length);
   const end = Math.min(range.end, items.length);
+  // A scroll renders the list on every change of the shown range, its owner not at all: the rows
+  // that stay in range keep the elements drawn for them, so only the rows coming in are built (a
+  // fresh element per row and render fed the garbage collections that landed in the scroll's
+  // frames). Whenever the owner renders (new props), every row is built afresh, as the row builder
+  // may draw from more than its row.
+  const cache = drawn.current;
+  if (cache.props !== props || cache.measure !== measure) {
+    cache.props = props;
+    cache.measure = measure;
+    cache.rows.clear();
+  }
+  for (const i of cache.rows.keys()) if (i < start || i >= end) cache.rows.delete(i);
   const rows: ReactNode[] = [];
   for (let i = start; i < end; i++) {
-    rows.push(
+    const item = items[i];
+    const top = offsets[i];
+    const kept = cache.rows.get(i);
+    if (kept && kept.item === item && kept.top === top) {
+      rows.push(kept.node);
+      continue;
+    }
+    const node = (
       // Each row stands at its own offset: when the shown range moves, the rows already drawn stay
       // where they are and only the rows coming in are painted.
-      <div key={itemKey ? itemKey(i, items[i]) : i} data-index={i} ref={measure} style={{ position: 'absolute', top: offsets[i], left: 0, right: 0, contain: 'layout style' }}>
-        {renderItem(i, items[i])}
-      </div>,
+      <div key={itemKey ? itemKey(i, item) : i} data-index={i} ref={measure} style={{ position: 'absolute', top, left: 0, right: 0, contain: 'layout style' }}>
+        {renderItem(i, item)}
+      </div>
     );
+    cache.rows.set(i, { item, top, node });
+    rows.push(node);
   }
 
   return (

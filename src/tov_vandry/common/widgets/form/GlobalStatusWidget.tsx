@@ -15,6 +15,21 @@ export interface GlobalStatusWidgetProps {
 
 const gradient = (colors: readonly ColorValue[]) => `linear-gradient(to right, ${colors.map(cssColor).join(', ')})`;
 
+// A list draws the same few labels over and over: each set of colours has its gradient written once.
+const gradients = new Map<string, string>();
+function gradientOf(colors: readonly ColorValue[]): string {
+  // Numbers marked apart, so that no colour text can stand for an ARGB number.
+  const key = colors.map((c) => (typeof c === 'number' ? `argb:${c}` : c)).join(' ');
+  let css = gradients.get(key);
+  if (css === undefined) {
+    css = gradient(colors.length > 1 ? colors : [...colors, ...colors]);
+    // Labels come in a handful of colours; a caller with ever-new ones must not grow this forever.
+    if (gradients.size >= 64) gradients.clear();
+    gradients.set(key, css);
+  }
+  return css;
+}
+
 /** The label's room for its text: 75 wide less 8 of padding on each side. */
 const LABEL_TEXT_WIDTH = 75 - 16;
 
@@ -38,23 +53,49 @@ function FitText({ text, textColor, width }: { text: string; textColor: string; 
   );
 }
 
-function Tag({ text, from, to, textColor, right }: { text: string; from: string; to: string; textColor: string; right: number }) {
+interface TagLook {
+  text: string;
+  background: string;
+  textColor: string;
+}
+
+const tagLook = (text: string, from: string, to: string, textColor: string): TagLook => ({
+  text,
+  background: gradient([color(from), color(to)]),
+  textColor: cssColor(color(textColor)),
+});
+
+const SHORTAGE = tagLook('缺', '#FFA9A9', '#FFEAEA', '#EB001B');
+const UNAUDITED = tagLook('未', '#CAD1D9', '#F9F9F9', '#4E5969');
+
+function Tag({ look, right }: { look: TagLook; right: number }) {
   return (
-    <div className={`${styles.shape} ${styles.tag}`} style={{ right, backgroundImage: gradient([color(from), color(to)]) }} data-tag={text}>
-      <FitText text={text} textColor={cssColor(color(textColor))} />
+    <div className={`${styles.shape} ${styles.tag}`} style={{ right, backgroundImage: look.background }} data-tag={look.text}>
+      <FitText text={look.text} textColor={look.textColor} />
     </div>
   );
 }
 
-/** A status label with the optional "缺" (short) and "未" (not audited) tags to its left. */
-export function GlobalStatusWidget({ status, colors, textColor = 0xff409eff, showShortage = false, showUnaudited = false }: GlobalStatusWidgetProps) {
+/**
+ * A status label with the optional "缺" (short) and "未" (not audited) tags to its left. `corner`:
+ * the label stands on the top-right corner of its positioned container (a card), without a box of
+ * its own around it.
+ */
+export function GlobalStatusWidget({
+  status,
+  colors,
+  textColor = 0xff409eff,
+  showShortage = false,
+  showUnaudited = false,
+  corner = false,
+}: GlobalStatusWidgetProps & { corner?: boolean }) {
   return (
-    <div className={styles.stack}>
-      <div className={`${styles.shape} ${styles.label}`} style={{ backgroundImage: gradient(colors.length > 1 ? colors : [...colors, ...colors]) }}>
+    <div className={corner ? `${styles.stack} ${styles.corner}` : styles.stack}>
+      <div className={`${styles.shape} ${styles.label}`} style={{ backgroundImage: gradientOf(colors) }}>
         <FitText text={toDefault(status)} textColor={cssColor(textColor)} width={LABEL_TEXT_WIDTH} />
       </div>
-      {showShortage && <Tag text="缺" from="#FFA9A9" to="#FFEAEA" textColor="#EB001B" right={70} />}
-      {showUnaudited && <Tag text="未" from="#CAD1D9" to="#F9F9F9" textColor="#4E5969" right={showShortage ? 95 : 70} />}
+      {showShortage && <Tag look={SHORTAGE} right={70} />}
+      {showUnaudited && <Tag look={UNAUDITED} right={showShortage ? 95 : 70} />}
     </div>
   );
 }

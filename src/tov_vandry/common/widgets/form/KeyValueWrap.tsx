@@ -24,7 +24,6 @@ export function KeyValueWrap({ items }: { items: readonly KeyValueItem[] }) {
       {items.map((item, i) => (
         <div key={i} className={styles.wrapItem}>
           <span className={styles.wrapKey}>{typeof item.key === 'string' ? item.key : item.key == null ? '' : asText(item.key)}</span>
-          <span className={styles.gap5} />
           <span className={styles.wrapValue}>{toDefault(asText(item.value))}</span>
         </div>
       ))}

@@ -11,9 +11,7 @@ export function MyStackStatusContainer({ child, ...status }: MyStackStatusContai
   return (
     <div className={styles.card}>
       {child}
-      <div className={styles.corner}>
-        <GlobalStatusWidget {...status} />
-      </div>
+      <GlobalStatusWidget {...status} corner />
     </div>
   );
 }
