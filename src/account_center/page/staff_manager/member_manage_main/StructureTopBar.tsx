@@ -22,10 +22,23 @@ export function StructureTopBar({ departments }: { departments: JsonMap[] }) {
   const strip = useRef<HTMLDivElement>(null);
   const close = useCloseThisEntry();
 
-  // The current level is at the end: keep it in view.
+  // The current level is at the end: keep it in view. The strip's width is read once the browser
+  // has laid the new level out anyway (an observer reports after layout, before the first paint),
+  // never in the commit: a read there forced the page's style and layout inside the tap that
+  // opened the level.
   useLayoutEffect(() => {
     const el = strip.current;
-    if (el) el.scrollLeft = el.scrollWidth;
+    if (!el) return;
+    if (typeof ResizeObserver === 'undefined') {
+      el.scrollLeft = el.scrollWidth;
+      return;
+    }
+    const ro = new ResizeObserver(() => {
+      ro.disconnect();
+      el.scrollLeft = el.scrollWidth;
+    });
+    ro.observe(el);
+    return () => ro.disconnect();
   }, []);
 
   if (list.length === 0) return null;
