@@ -2,6 +2,13 @@ import { useState } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { TreeNode, TreeSelectType } from './TreeNode';
 import { TreeListWidget } from './TreeListWidget';
+import { useSubmitTap } from '@bej_base/widget/useSubmitTap';
+
+// Watched, to show the rows' titles keep the tap guard without the guard widget's hooks per row.
+vi.mock('@bej_base/widget/useSubmitTap', async (original) => {
+  const actual = await original<typeof import('@bej_base/widget/useSubmitTap')>();
+  return { ...actual, useSubmitTap: vi.fn(actual.useSubmitTap) };
+});
 
 interface Dept {
   departmentNo: string;
@@ -68,6 +75,23 @@ describe('TreeListWidget', () => {
     });
     expand('调度中心');
     expect(titles()).not.toContain('装车一班');
+  });
+
+  it('a title opens from the keyboard under the same guard, and its rows build no per-row tap hooks', () => {
+    vi.mocked(useSubmitTap).mockClear();
+    render(<Harness roots={build()} type={TreeSelectType.normalTristate} />);
+    const title = screen.getByRole('button', { name: '调度中心' });
+    fireEvent.keyDown(title, { key: 'Enter' });
+    fireEvent.keyDown(title, { key: ' ' });
+    expect(titles()).toContain('装车一班');
+    act(() => {
+      vi.advanceTimersByTime(1001);
+    });
+    fireEvent.keyDown(title, { key: 'a' });
+    expect(titles()).toContain('装车一班');
+    fireEvent.keyDown(title, { key: ' ' });
+    expect(titles()).not.toContain('装车一班');
+    expect(useSubmitTap).not.toHaveBeenCalled();
   });
 
   it('search keeps the ancestors of a match and hides branches without one', () => {

@@ -1,5 +1,5 @@
-import { memo, useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type CSSProperties } from 'react';
-import { GestureTapWidget } from '@account_center/widget/GestureTapWidget';
+import { memo, useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type CSSProperties, type KeyboardEvent, type MouseEvent } from 'react';
+import { canTap } from '@account_center/widget/GestureTapWidget';
 import { themeColor } from '@account_center/widget/style_widget/themeColor';
 import type { TreeNode, TreeSelectType } from './TreeNode';
 import { matchingNodes, toggleNode } from './treeCheck';
@@ -251,6 +251,20 @@ const TreeRow = memo(function TreeRow(p: TreeRowProps) {
   );
 });
 
+// The last accepted tap of each title element. A title keeps the module's 1-second tap guard, but
+// as a plain element rather than the guard widget: an expand brings in a screenful of new rows,
+// and each widget's hooks and extra component were a large share of building them. Keyed by the
+// element, so a row that leaves the window and comes back starts afresh, as a widget did.
+const titleTaps = new WeakMap<Element, number>();
+const TAP_INTERVAL_MS = 1000;
+
+function guardedTap(el: Element, act: () => void): void {
+  const now = Date.now();
+  if (!canTap(titleTaps.get(el), now, TAP_INTERVAL_MS)) return;
+  titleTaps.set(el, now);
+  act();
+}
+
 /** The title row with its arrow; unchanged by a tick, so ticking does not rebuild it. */
 const TreeTitle = memo(function TreeTitle(p: {
   node: TreeNode<unknown>;
@@ -259,11 +273,23 @@ const TreeTitle = memo(function TreeTitle(p: {
   expanded: boolean;
   onExpand: (node: TreeNode<unknown>) => void;
 }) {
+  const expand = () => p.onExpand(p.node);
   return (
-    <GestureTapWidget className={styles.titleRow} onTap={() => p.onExpand(p.node)}>
+    <div
+      className={styles.titleRow}
+      style={{ cursor: 'pointer' }}
+      role="button"
+      tabIndex={0}
+      onClick={(e: MouseEvent) => guardedTap(e.currentTarget, expand)}
+      onKeyDown={(e: KeyboardEvent) => {
+        if (e.key !== 'Enter' && e.key !== ' ') return;
+        e.preventDefault();
+        guardedTap(e.currentTarget, expand);
+      }}
+    >
       <span className={styles.title}>{p.title}</span>
       {p.expandable && <span className={p.expanded ? `${styles.arrow} ${styles.arrowOpen}` : styles.arrow} aria-hidden="true" />}
-    </GestureTapWidget>
+    </div>
   );
 });
 
