@@ -66,7 +66,29 @@ for (const motion of ['no-preference', 'reduce'] as const) {
       expect(scrolled).toEqual({ body: 1234, page: 567 });
 
       // Tapped where it is: a click of the driver's would first scroll it back into view.
-      await routeOnTop(page, GALLERY).getByRole('button', { name: '打开结果页' }).dispatchEvent('click');
+      const hitMidSlide = await routeOnTop(page, GALLERY)
+        .getByRole('button', { name: '打开结果页' })
+        .evaluate(async (button, sliding) => {
+          (button as HTMLElement).click();
+          if (!sliding) return null;
+          // Held halfway through the slide: what a tap on the strip of the gallery still showing finds.
+          for (let i = 0; i < 60; i++) {
+            const top = [...document.querySelectorAll('[data-route]')].at(-1)!;
+            const slide = top.getAnimations()[0];
+            if (slide && top.textContent?.includes('结果页')) {
+              slide.pause();
+              slide.currentTime = 100;
+              await new Promise((resolve) => requestAnimationFrame(resolve));
+              const x = top.getBoundingClientRect().left / 2;
+              const hit = document.elementFromPoint(x, innerHeight / 2);
+              slide.play();
+              return { x, inGallery: hit?.closest('[data-route="/_gallery"]') !== null, onTop: top.contains(hit) };
+            }
+            await new Promise((resolve) => requestAnimationFrame(resolve));
+          }
+          return 'no slide seen';
+        }, motion === 'no-preference');
+      if (motion === 'no-preference') expect(hitMidSlide).toEqual({ x: expect.any(Number), inGallery: false, onTop: false });
       const result = page.locator('[data-route]:not([hidden])', { hasText: '结果页' });
       await expect(result.getByRole('button', { name: '返回 42' })).toBeVisible();
       const resultRoute = (await result.getAttribute('data-route')) ?? '';
@@ -74,8 +96,15 @@ for (const motion of ['no-preference', 'reduce'] as const) {
       await settled(page, resultRoute);
 
       const covered = page.locator(`[data-route="${GALLERY}"]`);
-      await expect(covered).toHaveAttribute('inert');
       await expect(covered).toHaveAttribute('aria-hidden', 'true');
+      // Focus cannot be moved into it, by a script or by Tab (past the end of the page on top, or
+      // back before its start).
+      const opener = covered.locator('button', { hasText: '打开结果页' });
+      expect(await opener.evaluate((b) => (b.focus(), b.closest('[data-route]')!.contains(document.activeElement)))).toBe(false);
+      for (const key of ['Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
+        await page.keyboard.press(key);
+        expect(await covered.evaluate((el) => el.contains(document.activeElement))).toBe(false);
+      }
       await expect(covered.locator('main')).toBeHidden();
       expect(await covered.locator('main').evaluate((body) => body.checkVisibility())).toBe(false);
       // The covered page's scrollers saw nothing happen: a list or handler of theirs has nothing to redo.
@@ -95,3 +124,25 @@ for (const motion of ['no-preference', 'reduce'] as const) {
     });
   });
 }
+
+test('the page under a sheet takes no focus: not a script\'s, not by Tab either way, not one left in it', async ({ page }) => {
+  await page.goto(`/?start=${GALLERY}`);
+  const gallery = routeOnTop(page, GALLERY);
+  await settled(page, GALLERY);
+  const opener = gallery.getByTestId('gallery-ac-buttons').getByRole('button', { name: '底部选项' });
+  await opener.focus();
+  await opener.press('Enter');
+  const sheet = page.getByTestId('nav-mask');
+  await expect(sheet.getByText('从相册选择')).toBeVisible();
+  const covered = page.locator(`[data-route="${GALLERY}"]`);
+  await expect(covered).toHaveAttribute('aria-hidden', 'true');
+  await expect(sheet).toHaveAttribute('aria-modal', 'true');
+  const focusInPage = () => covered.evaluate((el) => el.contains(document.activeElement));
+  await expect.poll(() => sheet.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+
+  expect(await covered.locator('button', { hasText: '打开结果页' }).evaluate((b) => (b.focus(), b.closest('[data-route]')!.contains(document.activeElement)))).toBe(false);
+  for (const key of ['Tab', 'Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
+    await page.keyboard.press(key);
+    expect(await focusInPage()).toBe(false);
+  }
+});

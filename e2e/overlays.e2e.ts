@@ -51,7 +51,7 @@ for (const gap of [80, 400]) {
     await expect(sheet.getByRole('heading', { name: '库位配置' })).toBeVisible();
     await sheet.getByRole('radio', { name: '二号储煤棚-B1垛位-电煤' }).click();
     const ok = (await sheet.getByRole('button', { name: '确定' }).boundingBox())!;
-    // The page is inert under the sheet, out of the accessibility tree: found by its text.
+    // The page under the sheet is out of the accessibility tree: found by its text.
     const receipt = (await details.locator('button', { hasText: '确认收货' }).boundingBox())!;
     // The fault needs the second tap to find the receipt button where the sheet's button was.
     const x = ok.x + ok.width / 2;

@@ -114,7 +114,7 @@ describe('pages on the stack', () => {
     expect(screen.getByText('页面不存在')).toBeVisible();
   });
 
-  it('keep the covered page mounted with its state, hidden and inert, and show it again', async () => {
+  it('keep the covered page mounted with its state, hidden and out of focus\'s reach, and show it again', async () => {
     const user = userEvent.setup();
     mount('/home');
     await open(() => Nav.toNamed('/counter', { start: 1 }));
@@ -124,13 +124,17 @@ describe('pages on the stack', () => {
     const covered = screen.getByText('counter 1 clicked 1').closest('[data-route]')!;
     expect(covered).toHaveAttribute('hidden');
     expect(covered).toHaveAttribute('aria-hidden', 'true');
-    expect(covered).toHaveAttribute('inert');
+    const button = screen.getByText('counter 1 clicked 1');
+    act(() => button.focus());
+    expect(covered).not.toContainElement(document.activeElement as HTMLElement);
     expect(screen.getByText('borrowed 1')).toBeVisible();
 
     await open(() => Nav.back());
     expect(screen.queryByText('borrowed 1')).not.toBeInTheDocument();
     expect(screen.getByText('counter 1 clicked 1')).toBeVisible();
-    expect(covered).not.toHaveAttribute('inert');
+    expect(covered).not.toHaveAttribute('aria-hidden');
+    act(() => button.focus());
+    expect(button).toHaveFocus();
   });
 
   it('give a page without a binding the controller below it, and name a missing one', async () => {
@@ -212,14 +216,15 @@ describe('unknown route names', () => {
 });
 
 describe('dialogs and sheets', () => {
-  it('sit over the page, which stays visible but inert; a mask tap closes a dismissible one', async () => {
+  it('sit over the page, which stays visible but hidden from assistive technology; a mask tap closes a dismissible one', async () => {
     const user = userEvent.setup();
     mount('/home');
     let d!: ReturnType<typeof Nav.dialog<string>>;
     await open(() => (d = Nav.dialog<string>((close) => <button onClick={() => close('ok')}>确定</button>)));
     const page = screen.getByText('home').closest('[data-route]')!;
     expect(page).not.toHaveAttribute('hidden');
-    expect(page).toHaveAttribute('inert');
+    expect(page).toHaveAttribute('aria-hidden', 'true');
+    expect(screen.getByRole('dialog')).toHaveAttribute('aria-modal', 'true');
     expect(screen.getByRole('dialog')).toContainElement(screen.getByText('确定'));
 
     await user.click(screen.getByText('确定').parentElement!); // inside the panel: stays
@@ -227,7 +232,66 @@ describe('dialogs and sheets', () => {
     await user.click(screen.getByTestId('nav-mask'));
     await expect(d.result).resolves.toBeUndefined();
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
-    expect(page).not.toHaveAttribute('inert');
+    expect(page).not.toHaveAttribute('aria-hidden');
+  });
+
+  describe('keep focus out of the page beneath', () => {
+    function FormPage() {
+      return (
+        <>
+          <input aria-label="车号" />
+          <button type="button">提交</button>
+        </>
+      );
+    }
+    const twoButtons = () => (
+      <>
+        <button type="button">取消</button>
+        <button type="button">确定</button>
+      </>
+    );
+    beforeEach(() => registerRoutes([{ name: '/form', page: FormPage }]));
+
+    it('move a focus left in the page out of it in the opening commit, and into the overlay with its frame', async () => {
+      mount('/form');
+      const field = screen.getByRole('textbox', { name: '车号' });
+      act(() => field.focus());
+      await open(() => Nav.sheet(twoButtons));
+      expect(field).not.toHaveFocus();
+      await waitFor(() => expect(screen.getByTestId('nav-mask')).toHaveFocus());
+    });
+
+    it.each([
+      ['a script focusing a field of the page', async () => act(() => screen.getByRole('textbox', { name: '车号', hidden: true }).focus()), '取消'],
+      ['Tab past the last control', async (user: ReturnType<typeof userEvent.setup>) => {
+        act(() => screen.getByRole('button', { name: '确定' }).focus());
+        // Out of the document (to the body here), then in again at its start: the page's field.
+        await user.tab();
+        await user.tab();
+      }, '取消'],
+      ['Shift+Tab before the first control', async (user: ReturnType<typeof userEvent.setup>) => {
+        act(() => screen.getByRole('button', { name: '取消' }).focus());
+        await user.tab({ shift: true });
+      }, '确定'],
+    ])('send %s back into the overlay', async (_name, move, lands) => {
+      const user = userEvent.setup();
+      mount('/form');
+      await open(() => Nav.dialog(twoButtons));
+      const page = document.querySelector('[data-route="/form"]')!;
+      await move(user);
+      expect(page).not.toContainElement(document.activeElement as HTMLElement);
+      expect(screen.getByRole('button', { name: lands })).toHaveFocus();
+    });
+
+    it('leave the page its focus again once the overlay is closed', async () => {
+      const user = userEvent.setup();
+      mount('/form');
+      const s = Nav.sheet(twoButtons);
+      await open(() => {});
+      await open(() => s.close());
+      await user.tab();
+      expect(screen.getByRole('textbox', { name: '车号' })).toHaveFocus();
+    });
   });
 
   it('stay on a mask tap when not dismissible, and close with their value from inside', async () => {

@@ -48,6 +48,14 @@ export function NavigatorHost({ initialRoute, initialArgs, history, onExit }: Na
   const stack = useSyncExternalStore(core.subscribe, core.getSnapshot, core.getSnapshot);
   const closing = useClosingMasks(stack);
   const done = closing.done;
+  const hostRef = useRef<HTMLDivElement>(null);
+  useFocusGuard(hostRef);
+  useLayoutEffect(() => {
+    // Focus left in what was just covered (a field of the page a sheet opened over) leaves it in
+    // the same commit, before a key can reach it; an overlay takes it with its first frame.
+    const active = document.activeElement;
+    if (active instanceof HTMLElement && coveredLayerOf(hostRef.current, active)) active.blur();
+  }, [stack]);
   if (!attached) return null;
 
   let topPage = -1;
@@ -64,7 +72,72 @@ export function NavigatorHost({ initialRoute, initialArgs, history, onExit }: Na
   // opened since (entry numbers grow along the stack).
   for (const m of closing.masks) layers.push({ id: m.id, node: <ClosingMask key={`closing-${m.id}`} id={m.id} onDone={done} /> });
   layers.sort((a, b) => a.id - b.id);
-  return <div className={styles.host}>{layers.map((l) => l.node)}</div>;
+  return (
+    <div ref={hostRef} className={styles.host}>
+      {layers.map((l) => l.node)}
+    </div>
+  );
+}
+
+/*
+ * The entries under the top one are not made `inert`: inertness is inherited in the computed
+ * style, so setting it (or taking it off) restyles every element of the page beneath, a long task
+ * at each opening of a sheet and each return to a page. They are blocked by other means instead:
+ * taps by the mask of the overlay above or a covered page's shield, focus by the guard below, and
+ * assistive technology by `aria-hidden` (with `aria-modal` on an overlay).
+ */
+
+/** The layer (a direct child of the host) that `node` is in, when that layer is covered. */
+function coveredLayerOf(host: HTMLElement | null, node: Node): Element | null {
+  if (!host) return null;
+  for (let el = node instanceof Element ? node : node.parentElement; el && el !== host; el = el.parentElement) {
+    if (el.parentElement === host) return el.getAttribute('aria-hidden') === 'true' ? el : null;
+  }
+  return null;
+}
+
+/** The host's top entry: its last layer not covered and not a closing mask. */
+function topLayerOf(host: HTMLElement): HTMLElement | null {
+  const layers = host.querySelectorAll<HTMLElement>(':scope > [data-route], :scope > [data-testid="nav-mask"]');
+  for (let i = layers.length - 1; i >= 0; i--) {
+    if (layers[i].getAttribute('aria-hidden') !== 'true') return layers[i];
+  }
+  return null;
+}
+
+const TABBABLE =
+  'a[href], button:not([disabled]), input:not([disabled]):not([type="hidden"]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"]), [contenteditable="true"]';
+
+function tabbables(layer: HTMLElement): HTMLElement[] {
+  return [...layer.querySelectorAll<HTMLElement>(TABBABLE)].filter((el) => el.tabIndex >= 0 && el.checkVisibility?.() !== false);
+}
+
+/**
+ * Focus that lands in a covered entry (Tab past either end of the top one, a script's focus())
+ * goes back to the top entry: Shift+Tab out of its start to its last control, anything else to its
+ * first one — or, for a dialog or sheet without one, to the overlay itself.
+ */
+function useFocusGuard(hostRef: { current: HTMLDivElement | null }) {
+  useEffect(() => {
+    const onFocusIn = (e: FocusEvent) => {
+      const host = hostRef.current;
+      const target = e.target;
+      if (!host || !(target instanceof HTMLElement) || !coveredLayerOf(host, target)) return;
+      const top = topLayerOf(host);
+      if (!top) {
+        target.blur();
+        return;
+      }
+      const from = e.relatedTarget;
+      const controls = tabbables(top);
+      const backwards = from === top || (from !== null && from === controls[0]);
+      const next = backwards ? controls[controls.length - 1] : (controls[0] ?? (top.getAttribute('tabindex') === '-1' ? top : undefined));
+      if (next) next.focus({ preventScroll: true });
+      else target.blur();
+    };
+    document.addEventListener('focusin', onFocusIn, true);
+    return () => document.removeEventListener('focusin', onFocusIn, true);
+  }, [hostRef]);
 }
 
 /**
@@ -135,22 +208,19 @@ const Layer = memo(function Layer({ entry, hidden, covered, reveals }: LayerProp
       </PageErrorBoundary>
     </EntryContext.Provider>
   );
-  const inert = hidden || covered;
   const kind = entry.route.kind;
 
   if (kind === 'page') {
     const motion =
       reveals > 0 ? (reveals % 2 ? styles.revealA : styles.revealB) : entry.animateIn ? styles.pushIn : '';
     return (
-      <div
-        className={`${styles.page} ${motion}`}
-        hidden={hidden}
-        inert={inert}
-        aria-hidden={inert || undefined}
-        data-route={entry.route.name}
-      >
-        {body}
-      </div>
+      <>
+        <div className={`${styles.page} ${motion}`} hidden={hidden} aria-hidden={covered || undefined} data-route={entry.route.name}>
+          {body}
+        </div>
+        {/* Over a covered page, for the part of it a page sliding in (or out) above leaves showing. */}
+        {covered && <div className={styles.shield} aria-hidden="true" data-testid="nav-shield" />}
+      </>
     );
   }
 
@@ -162,7 +232,7 @@ const Layer = memo(function Layer({ entry, hidden, covered, reveals }: LayerProp
       className={`${styles.mask} ${kind === 'dialog' ? styles.dialog : styles.sheet}`}
       panelClassName={kind === 'dialog' ? styles.dialogPanel : styles.sheetPanel}
       hidden={hidden}
-      inert={inert}
+      covered={covered}
       onMask={onMask}
       name={entry.route.name}
     >
@@ -175,7 +245,7 @@ function OverlayLayer(props: {
   className: string;
   panelClassName: string;
   hidden: boolean;
-  inert: boolean;
+  covered: boolean;
   onMask: (e: MouseEvent) => void;
   name: string;
   children: ReactNode;
@@ -183,8 +253,7 @@ function OverlayLayer(props: {
   const ref = useRef<HTMLDivElement>(null);
   useEffect(() => {
     // Focus moves in with the first frame that shows the overlay: moved during the commit, it
-    // would make the browser work out the style of the whole page beneath (just made inert) in
-    // the tap's own task, and again for the frame.
+    // would make the browser work out the overlay's style in the tap's own task.
     const frame = requestFrame(() => {
       const el = ref.current;
       // Unless its content already took it (an autofocus field).
@@ -197,8 +266,7 @@ function OverlayLayer(props: {
       ref={ref}
       className={props.className}
       hidden={props.hidden}
-      inert={props.inert}
-      aria-hidden={props.inert || undefined}
+      aria-hidden={props.covered || undefined}
       role="dialog"
       aria-modal="true"
       aria-label={props.name || undefined}
