@@ -277,7 +277,6 @@ const TreeTitle = memo(function TreeTitle(p: {
   return (
     <div
       className={styles.titleRow}
-      style={{ cursor: 'pointer' }}
       role="button"
       tabIndex={0}
       onClick={(e: MouseEvent) => guardedTap(e.currentTarget, expand)}

@@ -7,41 +7,27 @@
  * them. Where there is no canvas, or the font is not known yet, every cell clips, as it always
  * may: a clipped cell whose text fits looks the same as an unclipped one.
  */
+import { textMeasure } from '../display/textMeasure';
 
 /** Room kept free at the end of the line, so a canvas width a shade off never hides an ellipsis. */
 export const FIT_SLACK = 2;
 /** Texts measured per font before the cache starts again (plan values repeat a lot). */
 const CACHE_LIMIT = 4000;
 
-type Context = OffscreenCanvasRenderingContext2D;
-let context: Context | null | undefined;
-let contextFont = '';
-/** The font set last was one the canvas took (it keeps its old font on one it cannot read). */
-let fontTaken = false;
+let widthsFont = '';
 const widths = new Map<string, number>();
 
-function canvas(): Context | null {
-  if (context === undefined) context = typeof OffscreenCanvas === 'function' ? new OffscreenCanvas(1, 1).getContext('2d') : null;
-  return context;
-}
-
 /** The width of `text` in `font` (a CSS font shorthand), or undefined where it cannot be measured. */
-export function textWidth(text: string, font: string): number | undefined {
-  const ctx = canvas();
-  if (!ctx || font === '') return undefined;
-  if (font !== contextFont) {
-    const probe = '1px serif';
-    ctx.font = probe;
-    ctx.font = font;
-    fontTaken = ctx.font !== probe;
-    contextFont = font;
+function textWidth(text: string, font: string): number | undefined {
+  if (font !== widthsFont) {
     widths.clear();
+    widthsFont = font;
   }
-  if (!fontTaken) return undefined;
   let w = widths.get(text);
   if (w === undefined) {
+    w = textMeasure.canvasWidth(text, font);
+    if (w === undefined) return undefined;
     if (widths.size >= CACHE_LIMIT) widths.clear();
-    w = ctx.measureText(text).width;
     widths.set(text, w);
   }
   return w;
@@ -54,10 +40,9 @@ export function fitsLine(text: string, room: number, font: string | undefined): 
   return w !== undefined && w <= room - FIT_SLACK;
 }
 
-/** For tests: forget the canvas, so a replaced OffscreenCanvas is picked up. */
+/** For tests: forget the canvas and the widths, so a replaced OffscreenCanvas is picked up. */
 export function resetCellFit(): void {
-  context = undefined;
-  contextFont = '';
-  fontTaken = false;
+  textMeasure.reset();
+  widthsFont = '';
   widths.clear();
 }
