@@ -11,6 +11,13 @@ async function openEntry(page: Page, caption: string) {
 
 const visiblePanel = (scope: ReturnType<typeof routeOnTop>) => scope.locator('[role="tabpanel"]:not([aria-hidden])');
 
+// The demo's trips are the last fortnight's, up to the page's now; "今日" and "本周" must hold some
+// of them, which the first hour of a day (or of a Monday) does not. The clock starts on a fixed
+// Wednesday afternoon and runs on from there.
+test.beforeEach(async ({ page }) => {
+  await page.clock.install({ time: new Date('2026-12-23T15:00:00+08:00') });
+});
+
 test('receiving statistics: chips, a shed, a label to its details; a confirm on the outbound tab', async ({ page }) => {
   await signIn(page);
   await openEntry(page, '收发统计');
