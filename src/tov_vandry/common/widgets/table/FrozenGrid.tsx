@@ -1,4 +1,4 @@
-import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type MouseEvent, type ReactNode, type TouchEvent, type UIEvent } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type MouseEvent, type ReactNode, type TouchEvent, type UIEvent } from 'react';
 import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { isScrolledToEnd } from '@bej_base/widget/list/VirtualList';
@@ -61,7 +61,24 @@ const DIVIDER = 1;
  * viewport are in the page (rows are all one height). Pull down to refresh; the footer below the
  * rows follows the refresh controller.
  */
-export function FrozenGrid<T>({
+export function FrozenGrid<T>(props: FrozenGridProps<T>) {
+  // The pull-down stays out of the scroll's renders: a scroll step redraws the rows alone, not
+  // the pull's gesture and spring.
+  return (
+    <div className={styles.host} data-testid="frozen-grid">
+      <PullToRefresh onRefresh={props.onPullDown} {...classicHeader(props.refreshController)}>
+        <GridBody {...props} />
+      </PullToRefresh>
+    </div>
+  );
+}
+
+/** Grids on the page so far: each names its column classes apart from the others'. */
+let grids = 0;
+
+const GridBody = memo(GridBodyView) as <T>(props: FrozenGridProps<T>) => ReactNode;
+
+function GridBodyView<T>({
   frozen,
   columns,
   rows,
@@ -69,7 +86,6 @@ export function FrozenGrid<T>({
   rowHeight,
   maxLines = 1,
   refreshController: rc,
-  onPullDown,
   onLoadMore,
   tooltip = false,
   roundLastHead = false,
@@ -79,6 +95,7 @@ export function FrozenGrid<T>({
   const [view, setView] = useState({ top: 0, height: 800, width: 412 });
   const content = useRef<HTMLDivElement>(null);
   const [tip, setTip] = useState<CellTipAnchor | undefined>(undefined);
+  const [prefix] = useState(() => `fg${++grids}-`);
   const stride = rowHeight + DIVIDER;
   const totalWidth = [...frozen, ...columns].reduce((s, c) => s + c.width, 0);
 
@@ -139,6 +156,16 @@ export function FrozenGrid<T>({
     if (el && pulled > 0) el.scrollTop = el.scrollHeight;
   }, [pulled]);
 
+  const layout = useLayout(prefix, frozen, columns, headerHeight, rowHeight, maxLines, roundLastHead, tooltip, dividerColor);
+  // Sizes and colours per column live in a style sheet of the grid's own, not on each cell: a
+  // scroll step brings in about a hundred cells, and cells of one column that share their whole
+  // style are styled once rather than each from its own declarations.
+  const sheet = useRef<HTMLStyleElement>(null);
+  useLayoutEffect(() => {
+    const css = sheet.current?.sheet;
+    if (css) fillSheet(css, layout.rules);
+  }, [layout.rules]);
+
   // A body cell's font and padding, read from the first cell drawn: until then every one-line
   // cell clips, as before; after, only those whose text may not fit.
   const [cellBox, setCellBox] = useState<CellBox | undefined>(undefined);
@@ -148,55 +175,58 @@ export function FrozenGrid<T>({
     const cell = content.current?.querySelector<HTMLElement>('[role="gridcell"]');
     if (cell) setCellBox(cellBoxOf(cell));
   }, [cellBox, maxLines, hasRows]);
+  const fit = useMemo(() => fitOf(layout, cellBox), [layout, cellBox]);
 
-  const layout = useLayout(frozen, columns, headerHeight, rowHeight, maxLines, roundLastHead, tooltip, cellBox);
-  const latest = useRef({ all: layout.all, tooltip });
-  useLayoutEffect(() => {
-    latest.current = { all: layout.all, tooltip };
-  });
-  // One handler for every cell, so a row drawn again only when it moves in or out of view.
-  const onCell = useCallback((column: number, rowIndex: number, row: unknown, text: string, target: HTMLElement) => {
-    const { all: cols, tooltip: tips } = latest.current;
-    if (tips && content.current) setTip(anchorOf(text, target, content.current));
-    (cols[column].onTap as ((r: unknown, i: number) => void) | undefined)?.(row, rowIndex);
-  }, []);
+  // One handler for the whole body, found from the tapped cell's place in its row, so a cell
+  // carries no handler of its own.
+  const onBodyClick = (e: MouseEvent<HTMLDivElement>) => {
+    const cell = e.target instanceof Element ? e.target.closest<HTMLElement>('[role="gridcell"]') : null;
+    const rowEl = cell?.parentElement;
+    if (!cell || !rowEl || rowEl.parentElement !== e.currentTarget) return;
+    const column = Array.prototype.indexOf.call(rowEl.children, cell);
+    const index = Number(rowEl.getAttribute('data-row'));
+    const c = layout.all[column];
+    if (!c || !layout.tappable[column] || !(index >= 0 && index < rows.length)) return;
+    const row = rows[index];
+    if (tooltip && content.current) setTip(anchorOf(c.text(row, index), cell, content.current));
+    c.onTap?.(row, index);
+  };
   const closeTip = useCallback(() => setTip(undefined), []);
 
   const body: ReactNode[] = [];
-  for (let r = start; r < end; r++) body.push(<GridRow key={r} index={r} row={rows[r]} layout={layout} onCell={onCell} dividerColor={dividerColor} />);
+  for (let r = start; r < end; r++) body.push(<GridRow key={r} index={r} row={rows[r]} layout={layout} fit={fit} />);
 
   return (
-    <div className={styles.host} data-testid="frozen-grid">
-      <PullToRefresh onRefresh={onPullDown} {...classicHeader(rc)}>
-        <div
-          ref={scroller}
-          className={styles.scroller}
-          onScroll={onScroll}
-          onTouchStart={onTouchStart}
-          onTouchMove={onTouchMove}
-          onTouchEnd={onTouchEnd}
-          onTouchCancel={onTouchEnd}
-          data-tab-swipe="off"
-          data-grid-scroller
-          role="grid"
-        >
-          <div ref={content} className={styles.content} style={{ width: totalWidth }}>
-            <div className={styles.header} role="row" style={{ width: totalWidth }}>
-              {layout.all.map((c, i) => (
-                <div key={i} role="columnheader" className={layout.classes[i].head} style={layout.headStyles[i]}>
-                  {c.title}
-                </div>
-              ))}
-            </div>
-            <div className={styles.rows} style={{ height: rows.length * stride, width: totalWidth }}>
-              {body}
-            </div>
-            <GridFooter rc={rc} pulled={pulled} width={Math.min(view.width, totalWidth)} onLoad={() => onLoadMore?.()} />
-            <CellTip anchor={tip} onClose={closeTip} />
+    <>
+      <style ref={sheet} />
+      <div
+        ref={scroller}
+        className={styles.scroller}
+        onScroll={onScroll}
+        onTouchStart={onTouchStart}
+        onTouchMove={onTouchMove}
+        onTouchEnd={onTouchEnd}
+        onTouchCancel={onTouchEnd}
+        data-tab-swipe="off"
+        data-grid-scroller
+        role="grid"
+      >
+        <div ref={content} className={styles.content} style={{ width: totalWidth }}>
+          <div className={styles.header} role="row" style={{ width: totalWidth }}>
+            {layout.all.map((c, i) => (
+              <div key={i} role="columnheader" className={layout.classes[i].head}>
+                {c.title}
+              </div>
+            ))}
           </div>
+          <div className={styles.rows} style={{ height: rows.length * stride, width: totalWidth }} onClick={onBodyClick}>
+            {body}
+          </div>
+          <GridFooter rc={rc} pulled={pulled} width={Math.min(view.width, totalWidth)} onLoad={() => onLoadMore?.()} />
+          <CellTip anchor={tip} onClose={closeTip} />
         </div>
-      </PullToRefresh>
-    </div>
+      </div>
+    </>
   );
 }
 
@@ -229,6 +259,19 @@ function cellBoxOf(cell: HTMLElement): CellBox | undefined {
   return { font: `${cs.fontStyle} ${cs.fontWeight} ${cs.fontSize} ${cs.fontFamily}`, padding };
 }
 
+/** A rule of the grid's own style sheet: a selector and its declarations (CSS property names). */
+type SheetRule = readonly [selector: string, declarations: Readonly<Record<string, string>>];
+
+/** Replaces the sheet's rules; values go in through the style object, never as CSS text. */
+function fillSheet(sheet: CSSStyleSheet, rules: readonly SheetRule[]) {
+  while (sheet.cssRules.length > 0) sheet.deleteRule(sheet.cssRules.length - 1);
+  for (const [selector, declarations] of rules) {
+    const at = sheet.insertRule(`${selector} {}`, sheet.cssRules.length);
+    const style = (sheet.cssRules[at] as CSSStyleRule).style;
+    for (const [name, value] of Object.entries(declarations)) style.setProperty(name, value);
+  }
+}
+
 interface Layout<T> {
   all: readonly GridColumn<T>[];
   width: number;
@@ -236,19 +279,29 @@ interface Layout<T> {
   stride: number;
   /** `cell` for a cell whose text surely fits, `clipped` for one that may need its ellipsis. */
   classes: Array<{ head: string; cell: string; clipped: string }>;
-  /** Per column, the width a one-line cell's text has, when known. */
-  room: Array<number | undefined>;
-  font: string | undefined;
-  headStyles: CSSProperties[];
-  cellStyles: CSSProperties[];
+  rowClass: string;
+  /** The sizes and colours of the columns, the rows and the line boxes, as style rules. */
+  rules: readonly SheetRule[];
   tappable: boolean[];
+  maxLines: number;
   /** The inner line box of a cell of several lines; a one-line cell holds its text itself. */
   textClass: string | undefined;
-  textStyle: CSSProperties | undefined;
+}
+
+/** Whether a one-line cell's text may go without its clip: the room per column and the font. */
+interface Fit {
+  room: Array<number | undefined>;
+  font: string | undefined;
+}
+
+function fitOf<T>(layout: Layout<T>, cellBox: CellBox | undefined): Fit {
+  const measured = layout.maxLines === 1 && cellBox !== undefined;
+  return { room: layout.all.map((c) => (measured ? c.width - cellBox.padding : undefined)), font: measured ? cellBox.font : undefined };
 }
 
 /** Everything about the columns that rows share; rebuilt only when the columns change. */
 function useLayout<T>(
+  prefix: string,
   frozen: readonly GridColumn<T>[],
   columns: readonly GridColumn<T>[],
   headerHeight: number,
@@ -256,15 +309,25 @@ function useLayout<T>(
   maxLines: number,
   roundLastHead: boolean,
   tooltip: boolean,
-  cellBox: CellBox | undefined,
+  dividerColor: string | undefined,
 ): Layout<T> {
   return useMemo(
-    () => layoutOf(frozen, columns, headerHeight, rowHeight, maxLines, roundLastHead, tooltip, cellBox),
-    [frozen, columns, headerHeight, rowHeight, maxLines, roundLastHead, tooltip, cellBox],
+    () => layoutOf(prefix, frozen, columns, headerHeight, rowHeight, maxLines, roundLastHead, tooltip, dividerColor),
+    [prefix, frozen, columns, headerHeight, rowHeight, maxLines, roundLastHead, tooltip, dividerColor],
   );
 }
 
+const px = (n: number) => `${n}px`;
+
+/** The declarations that are set, as CSS property names to values. */
+function declared(entries: Record<string, string | undefined>): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [name, value] of Object.entries(entries)) if (value !== undefined) out[name] = value;
+  return out;
+}
+
 function layoutOf<T>(
+  prefix: string,
   frozen: readonly GridColumn<T>[],
   columns: readonly GridColumn<T>[],
   headerHeight: number,
@@ -272,7 +335,7 @@ function layoutOf<T>(
   maxLines: number,
   roundLastHead: boolean,
   tooltip: boolean,
-  cellBox: CellBox | undefined,
+  dividerColor: string | undefined,
 ): Layout<T> {
   const all = [...frozen, ...columns];
   let left = 0;
@@ -281,78 +344,60 @@ function layoutOf<T>(
     left += c.width;
     return at;
   });
-  const value: Layout<T> = {
+  const width = all.reduce((s, c) => s + c.width, 0);
+  // The class twice: the rules outrank the module's own single-class rules wherever they load.
+  const selector = (name: string) => `.${prefix}${name}.${prefix}${name}`;
+  const rules: SheetRule[] = [];
+  const classes = all.map((c, i) => {
+    const frozenClass = i < frozen.length ? styles.frozen : '';
+    const tap = c.onTap !== undefined || tooltip ? styles.tappable : '';
+    const cell = [styles.cell, maxLines === 1 ? styles.oneLineCell : '', frozenClass, tap, `${prefix}c${i}`].filter(Boolean).join(' ');
+    const at = i < frozen.length ? px(lefts[i]) : undefined;
+    rules.push([
+      selector(`h${i}`),
+      declared({ width: px(c.width), height: px(headerHeight), background: c.headColor, left: at, 'border-top-right-radius': i === all.length - 1 && roundLastHead ? px(8) : undefined }),
+    ]);
+    rules.push([selector(`c${i}`), declared({ width: px(c.width), height: px(rowHeight), 'line-height': maxLines === 1 ? px(rowHeight) : undefined, background: c.color, left: at })]);
+    return {
+      head: [styles.headCell, frozenClass, `${prefix}h${i}`].filter(Boolean).join(' '),
+      cell,
+      clipped: maxLines === 1 ? `${cell} ${styles.clipped}` : cell,
+    };
+  });
+  rules.push([selector('r'), declared({ width: px(width), height: px(rowHeight), 'border-bottom-color': dividerColor })]);
+  if (maxLines > 1) rules.push([selector('t'), { '-webkit-line-clamp': String(maxLines) }]);
+  return {
     all,
-    width: all.reduce((s, c) => s + c.width, 0),
+    width,
     stride: rowHeight + DIVIDER,
-    classes: all.map((c, i) => {
-      const frozenClass = i < frozen.length ? styles.frozen : '';
-      const tap = c.onTap !== undefined || tooltip ? styles.tappable : '';
-      const cell = [styles.cell, maxLines === 1 ? styles.oneLineCell : '', frozenClass, tap].filter(Boolean).join(' ');
-      return {
-        head: [styles.headCell, frozenClass].filter(Boolean).join(' '),
-        cell,
-        clipped: maxLines === 1 ? `${cell} ${styles.clipped}` : cell,
-      };
-    }),
-    room: all.map((c) => (maxLines === 1 && cellBox ? c.width - cellBox.padding : undefined)),
-    font: maxLines === 1 ? cellBox?.font : undefined,
-    headStyles: all.map((c, i) => ({
-      width: c.width,
-      height: headerHeight,
-      background: c.headColor,
-      left: i < frozen.length ? lefts[i] : undefined,
-      borderTopRightRadius: i === all.length - 1 && roundLastHead ? 8 : undefined,
-    })),
-    cellStyles: all.map((c, i) => ({
-      width: c.width,
-      height: rowHeight,
-      lineHeight: maxLines === 1 ? `${rowHeight}px` : undefined,
-      background: c.color,
-      left: i < frozen.length ? lefts[i] : undefined,
-    })),
+    classes,
+    rowClass: `${styles.row} ${prefix}r`,
+    rules,
     tappable: all.map((c) => c.onTap !== undefined || tooltip),
-    textClass: maxLines === 1 ? undefined : styles.text,
-    textStyle: maxLines > 1 ? { WebkitLineClamp: maxLines } : undefined,
+    maxLines,
+    textClass: maxLines === 1 ? undefined : `${styles.text} ${prefix}t`,
   };
-  return value;
 }
 
 interface GridRowProps<T> {
   index: number;
   row: T;
   layout: Layout<T>;
-  onCell: (column: number, rowIndex: number, row: unknown, text: string, target: HTMLElement) => void;
-  dividerColor?: string;
+  fit: Fit;
 }
 
-function GridRowView<T>({ index, row, layout, onCell, dividerColor }: GridRowProps<T>) {
+function GridRowView<T>({ index, row, layout, fit }: GridRowProps<T>) {
   return (
-    <div
-      className={styles.row}
-      role="row"
-      data-row={index}
-      // Placed by `top`, not a transform: a transform would make each row a stacking context, and
-      // then each row's frozen cell and the cells after it are composited apart, row by row.
-      style={{ width: layout.width, height: layout.stride - 1, top: index * layout.stride, borderBottomColor: dividerColor }}
-    >
+    // Placed by `top`, not a transform: a transform would make each row a stacking context, and
+    // then each row's frozen cell and the cells after it are composited apart, row by row.
+    <div className={layout.rowClass} role="row" data-row={index} style={{ top: index * layout.stride }}>
       {layout.all.map((c, i) => {
         const text = c.text(row, index);
-        const room = layout.room[i];
-        const fits = room !== undefined && fitsLine(text, room, layout.font);
+        const room = fit.room[i];
+        const fits = room !== undefined && fitsLine(text, room, fit.font);
         return (
-          <div
-            key={i}
-            role="gridcell"
-            className={fits ? layout.classes[i].cell : layout.classes[i].clipped}
-            style={layout.cellStyles[i]}
-            onClick={layout.tappable[i] ? (e: MouseEvent<HTMLDivElement>) => onCell(i, index, row, text, e.currentTarget) : undefined}
-          >
-            {layout.textClass === undefined ? text : (
-              <span className={layout.textClass} style={layout.textStyle}>
-                {text}
-              </span>
-            )}
+          <div key={i} role="gridcell" className={fits ? layout.classes[i].cell : layout.classes[i].clipped}>
+            {layout.textClass === undefined ? text : <span className={layout.textClass}>{text}</span>}
           </div>
         );
       })}
