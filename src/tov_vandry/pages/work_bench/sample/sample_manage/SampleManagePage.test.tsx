@@ -152,6 +152,30 @@ it('a first page into an empty list is drawn with the cards a screen holds, then
   expect(new Set(drawn())).toEqual(new Set([page]));
 });
 
+describe('the cards', () => {
+  it('each is its row\'s own box, and its top line holds only the two numbers and the status tag', async () => {
+    const { page } = await open();
+    const cards = within(pane(page)).getAllByRole('article');
+    expect(cards.length).toBeGreaterThan(1);
+    for (const card of cards) {
+      expect(card.parentElement?.hasAttribute('data-index')).toBe(true);
+      expect([...card.firstElementChild!.children].map((e) => e.tagName)).toEqual(['BUTTON', 'BUTTON', 'IMG']);
+    }
+  });
+
+  it('follow the binding right while they are shown', async () => {
+    const { page } = await open();
+    await userEvent.click(within(page).getByRole('tab', { name: '待采样' }));
+    await settle();
+    const binds = () => within(pane(page)).queryAllByRole('button', { name: '绑定标识' });
+    expect(binds().length).toBeGreaterThan(0);
+    act(() => void menuCodes.delete('btn_bind_identification'));
+    expect(binds()).toHaveLength(0);
+    act(() => void menuCodes.add('btn_bind_identification'));
+    expect(binds().length).toBeGreaterThan(0);
+  });
+});
+
 describe('the tab bar', () => {
   it.each([
     [['btn_sample1', 'btn_sample10'], 'fixed'],

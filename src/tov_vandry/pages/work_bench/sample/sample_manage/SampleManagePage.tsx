@@ -64,7 +64,9 @@ const firstScreenCards = () => Math.max(1, Math.ceil((window.screen.availHeight 
  * list never shrinks under a user who may be scrolled down.
  */
 const SampleList = observer(function SampleList({ c, manager }: { c: SampleManageController; manager: RefreshManager }) {
-  const itemBuilder = useCallback((_i: number, row: unknown) => <SampleManageItem c={c} record={row as SampleRecord} />, [c]);
+  // Read here, where this list observes it: a change of the right redraws every card.
+  const canBind = c.canBind;
+  const itemBuilder = useCallback((_i: number, row: unknown) => <SampleManageItem c={c} record={row as SampleRecord} canBind={canBind} />, [c, canBind]);
   const records = manager.records;
   const drawn = useDeferredValue(records);
   const list = drawn !== records && drawn.length === 0 ? records.slice(0, firstScreenCards()) : records;
