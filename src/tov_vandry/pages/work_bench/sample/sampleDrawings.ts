@@ -47,7 +47,11 @@ export function sampleDrawing(name: string): string | undefined {
   return Object.hasOwn(drawings, name) ? drawings[name] : undefined;
 }
 
-/** The pictures a sample card may show. */
-export const CARD_PICTURES: readonly string[] = Object.keys(drawings)
-  .filter((name) => name.startsWith('ic_sample_'))
-  .map((name) => drawings[name]);
+/**
+ * The pictures a sample card may show, the type mark first: every card shows it, so the first page
+ * of samples needs it whatever their states, and the warming may not reach the end of the list
+ * before that page arrives.
+ */
+export const CARD_PICTURES: readonly string[] = ['ic_sample_type', ...Object.keys(drawings).filter((name) => name.startsWith('ic_sample_status'))].map(
+  (name) => drawings[name],
+);

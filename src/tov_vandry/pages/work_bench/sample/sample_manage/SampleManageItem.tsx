@@ -1,5 +1,4 @@
-import { useRef, useState } from 'react';
-import { observer } from 'mobx-react-lite';
+import { memo, useRef, useState } from 'react';
 import { copyText, FunctionExt } from '@tov_vandry/common/tools/sysTools';
 import { sampleDrawing } from '../sampleDrawings';
 import type { SampleManageController } from './SampleManageController';
@@ -49,8 +48,11 @@ function Line({ label, value }: { label: string; value: string }) {
   );
 }
 
-/** One sample's card: a tap opens its details; its numbers copy; the buttons are its state's. */
-export const SampleManageItem = observer(function SampleManageItem({ c, record }: { c: SampleManageController; record: SampleRecord }) {
+/**
+ * One sample's card: a tap opens its details; its numbers copy; the buttons are its state's. It
+ * reads nothing observable (the list passes the binding right), so it needs no observer of its own.
+ */
+export const SampleManageItem = memo(function SampleManageItem({ c, record, canBind }: { c: SampleManageController; record: SampleRecord; canBind: boolean }) {
   const latest = useRef(record);
   latest.current = record;
   // One throttle per button of this card: a double tap never opens two dialogs.
@@ -66,87 +68,84 @@ export const SampleManageItem = observer(function SampleManageItem({ c, record }
   const samplingNo = shown(record['samplingNo']);
   const code = hasText(record['identificationCode']) ? shown(record['identificationCode']) : '';
   const image = getImagePath(record);
-  const buttons = _itemStatusSample(record, c.canBind);
+  const buttons = _itemStatusSample(record, canBind);
   const names = assayNames(record['assayItemsNames']);
   return (
-    <div className={styles.cardBox}>
-      <div className={styles.card} role="article" aria-label={samplingNo} onClick={() => c.goToSampleDetails(record)}>
-        <div className={styles.top}>
-          <button
-            type="button"
-            className={styles.number}
-            onClick={(e) => {
-              e.stopPropagation();
-              void copyText(samplingNo);
-            }}
-          >
-            {samplingNo}
-          </button>
-          <button
-            type="button"
-            className={styles.code}
-            aria-label={code === '' ? '标识码' : undefined}
-            onClick={(e) => {
-              e.stopPropagation();
-              void copyText(code);
-            }}
-          >
-            {code}
-          </button>
-          <span className={styles.grow} />
-          {image && <img className={styles.status} src={sampleDrawing(image)} alt={image} data-status={image} width={66} height={28} />}
+    <div className={styles.card} role="article" aria-label={samplingNo} onClick={() => c.goToSampleDetails(record)}>
+      <div className={styles.top}>
+        <button
+          type="button"
+          className={styles.number}
+          onClick={(e) => {
+            e.stopPropagation();
+            void copyText(samplingNo);
+          }}
+        >
+          {samplingNo}
+        </button>
+        <button
+          type="button"
+          className={styles.code}
+          aria-label={code === '' ? '标识码' : undefined}
+          onClick={(e) => {
+            e.stopPropagation();
+            void copyText(code);
+          }}
+        >
+          {code}
+        </button>
+        {image && <img className={styles.status} src={sampleDrawing(image)} alt={image} data-status={image} width={66} height={28} />}
+      </div>
+      <div className={styles.panel}>
+        {isAssayMoreTime(record) && <span className={styles.over}>超</span>}
+        <div className={styles.task}>
+          <img src={sampleDrawing('ic_sample_type')} alt="" width={22} height={22} />
+          <span className={styles.ellipsis}>{shown(record['taskName'])}</span>
         </div>
-        <div className={styles.panel}>
-          {isAssayMoreTime(record) && <span className={styles.over}>超</span>}
-          <div className={styles.task}>
-            <img src={sampleDrawing('ic_sample_type')} alt="" width={22} height={22} />
-            <span className={styles.ellipsis}>{shown(record['taskName'])}</span>
+        {hasText(record['samplingLocationName']) && (
+          <div className={styles.place}>
+            <span>{shown(record['samplingLocationName'])}</span>
+            <span className={styles.bar} />
+            <span>{shown(record['realSamplingPeople'])}</span>
           </div>
-          {hasText(record['samplingLocationName']) && (
-            <div className={styles.place}>
-              <span>{shown(record['samplingLocationName'])}</span>
-              <span className={styles.bar} />
-              <span>{shown(record['realSamplingPeople'])}</span>
-            </div>
-          )}
-          <div className={styles.line}>
-            <span className={styles.lineLabel}>化验项</span>
-            <span className={styles.items} data-testid="assay-items">
-              {names.map((n, i) => (
-                <span key={i} className={styles.item}>
-                  {i > 0 && <span className={styles.bar} data-bar />}
-                  {n}
-                </span>
-              ))}
-            </span>
-          </div>
-          {isAssaySample(record) && <Line label="化验结果" value={shown(record['assayResult'])} />}
-          {isCheckSample(record) && <Line label="复核结果" value={shown(record['checkResult'])} />}
-          {hasText(record['remark']) && (
-            <div className={styles.line}>
-              <span className={styles.lineLabel}>备注</span>
-              <span className={`${styles.lineValue} ${styles.ellipsis}`}>{shown(record['remark'])}</span>
-            </div>
-          )}
-        </div>
-        {buttons.length > 0 && (
-          <div className={styles.actions}>
-            {buttons.map((b) => (
-              <button
-                key={b}
-                type="button"
-                className={styles.action}
-                onClick={(e) => {
-                  e.stopPropagation();
-                  tap(b);
-                }}
-              >
-                {b}
-              </button>
+        )}
+        <div className={styles.line}>
+          <span className={styles.lineLabel}>化验项</span>
+          <span className={styles.items} data-testid="assay-items">
+            {names.map((n, i) => (
+              <span key={i} className={styles.item}>
+                {i > 0 && <span className={styles.bar} data-bar />}
+                {n}
+              </span>
             ))}
+          </span>
+        </div>
+        {isAssaySample(record) && <Line label="化验结果" value={shown(record['assayResult'])} />}
+        {isCheckSample(record) && <Line label="复核结果" value={shown(record['checkResult'])} />}
+        {hasText(record['remark']) && (
+          <div className={styles.line}>
+            <span className={styles.lineLabel}>备注</span>
+            <span className={`${styles.lineValue} ${styles.ellipsis}`}>{shown(record['remark'])}</span>
           </div>
         )}
       </div>
+      {buttons.length > 0 && (
+        <div className={styles.actions}>
+          {buttons.map((b) => (
+            <button
+              key={b}
+              type="button"
+              className={styles.action}
+              onClick={(e) => {
+                e.stopPropagation();
+                tap(b);
+              }}
+            >
+              {b}
+            </button>
+          ))}
+        </div>
+      )}
     </div>
   );
 });

@@ -14,19 +14,19 @@ import { menuCodes } from '@tov_vandry/common/menu/menuCodes';
 import { freshPreferences, recordToasts } from '@tov_vandry/common/net/testSupport';
 import { appRoute } from '@tov_vandry/common/routers/appRoute';
 import { isWarm } from '@tov_vandry/common/tools/warmPictures';
-import { CARD_PICTURES } from '../sampleDrawings';
+import { CARD_PICTURES, sampleDrawing } from '../sampleDrawings';
 import { SampleManageBinding, SampleManageController } from './SampleManageController';
 import { SampleManagePage } from './SampleManagePage';
 
-// Which tab's list each drawing of a list belongs to, told by its manager.
-const listDrawings = vi.hoisted(() => [] as unknown[]);
+// Each drawing of a list: the tab's manager and the rows it was given.
+const listDrawings = vi.hoisted(() => [] as Array<{ manager: unknown; rows: number }>);
 vi.mock('@tov_vandry/common/widgets/list/MyPullToRefresh', async (importOriginal) => {
   const real = await importOriginal<typeof import('@tov_vandry/common/widgets/list/MyPullToRefresh')>();
   const { createElement } = await import('react');
   return {
     ...real,
     MyPullToRefresh: (props: Parameters<typeof real.MyPullToRefresh>[0]) => {
-      listDrawings.push(props.refreshManager);
+      listDrawings.push({ manager: props.refreshManager, rows: props.list?.length ?? 0 });
       return createElement(real.MyPullToRefresh, props);
     },
   };
@@ -118,8 +118,10 @@ describe('tabs by menu code', () => {
   });
 });
 
-it('the pictures a card may show are loaded while the first page of samples is on its way', async () => {
+it('the pictures a card may show are loaded while the first page of samples is on its way, the one on every card first', async () => {
   expect(CARD_PICTURES.length).toBeGreaterThan(10);
+  expect(new Set(CARD_PICTURES).size).toBe(CARD_PICTURES.length);
+  expect(CARD_PICTURES[0]).toBe(sampleDrawing('ic_sample_type'));
   await open();
   await vi.waitFor(() => expect(CARD_PICTURES.filter((url) => !isWarm(url))).toEqual([]), { timeout: 10_000 });
 });
@@ -131,7 +133,47 @@ it("a reply redraws only the list of the tab it answers", async () => {
   act(() => c.onRefresh());
   await settle();
   expect(listDrawings.length).toBeGreaterThan(0);
-  expect(new Set(listDrawings)).toEqual(new Set([c.managers[0]]));
+  expect(new Set(listDrawings.map((d) => d.manager))).toEqual(new Set([c.managers[0]]));
+});
+
+it('a first page into an empty list is drawn with the cards a screen holds, then whole; a reload of shown rows comes whole', async () => {
+  listDrawings.length = 0;
+  const { c } = await open();
+  const drawn = () => listDrawings.filter((d) => d.manager === c.managers[0] && d.rows > 0).map((d) => d.rows);
+  const page = c.managers[0].records.length;
+  const screenful = Math.ceil((window.screen.availHeight || window.innerHeight) / 230);
+  expect(page).toBeGreaterThan(screenful);
+  expect(drawn()[0]).toBe(screenful);
+  expect(drawn().at(-1)).toBe(page);
+
+  listDrawings.length = 0;
+  act(() => c.onRefresh());
+  await settle();
+  expect(new Set(drawn())).toEqual(new Set([page]));
+});
+
+describe('the cards', () => {
+  it('each is its row\'s own box, and its top line holds only the two numbers and the status tag', async () => {
+    const { page } = await open();
+    const cards = within(pane(page)).getAllByRole('article');
+    expect(cards.length).toBeGreaterThan(1);
+    for (const card of cards) {
+      expect(card.parentElement?.hasAttribute('data-index')).toBe(true);
+      expect([...card.firstElementChild!.children].map((e) => e.tagName)).toEqual(['BUTTON', 'BUTTON', 'IMG']);
+    }
+  });
+
+  it('follow the binding right while they are shown', async () => {
+    const { page } = await open();
+    await userEvent.click(within(page).getByRole('tab', { name: '待采样' }));
+    await settle();
+    const binds = () => within(pane(page)).queryAllByRole('button', { name: '绑定标识' });
+    expect(binds().length).toBeGreaterThan(0);
+    act(() => void menuCodes.delete('btn_bind_identification'));
+    expect(binds()).toHaveLength(0);
+    act(() => void menuCodes.add('btn_bind_identification'));
+    expect(binds().length).toBeGreaterThan(0);
+  });
 });
 
 describe('the tab bar', () => {

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, type TouchEvent } from 'react';
+import { useCallback, useDeferredValue, useMemo, useRef, type TouchEvent } from 'react';
 import { observer } from 'mobx-react-lite';
 import { CheckCircleFill, ExclamationCircleFill } from 'antd-mobile-icons';
 import { useController } from '@platform/navigation';
@@ -45,13 +45,32 @@ const ChipRow = observer(function ChipRow({ c }: { c: SampleManageController }) 
   );
 });
 
+/** What the list assumes of a card's height until it has been measured. */
+const CARD_HEIGHT = 230;
+
+/**
+ * As many cards of the assumed height as the screen holds: more than the list's own part of it
+ * shows. The screen's height rather than the window's, which is read by laying out the page.
+ */
+const firstScreenCards = () => Math.max(1, Math.ceil((window.screen.availHeight || window.innerHeight) / CARD_HEIGHT));
+
 /**
  * One tab's list. It reads its own rows, so a reply redraws only the tab it answers, not the tab
  * bar and every other tab's list with it.
+ *
+ * A first page into an empty list is built in two steps: the reply's task builds the cards the
+ * screen shows, a later task (React's deferred render) the rest, so neither that task nor the
+ * frame after it carries every card of the page. A page that replaces shown rows comes whole: the
+ * list never shrinks under a user who may be scrolled down.
  */
 const SampleList = observer(function SampleList({ c, manager }: { c: SampleManageController; manager: RefreshManager }) {
-  const itemBuilder = useCallback((_i: number, row: unknown) => <SampleManageItem c={c} record={row as SampleRecord} />, [c]);
-  return <MyPullToRefresh refreshManager={manager} list={manager.records} itemBuilder={itemBuilder} estimatedItemHeight={230} />;
+  // Read here, where this list observes it: a change of the right redraws every card.
+  const canBind = c.canBind;
+  const itemBuilder = useCallback((_i: number, row: unknown) => <SampleManageItem c={c} record={row as SampleRecord} canBind={canBind} />, [c, canBind]);
+  const records = manager.records;
+  const drawn = useDeferredValue(records);
+  const list = drawn !== records && drawn.length === 0 ? records.slice(0, firstScreenCards()) : records;
+  return <MyPullToRefresh refreshManager={manager} list={list} itemBuilder={itemBuilder} estimatedItemHeight={CARD_HEIGHT} />;
 });
 
 const Tabs = observer(function Tabs({ c }: { c: SampleManageController }) {
