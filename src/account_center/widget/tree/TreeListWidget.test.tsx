@@ -199,6 +199,35 @@ describe('TreeListWidget', () => {
       expect(shown()).toEqual(before);
       await waitFor(() => expect(shown()).toEqual(after));
     });
+
+    it('a letter typed into the search does not walk the forest in its own task; the list follows', async () => {
+      const roots = build();
+      roots[0].expanded = true;
+      roots[0].children[1].expanded = true;
+      // Every look at a node's children is a step of a walk over the forest.
+      let walked = 0;
+      const watch = (n: TreeNode<Dept>) => {
+        const children = n.children;
+        Object.defineProperty(n, 'children', {
+          get: () => {
+            walked++;
+            return children;
+          },
+        });
+        children.forEach(watch);
+      };
+      roots.forEach(watch);
+      await act(async () => {
+        render(<Harness roots={roots} type={TreeSelectType.normalTristate} />);
+      });
+      walked = 0;
+      const field = screen.getByLabelText('搜索');
+      Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!.call(field, '夜班');
+      field.dispatchEvent(new Event('input', { bubbles: true }));
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+      expect(field).toHaveValue('夜班');
+      expect(walked).toBe(0);
+      await waitFor(() => expect(titles()).toEqual(['调度中心', '装车二班', '夜班组']));
+    });
   });
 });
-

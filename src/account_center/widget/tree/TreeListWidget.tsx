@@ -108,9 +108,7 @@ function indexAt(tops: Float64Array, heights: Float64Array, y: number): number {
  * A forest of checkable nodes as an expandable, searchable list, one white card per root. All
  * state lives in the nodes, which the list changes in place under the chosen check rule.
  */
-export function TreeListWidget<T>({ roots, searchKey: typedKey = '', selectType, onChanged, onDisabledTap }: TreeListWidgetProps<T>) {
-  // The field that types the key stays quick: the list follows in a render that yields to input.
-  const searchKey = useDeferredValue(typedKey);
+export function TreeListWidget<T>({ roots, searchKey = '', selectType, onChanged, onDisabledTap }: TreeListWidgetProps<T>) {
   const [version, bump] = useReducer((n: number) => n + 1, 0);
 
   const latest = useRef({ roots, selectType, onChanged, onDisabledTap });
@@ -134,15 +132,13 @@ export function TreeListWidget<T>({ roots, searchKey: typedKey = '', selectType,
     startTransition(bump);
   }, []);
 
-  // Nodes change in place, so the lines are recomputed on every render of the list (a cheap
-  // linear pass); a scroll only moves the window over them.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const shown = useMemo(() => (searchKey === '' ? null : matchingNodes(roots, searchKey)), [roots, searchKey, version]);
-  const lines = linesOf(roots, shown);
+  // Nodes change in place, and an owner may have changed them before any render of the list, so
+  // each render stands for new lines (a fresh source); a scroll only moves the window over them.
+  const source: LinesSource = { roots, searchKey, version };
 
   return (
     <TreeWindow
-      lines={lines}
+      source={source}
       onCheck={onCheck as (n: TreeNode<unknown>) => void}
       onRefused={onRefused as (n: TreeNode<unknown>) => void}
       onExpand={onExpand as (n: TreeNode<unknown>) => void}
@@ -150,8 +146,15 @@ export function TreeListWidget<T>({ roots, searchKey: typedKey = '', selectType,
   );
 }
 
+/** What the lines are built from: one per render of the list. */
+interface LinesSource {
+  roots: readonly TreeNode<unknown>[];
+  searchKey: string;
+  version: number;
+}
+
 interface TreeWindowProps {
-  lines: Lines<unknown>;
+  source: LinesSource;
   onCheck: (node: TreeNode<unknown>) => void;
   onRefused: (node: TreeNode<unknown>) => void;
   onExpand: (node: TreeNode<unknown>) => void;
@@ -159,12 +162,16 @@ interface TreeWindowProps {
 
 /**
  * The scroller and the lines in view; it keeps the scroll position, so a scroll renders only it.
- * New lines are drawn in a render that yields to input: the task of a tap that changed the
- * nodes (a tick, or an owner's change such as opening every branch) only rebuilds the lines,
- * and the rows follow in short tasks of their own.
+ * The lines are built and drawn in a render that yields to input: the task of a tap or a key that
+ * changed the nodes or the search (a tick, a letter typed, an owner's change such as opening
+ * every branch) does not walk the forest or build rows, which follow in short tasks of their own.
  */
-const TreeWindow = memo(function TreeWindow({ lines: latestLines, onCheck, onRefused, onExpand }: TreeWindowProps) {
-  const lines = useDeferredValue(latestLines);
+const TreeWindow = memo(function TreeWindow({ source: latestSource, onCheck, onRefused, onExpand }: TreeWindowProps) {
+  const source = useDeferredValue(latestSource);
+  const { roots, searchKey, version } = source;
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const shown = useMemo(() => (searchKey === '' ? null : matchingNodes(roots, searchKey)), [roots, searchKey, version]);
+  const lines = useMemo(() => linesOf(source.roots, shown), [source, shown]);
   const scroller = useRef<HTMLDivElement>(null);
   const [viewport, setViewport] = useState({ top: 0, height: FALLBACK_VIEWPORT });
   const frame = useRef(0);
