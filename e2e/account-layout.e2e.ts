@@ -101,6 +101,38 @@ test('the department picker: a department being moved and its branch look disabl
   await page.screenshot(shot('account-department-picker-disabled'));
 });
 
+// Each line an expand or a scroll brings in is built, styled and laid out box by box (elements
+// and their ::before/::after): the hairline belongs to the row's own background.
+test('the department picker: a line draws at most seven boxes, its hairline none of its own', async ({ page }) => {
+  const PICKER = '/enterprise/DepartmentSelectPage';
+  await signIn(page);
+  await start(page, PICKER, { isSingle: true });
+  const picker = routeOnTop(page, PICKER);
+  await expect(picker.getByRole('checkbox', { name: '运营管理部' })).toBeVisible();
+  await settled(page, PICKER);
+  const cdp = await page.context().newCDPSession(page);
+  interface Node {
+    nodeType: number;
+    attributes?: string[];
+    children?: Node[];
+    pseudoElements?: { pseudoType: string }[];
+  }
+  const { root } = (await cdp.send('DOM.getDocument', { depth: -1 })) as { root: Node };
+  const boxes = (n: Node): number => (n.nodeType === 1 ? 1 + (n.pseudoElements?.length ?? 0) : 0) + (n.children ?? []).reduce((s, c) => s + boxes(c), 0);
+  const rows: { title: string; boxes: number; pseudos: number }[] = [];
+  const find = (n: Node) => {
+    const a = n.attributes ?? [];
+    if (a.includes('data-testid') && a[a.indexOf('data-testid') + 1] === 'tree-node') {
+      rows.push({ title: a[a.indexOf('data-title') + 1], boxes: boxes(n), pseudos: n.pseudoElements?.length ?? 0 });
+    } else (n.children ?? []).forEach(find);
+  };
+  find(root);
+  expect(rows.length).toBeGreaterThan(1);
+  // An unticked branch: its row, line, check box, title row, title and arrow (drawn by one ::before).
+  expect(rows.filter((r) => r.pseudos > 0)).toEqual([]);
+  expect(Math.max(...rows.map((r) => r.boxes))).toBeLessThanOrEqual(7);
+});
+
 test('the bank sub-branch sheet: a hint before the search, the empty state when nothing is found', async ({ page }) => {
   await signIn(page, '13900139000');
   // The sixth company stands at the account step of its authentication.

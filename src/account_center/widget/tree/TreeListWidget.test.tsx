@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { TreeNode, TreeSelectType } from './TreeNode';
 import { TreeListWidget } from './TreeListWidget';
 import { useSubmitTap } from '@bej_base/widget/useSubmitTap';
@@ -29,9 +29,19 @@ const build = () =>
 
 function Harness({ roots, type, searchKey = '' }: { roots: TreeNode<Dept>[]; type: TreeSelectType; searchKey?: string }) {
   const [key, setKey] = useState(searchKey);
+  const [, redraw] = useState(0);
+  // An owner's own change of the nodes, as a page opening every branch at once.
+  const openAll = () => {
+    const walk = (ns: readonly TreeNode<Dept>[]) => ns.forEach((n) => ((n.expanded = n.expandable), walk(n.children)));
+    walk(roots);
+    redraw((x) => x + 1);
+  };
   return (
     <>
       <input aria-label="搜索" value={key} onChange={(e) => setKey(e.target.value)} />
+      <button type="button" onClick={openAll}>
+        全部展开
+      </button>
       <TreeListWidget roots={roots} selectType={type} searchKey={key} />
     </>
   );
@@ -136,5 +146,88 @@ describe('TreeListWidget', () => {
     const line = (title: string) => screen.getAllByTestId('tree-node').find((n) => n.dataset.title === title);
     expect(line('计量站')).toHaveAttribute('aria-disabled', 'true');
     expect(line('调度中心')).not.toHaveAttribute('aria-disabled');
+  });
+
+  // Outside React's test helper, which runs every render at once: here the renders run as they do
+  // in the app, so the test sees what the tap's own task leaves on screen.
+  describe('the rows a tap changes are drawn after its task', () => {
+    const env = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    let actEnvironment: boolean | undefined;
+    beforeEach(() => {
+      vi.useRealTimers();
+      actEnvironment = env.IS_REACT_ACT_ENVIRONMENT;
+      env.IS_REACT_ACT_ENVIRONMENT = false;
+    });
+    afterEach(() => {
+      env.IS_REACT_ACT_ENVIRONMENT = actEnvironment;
+    });
+
+    const tap = async (el: Element) => {
+      el.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+      // The rest of the tap's task: what it queued to run before the browser draws.
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+    };
+    const shown = () => titles().map((t) => `${t}:${box(t!).getAttribute('aria-checked')}`);
+
+    it.each([
+      {
+        what: 'a tap on a title',
+        tap: () => screen.getByRole('button', { name: '调度中心' }),
+        changed: (roots: TreeNode<Dept>[]) => roots[0].expanded,
+        after: ['调度中心:false', '装车一班:false', '装车二班:false', '计量站:false', '化验室:false'],
+      },
+      {
+        what: 'a tick',
+        tap: () => box('计量站'),
+        changed: (roots: TreeNode<Dept>[]) => roots[1].checked === true,
+        after: ['调度中心:false', '计量站:true', '化验室:false'],
+      },
+      {
+        what: "an owner's change",
+        tap: () => screen.getByRole('button', { name: '全部展开' }),
+        changed: (roots: TreeNode<Dept>[]) => roots[0].children[1].expanded,
+        after: ['调度中心:false', '装车一班:false', '装车二班:false', '夜班组:false', '计量站:false', '轨道衡:false', '化验室:false'],
+      },
+    ])('$what changes the nodes at once and the rows in a later task', async ({ tap: target, changed, after }) => {
+      const roots = build();
+      await act(async () => {
+        render(<Harness roots={roots} type={TreeSelectType.normalTristate} />);
+      });
+      const before = shown();
+      await tap(target());
+      expect(changed(roots)).toBe(true);
+      expect(shown()).toEqual(before);
+      await waitFor(() => expect(shown()).toEqual(after));
+    });
+
+    it('a letter typed into the search does not walk the forest in its own task; the list follows', async () => {
+      const roots = build();
+      roots[0].expanded = true;
+      roots[0].children[1].expanded = true;
+      // Every look at a node's children is a step of a walk over the forest.
+      let walked = 0;
+      const watch = (n: TreeNode<Dept>) => {
+        const children = n.children;
+        Object.defineProperty(n, 'children', {
+          get: () => {
+            walked++;
+            return children;
+          },
+        });
+        children.forEach(watch);
+      };
+      roots.forEach(watch);
+      await act(async () => {
+        render(<Harness roots={roots} type={TreeSelectType.normalTristate} />);
+      });
+      walked = 0;
+      const field = screen.getByLabelText('搜索');
+      Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!.call(field, '夜班');
+      field.dispatchEvent(new Event('input', { bubbles: true }));
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+      expect(field).toHaveValue('夜班');
+      expect(walked).toBe(0);
+      await waitFor(() => expect(titles()).toEqual(['调度中心', '装车二班', '夜班组']));
+    });
   });
 });

@@ -1,4 +1,4 @@
-import { memo, useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type CSSProperties, type KeyboardEvent, type MouseEvent } from 'react';
+import { memo, startTransition, useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type CSSProperties, type KeyboardEvent, type MouseEvent } from 'react';
 import { canTap } from '@account_center/widget/GestureTapWidget';
 import { themeColor } from '@account_center/widget/style_widget/themeColor';
 import type { TreeNode, TreeSelectType } from './TreeNode';
@@ -18,7 +18,7 @@ export interface TreeListWidgetProps<T> {
 
 // Fixed heights keep the list windowed: only the lines in view (and a few around) are built,
 // so a forest of thousands of nodes stays as quick to expand, search and tick as a small one.
-export const ROW_HEIGHT = 41; // 10 + 20 + 10 for the title row, 1 of layout for the hairline divider
+export const ROW_HEIGHT = 41; // 10 + 20 + 10 for the title row, 1 below it for the hairline divider
 const CARD_TOP = 12;
 const CARD_BOTTOM = 12;
 const CARD_GAP = 10;
@@ -27,10 +27,18 @@ const OVERSCAN = 4;
 /** Before the list is measured (or where nothing is laid out) it assumes a phone screen. */
 const FALLBACK_VIEWPORT = 800;
 
-/** The lines of the list in order, with where each sits: flat arrays, rebuilt on every change. */
+/**
+ * The lines of the list in order, with where each sits and what it shows: flat arrays, rebuilt on
+ * every change. What a line shows is copied from its node, as nodes change in place: lines built
+ * before a change still draw the list as it was, until the ones built after it are shown.
+ */
 interface Lines<T> {
   nodes: TreeNode<T>[];
   levels: number[];
+  titles: string[];
+  checked: (boolean | null)[];
+  /** EXPANDED | EXPANDABLE | CHECKBOX | DISABLED */
+  flags: number[];
   tops: Float64Array;
   heights: Float64Array;
   /** The first line of its root's card. */
@@ -40,14 +48,25 @@ interface Lines<T> {
   total: number;
 }
 
+const EXPANDED = 1;
+const EXPANDABLE = 2;
+const CHECKBOX = 4;
+const DISABLED = 8;
+
 /** `shown` is null when there is no search (every node shows). */
 function linesOf<T>(roots: readonly TreeNode<T>[], shown: Set<TreeNode<T>> | null): Lines<T> {
   const nodes: TreeNode<T>[] = [];
   const levels: number[] = [];
+  const titles: string[] = [];
+  const checked: (boolean | null)[] = [];
+  const flags: number[] = [];
   const cardEnds: number[] = [];
   const walk = (n: TreeNode<T>, level: number) => {
     nodes.push(n);
     levels.push(level);
+    titles.push(n.title);
+    checked.push(n.checked);
+    flags.push((n.expanded ? EXPANDED : 0) | (n.expandable ? EXPANDABLE : 0) | (n.showCheckbox ? CHECKBOX : 0) | (n.disabled ? DISABLED : 0));
     if (!n.expanded) return;
     for (const c of n.children) if (!shown || shown.has(c)) walk(c, level + 1);
   };
@@ -70,7 +89,7 @@ function linesOf<T>(roots: readonly TreeNode<T>[], shown: Set<TreeNode<T>> | nul
     heights[i] = h;
     y += h;
   }
-  return { nodes, levels, tops, heights, first, last, total: y };
+  return { nodes, levels, titles, checked, flags, tops, heights, first, last, total: y };
 }
 
 /** The first index whose bottom lies below `y` in the ascending tops. */
@@ -89,13 +108,8 @@ function indexAt(tops: Float64Array, heights: Float64Array, y: number): number {
  * A forest of checkable nodes as an expandable, searchable list, one white card per root. All
  * state lives in the nodes, which the list changes in place under the chosen check rule.
  */
-export function TreeListWidget<T>({ roots, searchKey: typedKey = '', selectType, onChanged, onDisabledTap }: TreeListWidgetProps<T>) {
-  // The field that types the key stays quick: the list follows in a render that yields to input.
-  const searchKey = useDeferredValue(typedKey);
+export function TreeListWidget<T>({ roots, searchKey = '', selectType, onChanged, onDisabledTap }: TreeListWidgetProps<T>) {
   const [version, bump] = useReducer((n: number) => n + 1, 0);
-  const scroller = useRef<HTMLDivElement>(null);
-  const [viewport, setViewport] = useState({ top: 0, height: FALLBACK_VIEWPORT });
-  const frame = useRef(0);
 
   const latest = useRef({ roots, selectType, onChanged, onDisabledTap });
   latest.current = { roots, selectType, onChanged, onDisabledTap };
@@ -109,16 +123,58 @@ export function TreeListWidget<T>({ roots, searchKey: typedKey = '', selectType,
     changed?.();
   }, []);
 
+  // The new lines are built after the tap's own task: that task already carries the browser's
+  // whole tap (hit tests, focus, the click) and a style and layout pass of its own, and the rows
+  // an expand brings in would make it a long one. The node's state changes at once.
   const onExpand = useCallback((node: TreeNode<T>) => {
     if (!node.expandable) return;
     node.expanded = !node.expanded;
-    bump();
+    startTransition(bump);
   }, []);
 
-  // Nodes change in place, so the rows are recomputed on every render (a cheap linear pass).
+  // Nodes change in place, and an owner may have changed them before any render of the list, so
+  // each render stands for new lines (a fresh source); a scroll only moves the window over them.
+  const source: LinesSource = { roots, searchKey, version };
+
+  return (
+    <TreeWindow
+      source={source}
+      onCheck={onCheck as (n: TreeNode<unknown>) => void}
+      onRefused={onRefused as (n: TreeNode<unknown>) => void}
+      onExpand={onExpand as (n: TreeNode<unknown>) => void}
+    />
+  );
+}
+
+/** What the lines are built from: one per render of the list. */
+interface LinesSource {
+  roots: readonly TreeNode<unknown>[];
+  searchKey: string;
+  version: number;
+}
+
+interface TreeWindowProps {
+  source: LinesSource;
+  onCheck: (node: TreeNode<unknown>) => void;
+  onRefused: (node: TreeNode<unknown>) => void;
+  onExpand: (node: TreeNode<unknown>) => void;
+}
+
+/**
+ * The scroller and the lines in view; it keeps the scroll position, so a scroll renders only it.
+ * The lines are built and drawn in a render that yields to input: the task of a tap or a key that
+ * changed the nodes or the search (a tick, a letter typed, an owner's change such as opening
+ * every branch) does not walk the forest or build rows, which follow in short tasks of their own.
+ */
+const TreeWindow = memo(function TreeWindow({ source: latestSource, onCheck, onRefused, onExpand }: TreeWindowProps) {
+  const source = useDeferredValue(latestSource);
+  const { roots, searchKey, version } = source;
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const shown = useMemo(() => (searchKey === '' ? null : matchingNodes(roots, searchKey)), [roots, searchKey, version]);
-  const lines = linesOf(roots, shown);
+  const lines = useMemo(() => linesOf(source.roots, shown), [source, shown]);
+  const scroller = useRef<HTMLDivElement>(null);
+  const [viewport, setViewport] = useState({ top: 0, height: FALLBACK_VIEWPORT });
+  const frame = useRef(0);
   const { tops, heights, total } = lines;
   const count = lines.nodes.length;
 
@@ -165,6 +221,7 @@ export function TreeListWidget<T>({ roots, searchKey: typedKey = '', selectType,
       <div style={{ height: LIST_TOP + before }} />
       {shownRows.map((i) => {
         const node = lines.nodes[i];
+        const f = lines.flags[i];
         return (
           <TreeRow
             key={keyOf(node)}
@@ -172,22 +229,22 @@ export function TreeListWidget<T>({ roots, searchKey: typedKey = '', selectType,
             level={lines.levels[i]}
             first={lines.first[i] === 1}
             last={lines.last[i] === 1}
-            title={node.title}
-            checked={node.checked}
-            expanded={node.expanded}
-            expandable={node.expandable}
-            showCheckbox={node.showCheckbox}
-            disabled={node.disabled}
-            onCheck={onCheck as (n: TreeNode<unknown>) => void}
-            onRefused={onRefused as (n: TreeNode<unknown>) => void}
-            onExpand={onExpand as (n: TreeNode<unknown>) => void}
+            title={lines.titles[i]}
+            checked={lines.checked[i]}
+            expanded={(f & EXPANDED) !== 0}
+            expandable={(f & EXPANDABLE) !== 0}
+            showCheckbox={(f & CHECKBOX) !== 0}
+            disabled={(f & DISABLED) !== 0}
+            onCheck={onCheck}
+            onRefused={onRefused}
+            onExpand={onExpand}
           />
         );
       })}
       <div style={{ height: after }} />
     </div>
   );
-}
+});
 
 // A stable key per node object, so a line keeps its element while lines above it come and go.
 const keys = new WeakMap<object, number>();
@@ -232,17 +289,22 @@ const TreeRow = memo(function TreeRow(p: TreeRowProps) {
       data-testid="tree-node"
       data-title={p.title}
     >
-      {/* The indent is the line's padding, the gap before the title its margin and the hairline
-          the row's ::after: each line that an expand brings in costs fewer elements to build,
-          style and lay out. */}
+      {/* The indent is the line's padding, the gap before the title its margin and the hairline a
+          band of the row's background: each line that an expand brings in costs fewer elements to
+          build, style and lay out. */}
       <div className={styles.line} style={{ paddingLeft: indent }}>
         {p.showCheckbox && (
-          <TreeCheckbox
-            checked={p.checked}
-            disabled={p.disabled}
-            label={p.title}
-            onTap={() => p.onCheck(p.node)}
-            onRefused={() => p.onRefused(p.node)}
+          // A compact check box: filled with the accent when ticked (grey when disabled), a bar
+          // when the node is partly checked, drawn by the style sheet from aria-checked, so a
+          // change of state rewrites one attribute instead of building a picture.
+          <button
+            type="button"
+            role="checkbox"
+            className={p.disabled ? `${styles.check} ${styles.disabled}` : styles.check}
+            aria-checked={p.checked === null ? 'mixed' : p.checked}
+            aria-disabled={p.disabled || undefined}
+            aria-label={p.title}
+            onClick={p.disabled ? () => p.onRefused(p.node) : () => p.onCheck(p.node)}
           />
         )}
         <TreeTitle node={p.node} title={p.title} expandable={p.expandable} expanded={p.expanded} onExpand={p.onExpand} />
@@ -291,23 +353,3 @@ const TreeTitle = memo(function TreeTitle(p: {
     </div>
   );
 });
-
-/**
- * A compact check box: filled with the accent when ticked (grey when disabled), a bar when the
- * node is partly checked.
- */
-function TreeCheckbox(p: { checked: boolean | null; disabled: boolean; label: string; onTap: () => void; onRefused: () => void }) {
-  return (
-    <button
-      type="button"
-      role="checkbox"
-      // The tick and the bar are drawn by the style sheet from aria-checked, so a change of state
-      // rewrites one attribute instead of building a picture.
-      className={p.disabled ? `${styles.check} ${styles.disabled}` : styles.check}
-      aria-checked={p.checked === null ? 'mixed' : p.checked}
-      aria-disabled={p.disabled || undefined}
-      aria-label={p.label}
-      onClick={p.disabled ? p.onRefused : p.onTap}
-    />
-  );
-}
