@@ -145,10 +145,10 @@ describe('list card widgets stay lean', () => {
     { key: '入场', value: '2026-12-08 11:20:00' },
   ];
   it.each([
-    ['four key-value pairs', <KeyValueWrap items={pairs} />, 9],
-    ['a card with its label', <MyStackStatusContainer status="已过磅" colors={[0xfffff3e8, 0xfffffaf5]} child={<i />} />, 4],
-    ['a card with its label and both tags', <MyStackStatusContainer status="待入场" colors={[0xffe8f3ff, 0xfff5faff]} showShortage showUnaudited child={<i />} />, 8],
-  ])('%s: %i elements', (_what, node, elements) => {
+    ['four key-value pairs', 9, <KeyValueWrap items={pairs} />],
+    ['a card with its label', 4, <MyStackStatusContainer status="已过磅" colors={[0xfffff3e8, 0xfffffaf5]} child={<i />} />],
+    ['a card with its label and both tags', 8, <MyStackStatusContainer status="待入场" colors={[0xffe8f3ff, 0xfff5faff]} showShortage showUnaudited child={<i />} />],
+  ])('%s: %i elements', (_what, elements, node) => {
     const { container } = render(node);
     expect(container.querySelectorAll('*')).toHaveLength(elements);
   });
