@@ -119,6 +119,27 @@ describe('VirtualList, row offsets', () => {
     rerender(list(rowsOf('新', 50), 20));
     expect([topOf(1), total(container)]).toEqual(['20px', '1000px']);
   });
+
+  it('lays the rows out again after each measurement without a fresh array of offsets', () => {
+    // Counts the arrays made, as a scroll measures the rows it brings in, step after step.
+    let made = 0;
+    vi.stubGlobal(
+      'Float64Array',
+      new Proxy(Float64Array, {
+        construct(target, args: [number]) {
+          made++;
+          return new target(...args);
+        },
+      }),
+    );
+    const { container } = render(<VirtualList items={rowsOf('第', 2000)} renderItem={(_i, t) => <p>{t}</p>} estimatedItemHeight={10} overscan={0} />);
+    made = 0;
+    act(() => report([[0, 30]]));
+    act(() => report([[1, 25]]));
+    act(() => report([[2, 5]]));
+    expect([topOf(1), topOf(2), topOf(3), total(container)]).toEqual(['30px', '55px', '60px', '20030px']);
+    expect(made).toBe(0);
+  });
 });
 
 describe('VirtualList, rows kept while scrolling', () => {

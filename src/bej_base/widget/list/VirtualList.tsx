@@ -121,13 +121,15 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
   // Offsets of every row's top (and the total at the end), redone only when the rows, the estimate
   // or a measurement changed: a scroll renders on every change of the shown range, and a fresh
   // array per render (16 KB for 2,000 rows) fed the garbage collections that landed in its frames.
+  // A scroll also measures the rows it brings in, so the same number of rows is laid out again in
+  // the array it already has.
   const laidOut = useRef<{ items: readonly T[]; sizes: number[]; estimate: number; version: number; offsets: Float64Array } | null>(null);
   let offsets: Float64Array;
   const last = laidOut.current;
   if (last && last.items === items && last.sizes === sizes.current && last.estimate === estimatedItemHeight && last.version === version) {
     offsets = last.offsets;
   } else {
-    offsets = new Float64Array(items.length + 1);
+    offsets = last && last.offsets.length === items.length + 1 ? last.offsets : new Float64Array(items.length + 1);
     for (let i = 0, s = sizes.current; i < items.length; i++) offsets[i + 1] = offsets[i] + (s[i] > 0 ? s[i] : estimatedItemHeight);
     laidOut.current = { items, sizes: sizes.current, estimate: estimatedItemHeight, version, offsets };
   }

@@ -45,7 +45,9 @@ export function fitFontSize(text: string, width: number = LABEL_TEXT_WIDTH): num
   return Math.max(12, Math.min(14, Math.floor(width / ems)));
 }
 
-function FitText({ text, textColor, width }: { text: string; textColor: string; width?: number }) {
+// The label's pieces are plain element builders rather than components: a list builds them for
+// every card that scrolls in, and each component is one more fiber to make and to throw away.
+function fitText(text: string, textColor: string, width?: number) {
   return (
     <span className={styles.text} style={{ fontSize: width === undefined ? 14 : fitFontSize(text, width), color: textColor }}>
       {text}
@@ -68,18 +70,18 @@ const tagLook = (text: string, from: string, to: string, textColor: string): Tag
 const SHORTAGE = tagLook('缺', '#FFA9A9', '#FFEAEA', '#EB001B');
 const UNAUDITED = tagLook('未', '#CAD1D9', '#F9F9F9', '#4E5969');
 
-function Tag({ look, right }: { look: TagLook; right: number }) {
+function tag(look: TagLook, right: number) {
   return (
     <div className={`${styles.shape} ${styles.tag}`} style={{ right, backgroundImage: look.background }} data-tag={look.text}>
-      <FitText text={look.text} textColor={look.textColor} />
+      {fitText(look.text, look.textColor)}
     </div>
   );
 }
 
 /**
  * A status label with the optional "缺" (short) and "未" (not audited) tags to its left. `corner`:
- * the label stands on the top-right corner of its positioned container (a card), without a box of
- * its own around it.
+ * the label stands on the top-right corner of its positioned container (a card) and holds its
+ * tags, without a box around them.
  */
 export function GlobalStatusWidget({
   status,
@@ -89,13 +91,28 @@ export function GlobalStatusWidget({
   showUnaudited = false,
   corner = false,
 }: GlobalStatusWidgetProps & { corner?: boolean }) {
-  return (
-    <div className={corner ? `${styles.stack} ${styles.corner}` : styles.stack}>
-      <div className={`${styles.shape} ${styles.label}`} style={{ backgroundImage: gradientOf(colors) }}>
-        <FitText text={toDefault(status)} textColor={cssColor(textColor)} width={LABEL_TEXT_WIDTH} />
+  const text = fitText(toDefault(status), cssColor(textColor), LABEL_TEXT_WIDTH);
+  const shortage = showShortage && tag(SHORTAGE, 70);
+  const unaudited = showUnaudited && tag(UNAUDITED, showShortage ? 95 : 70);
+  // On a card's corner the label itself stands at the card's top-right corner and holds its tags,
+  // placed from its right edge, which is the card's: a box around them would stand at the same
+  // corner and add nothing but an element to every card of a list.
+  if (corner) {
+    return (
+      <div className={`${styles.shape} ${styles.label} ${styles.corner}`} style={{ backgroundImage: gradientOf(colors) }}>
+        {text}
+        {shortage}
+        {unaudited}
       </div>
-      {showShortage && <Tag look={SHORTAGE} right={70} />}
-      {showUnaudited && <Tag look={UNAUDITED} right={showShortage ? 95 : 70} />}
+    );
+  }
+  return (
+    <div className={styles.stack}>
+      <div className={`${styles.shape} ${styles.label}`} style={{ backgroundImage: gradientOf(colors) }}>
+        {text}
+      </div>
+      {shortage}
+      {unaudited}
     </div>
   );
 }

@@ -22,9 +22,11 @@ export function KeyValueWrap({ items }: { items: readonly KeyValueItem[] }) {
   return (
     <div className={styles.wrap}>
       {items.map((item, i) => (
+        // One line of inline text rather than a row of two boxes: a list of cards draws many pairs,
+        // and each box more is styled and laid out again for every card that scrolls in.
         <div key={i} className={styles.wrapItem}>
           <span className={styles.wrapKey}>{typeof item.key === 'string' ? item.key : item.key == null ? '' : asText(item.key)}</span>
-          <span className={styles.wrapValue}>{toDefault(asText(item.value))}</span>
+          {toDefault(asText(item.value))}
         </div>
       ))}
     </div>

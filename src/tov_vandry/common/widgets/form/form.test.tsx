@@ -10,6 +10,7 @@ import { fitFontSize, GlobalStatusWidget } from './GlobalStatusWidget';
 import { IntRangeInputFormatter } from './IntRangeInputFormatter';
 import { KeyValueWidget } from './KeyValueWidget';
 import { KeyValueWrap } from './KeyValueWrap';
+import { MyStackStatusContainer } from './MyStackStatusContainer';
 
 afterEach(() => vi.useRealTimers());
 
@@ -131,6 +132,43 @@ describe('key and value texts', () => {
     expect(screen.getAllByText('--')).toHaveLength(2);
     expect(screen.getByText('焦煤')).toBeInTheDocument();
     expect(screen.getByText('12')).toBeInTheDocument();
+  });
+});
+
+// A list builds these for every card that scrolls in: each element more is styled and laid out
+// again in the frames of the scroll.
+describe('list card widgets stay lean', () => {
+  const pairs = [
+    { key: '矿点', value: '同忻矿' },
+    { key: '煤种', value: '焦煤' },
+    { key: '净重', value: '36.84 吨' },
+    { key: '入场', value: '2026-12-08 11:20:00' },
+  ];
+  it.each([
+    ['four key-value pairs', 9, <KeyValueWrap items={pairs} />],
+    ['a card with its label', 4, <MyStackStatusContainer status="已过磅" colors={[0xfffff3e8, 0xfffffaf5]} child={<i />} />],
+    ['a card with its label and both tags', 8, <MyStackStatusContainer status="待入场" colors={[0xffe8f3ff, 0xfff5faff]} showShortage showUnaudited child={<i />} />],
+  ])('%s: %i elements', (_what, elements, node) => {
+    const { container } = render(node);
+    expect(container.querySelectorAll('*')).toHaveLength(elements);
+  });
+
+  it('keeps each pair one line of its key and its value', () => {
+    const { container } = render(<KeyValueWrap items={pairs} />);
+    const lines = [...container.firstElementChild!.children].map((line) => [line.firstElementChild?.textContent, line.textContent]);
+    expect(lines).toEqual(pairs.map(({ key, value }) => [key, key + value]));
+  });
+
+  it('puts the label on the card itself, holding its tags placed from its right edge', () => {
+    const { container } = render(<MyStackStatusContainer status="待入场" colors={[0xffe8f3ff, 0xfff5faff]} showShortage showUnaudited child={<i />} />);
+    const card = container.firstElementChild!;
+    const label = screen.getByText('待入场').parentElement!;
+    expect(label.parentElement).toBe(card);
+    const tags = [...label.querySelectorAll<HTMLElement>(':scope > [data-tag]')].map((t) => [t.dataset.tag, t.style.right]);
+    expect(tags).toEqual([
+      ['缺', '70px'],
+      ['未', '95px'],
+    ]);
   });
 });
 
