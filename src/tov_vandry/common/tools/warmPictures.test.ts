@@ -5,7 +5,6 @@ const svg = (name: string) => `data:image/svg+xml;charset=utf-8,%3Csvg%3E${name}
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
-  vi.unstubAllGlobals();
 });
 
 it('loads one picture per task, in order, each once however often it is asked for', () => {
@@ -27,30 +26,4 @@ it('loads one picture per task, in order, each once however often it is asked fo
   warmPictures([c, a]);
   vi.runAllTimers();
   expect(loaded).toEqual([a, b, c]);
-});
-
-it('draws each picture once when it has loaded, so the frame that first shows it only replays it', () => {
-  vi.useFakeTimers();
-  const images: HTMLImageElement[] = [];
-  vi.spyOn(HTMLImageElement.prototype, 'src', 'set').mockImplementation(function (this: HTMLImageElement) {
-    images.push(this);
-  });
-  const drawn: HTMLImageElement[] = [];
-  vi.stubGlobal(
-    'OffscreenCanvas',
-    class {
-      getContext() {
-        return { drawImage: (img: HTMLImageElement) => void drawn.push(img) };
-      }
-    },
-  );
-  warmPictures([svg('d'), svg('e')]);
-  vi.runAllTimers();
-  expect(images).toHaveLength(2);
-  // Not before it has loaded: an unloaded picture draws nothing.
-  expect(drawn).toEqual([]);
-  images[1].dispatchEvent(new Event('load'));
-  expect(drawn).toEqual([images[1]]);
-  images[0].dispatchEvent(new Event('load'));
-  expect(drawn).toEqual([images[1], images[0]]);
 });

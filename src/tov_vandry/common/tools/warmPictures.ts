@@ -16,21 +16,10 @@ function next(): void {
   if (url === undefined) return;
   if (!held.has(url)) {
     const img = new Image();
-    img.onload = () => drawOnce(img);
     img.src = url;
     held.set(url, img);
   }
   if (queue.length > 0) schedule();
-}
-
-/**
- * The first painting of an SVG picture lays out and draws its document (its text shaped), in the
- * frame that first shows it; drawn once beforehand, in its own load task, the page's frame only
- * replays it.
- */
-function drawOnce(img: HTMLImageElement): void {
-  if (typeof OffscreenCanvas === 'undefined') return;
-  new OffscreenCanvas(1, 1).getContext('2d')?.drawImage(img, 0, 0);
 }
 
 function schedule(): void {
