@@ -96,6 +96,28 @@ describe('the statistics hub', () => {
     await log.idle();
   });
 
+  // With React's test batching off, as in the app: the test sees what the tap's own task leaves.
+  it("a chip's tap marks the chip in its own task; the old tab's page goes and the new one comes in a later one", async () => {
+    await open(HUB);
+    await waitFor(() => expect(bodies(RESULT)).toHaveLength(1), { timeout: 10_000 });
+    const env = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const actEnvironment = env.IS_REACT_ACT_ENVIRONMENT;
+    env.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      chip('化验时长分析').dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+      expect([chip('结果统计'), chip('化验时长分析')].map((t) => t.getAttribute('aria-selected'))).toEqual(['false', 'true']);
+      expect(panel()).toHaveAccessibleName('结果统计');
+      expect(within(panel()).getByRole('tablist', { name: '样品类型' })).toBeVisible();
+      await waitFor(() => expect(panel()).toHaveAccessibleName('化验时长分析'));
+      expect(within(panel()).queryByRole('tablist', { name: '样品类型' })).toBeNull();
+      await waitFor(() => expect(bodies(DURATION)).toEqual([TWO_DAYS]));
+    } finally {
+      env.IS_REACT_ACT_ENVIRONMENT = actEnvironment;
+    }
+    await log.idle();
+  }, 20_000);
+
   it('a tab shown again starts from its default range; the selected chip does nothing; closing clears the shared range and ends the tabs', async () => {
     await open(HUB);
     await waitFor(() => expect(bodies(RESULT)).toHaveLength(1), { timeout: 10_000 });

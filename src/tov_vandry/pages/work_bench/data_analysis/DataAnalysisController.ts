@@ -36,11 +36,6 @@ export class DataAnalysisController extends Controller {
     warmPictures(STATISTICS_PICTURES);
   }
 
-  /** The page of the selected tab; none when the user holds no tab code. */
-  get currentPage(): DataAnalysisTabPage | undefined {
-    return this.pages[this.state.currentIndex];
-  }
-
   switchTab(tab: DataAnalysisTabEntity, index: number): void {
     const current = this.state.currentIndex;
     if (index === current) return;

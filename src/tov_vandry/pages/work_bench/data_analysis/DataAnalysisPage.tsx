@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useDeferredValue, useEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useController } from '@platform/navigation';
 import { LinearGradientExtension } from '@tov_vandry/common/extension/angleGradient';
@@ -88,7 +88,10 @@ const TabStrip = observer(function TabStrip({ c }: { c: DataAnalysisController }
 /** "统计分析". */
 export const DataAnalysisPage = observer(function DataAnalysisPage() {
   const c = useController(DataAnalysisController);
-  const page = c.currentPage;
+  // A tap on a chip marks it in its own task; taking the old tab's page down and building the new
+  // one follow in a render that yields to input, so the tap never waits for a whole tab.
+  const shown = useDeferredValue(c.state.currentIndex);
+  const page = c.pages[shown];
   return (
     <DrawerZoomWidget
       controller={c.state.drawerController}
@@ -99,8 +102,8 @@ export const DataAnalysisPage = observer(function DataAnalysisPage() {
             <MyAppBarWidget title="统计分析" backgroundColor={0x00000000} foregroundColor={0xffffffff} />
           </div>
           <TabStrip c={c} />
-          <div className={styles.body} role="tabpanel" aria-label={c.tabs[c.state.currentIndex]?.title}>
-            {page && <TabPage key={`${c.state.currentIndex}`} page={page} />}
+          <div className={styles.body} role="tabpanel" aria-label={c.tabs[shown]?.title}>
+            {page && <TabPage key={`${shown}`} page={page} />}
           </div>
         </div>
       }
