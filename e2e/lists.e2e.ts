@@ -152,3 +152,27 @@ for (const [family, route] of [
     expect(await heights()).toEqual({ rows: [card], whole: 2000 * card });
   });
 }
+
+// The base kit's pull-down indicator stands in a head that is closed while nobody pulls: turning
+// there unseen restyled it in every frame of the page, each frame of a scroll included.
+test('the base-kit list turns its pull-down indicator only while the head is open', async ({ page }) => {
+  await page.goto('/?start=/_demo/bigListBase');
+  await expect(page.getByTestId('loaded-count')).toHaveText('2000');
+  const turning = () =>
+    page.evaluate(
+      () =>
+        document.getAnimations().filter((a) => a.playState === 'running' && ((a.effect as KeyframeEffect | null)?.target as Element | null)?.closest('[aria-label="刷新"]'))
+          .length,
+    );
+  await expect(page.getByRole('progressbar', { name: '刷新' })).toBeAttached();
+  await expect.poll(turning).toBe(0);
+
+  const f = await finger(page);
+  await f.drag(200, 260, 520);
+  await expect(page.getByRole('progressbar', { name: '刷新' })).toBeInViewport();
+  await expect.poll(turning).toBe(1);
+  await f.release();
+  // The refresh ends and the head closes again.
+  await expect(page.getByRole('progressbar', { name: '刷新' })).not.toBeInViewport();
+  await expect.poll(turning).toBe(0);
+});
