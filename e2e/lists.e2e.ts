@@ -120,3 +120,59 @@ test('the search box opens the search page, filters the list and remembers the k
   await page.getByRole('button', { name: '塔山', exact: true }).click();
   await expect(rowCount(page)).toHaveText('已加载 7 条');
 });
+
+// A windowed list counts each card it has not measured yet as the height it was told. Cards of
+// another height are laid out again once they are in, moving those below and pulling more in: each
+// advance of the window then takes two or three renders and layouts. The list's whole height, the
+// assumed heights summed with the measured ones, shows it: it equals the rows' measured height
+// times their number only when the two agree, before and after a scroll.
+for (const [family, route] of [
+  ['app', '/_demo/bigList'],
+  ['base-kit', '/_demo/bigListBase'],
+] as const) {
+  test(`the ${family} list of 2,000 cards assumes the height its cards have`, async ({ page }) => {
+    await page.goto(`/?start=${route}`);
+    await expect(page.getByTestId('loaded-count')).toHaveText('2000');
+    const list = page.locator('[data-virtual-list]');
+    const heights = () =>
+      list.evaluate((el) => {
+        const rows = [...el.querySelectorAll<HTMLElement>('[data-index]')].map((r) => r.getBoundingClientRect().height);
+        const whole = (el.querySelector('[data-index]')?.parentElement as HTMLElement).getBoundingClientRect().height;
+        return { rows: [...new Set(rows)], whole };
+      });
+    await expect(list.locator('[data-index]').first()).toBeVisible();
+    const first = await heights();
+    expect(first.rows).toHaveLength(1);
+    const card = first.rows[0];
+    expect(first.whole).toBe(2000 * card);
+
+    await list.evaluate((el) => el.scrollTo(0, 40_000));
+    await expect(list.locator(`[data-index="${Math.floor(40_000 / card) + 1}"]`)).toBeVisible();
+    await atRest(page);
+    expect(await heights()).toEqual({ rows: [card], whole: 2000 * card });
+  });
+}
+
+// The base kit's pull-down indicator stands in a head that is closed while nobody pulls: turning
+// there unseen restyled it in every frame of the page, each frame of a scroll included.
+test('the base-kit list turns its pull-down indicator only while the head is open', async ({ page }) => {
+  await page.goto('/?start=/_demo/bigListBase');
+  await expect(page.getByTestId('loaded-count')).toHaveText('2000');
+  const turning = () =>
+    page.evaluate(
+      () =>
+        document.getAnimations().filter((a) => a.playState === 'running' && ((a.effect as KeyframeEffect | null)?.target as Element | null)?.closest('[aria-label="刷新"]'))
+          .length,
+    );
+  await expect(page.getByRole('progressbar', { name: '刷新' })).toBeAttached();
+  await expect.poll(turning).toBe(0);
+
+  const f = await finger(page);
+  await f.drag(200, 260, 520);
+  await expect(page.getByRole('progressbar', { name: '刷新' })).toBeInViewport();
+  await expect.poll(turning).toBe(1);
+  await f.release();
+  // The refresh ends and the head closes again.
+  await expect(page.getByRole('progressbar', { name: '刷新' })).not.toBeInViewport();
+  await expect.poll(turning).toBe(0);
+});

@@ -4,7 +4,7 @@ import { MyPullToRefresh } from '@tov_vandry/common/widgets/list/MyPullToRefresh
 import { RefreshManager, rowsOf } from '@tov_vandry/common/widgets/list/RefreshManager';
 import { StateType } from '@tov_vandry/common/widgets/list/StateType';
 import { MyListViewPublic } from '@bej_base/widget/list/MyListViewPublic';
-import { WaybillRow, type DemoWaybill } from './WaybillRow';
+import { WAYBILL_ROW_HEIGHT, WaybillRow, type DemoWaybill } from './WaybillRow';
 import styles from './lists.module.css';
 
 const BIG_LIST_PATH = '/smart-guide/demo/bigList';
@@ -32,7 +32,7 @@ function AppFamily() {
         {count}
       </span>
       <div className={styles.list}>
-        <MyPullToRefresh<DemoWaybill> refreshManager={manager} list={manager.records} estimatedItemHeight={112} itemBuilder={(i, row) => <WaybillRow index={i} row={row} />} />
+        <MyPullToRefresh<DemoWaybill> refreshManager={manager} list={manager.records} estimatedItemHeight={WAYBILL_ROW_HEIGHT} itemBuilder={(i, row) => <WaybillRow index={i} row={row} />} />
       </div>
     </>
   );
@@ -51,7 +51,7 @@ function BaseFamily() {
           loadMore={false}
           refreshOnInit
           pageSize={ROWS}
-          estimatedItemHeight={112}
+          estimatedItemHeight={WAYBILL_ROW_HEIGHT}
           request={(page, pageSize, ok, fail, done) =>
             fetchPost(
               BIG_LIST_PATH,

@@ -4,7 +4,7 @@ import { rowsOf } from '@tov_vandry/common/widgets/list/RefreshManager';
 import { MyListController } from '@bej_base/widget/list/MyListController';
 import { MyListViewPublic } from '@bej_base/widget/list/MyListViewPublic';
 import type { PageRequest } from '@bej_base/widget/list/pageRequest';
-import { WaybillRow, type DemoWaybill } from './WaybillRow';
+import { WAYBILL_ROW_HEIGHT, WaybillRow, type DemoWaybill } from './WaybillRow';
 import { WAYBILL_LIST_PATH } from './RefreshListDemo';
 import styles from './lists.module.css';
 
@@ -26,7 +26,7 @@ export function PublicListDemo() {
           controller={controller}
           emptyImage="default_drawing_1"
           errorImage="default_drawing_5"
-          estimatedItemHeight={112}
+          estimatedItemHeight={WAYBILL_ROW_HEIGHT}
           request={waybillPages}
           itemBuilder={(i, row) => <WaybillRow index={i} row={row} />}
         />

@@ -7,7 +7,7 @@ import { RefreshManager } from '@tov_vandry/common/widgets/list/RefreshManager';
 import { MyPullToRefresh } from '@tov_vandry/common/widgets/list/MyPullToRefresh';
 import { AppBarSearchDecorate } from '@tov_vandry/common/widgets/search/AppBarSearchDecorate';
 import { SELF_STATISTICS } from '@tov_vandry/common/widgets/search/keywordHistory';
-import { WaybillRow, type DemoWaybill } from './WaybillRow';
+import { WAYBILL_ROW_HEIGHT, WaybillRow, type DemoWaybill } from './WaybillRow';
 import styles from './lists.module.css';
 
 export const WAYBILL_LIST_PATH = '/smart-guide/demo/waybillList';
@@ -73,7 +73,7 @@ export const RefreshListDemo = observer(function RefreshListDemo() {
         <MyPullToRefresh<DemoWaybill>
           refreshManager={c.manager}
           list={c.manager.records}
-          estimatedItemHeight={112}
+          estimatedItemHeight={WAYBILL_ROW_HEIGHT}
           itemBuilder={(i, row) => <WaybillRow index={i} row={row} />}
         />
       </div>

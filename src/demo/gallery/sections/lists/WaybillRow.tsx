@@ -22,6 +22,14 @@ const STATUS_COLORS: Record<number, [number, number]> = {
   3: [0xfff2f3f5, 0xfffafafa],
 };
 
+/**
+ * How tall a row of these cards stands in a list, margins included: the height a windowed list
+ * assumes for a card it has not measured yet. A card of any other height is laid out again after
+ * it has come in, moving the cards below it and pulling more in, so every advance of the window
+ * took two or three renders and layouts instead of one.
+ */
+export const WAYBILL_ROW_HEIGHT = 94;
+
 /** One row of the demo lists: a card with the plate, a status label and its details. */
 export const WaybillRow = memo(function WaybillRow({ index, row }: { index: number; row: DemoWaybill }) {
   return (
