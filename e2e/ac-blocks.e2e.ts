@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { slideCaptcha } from './support';
+import { captchaAtRest, slideCaptcha } from './support';
 
 const shot = (name: string) => ({ path: `e2e/screenshots/${name}.png`, fullPage: false });
 
@@ -21,6 +21,7 @@ test('the SMS-code button asks for the slider captcha, sends the SMS and counts 
   await section.getByRole('button', { name: '获取验证码' }).click();
   await expect(page.getByRole('heading', { name: '验证' })).toBeVisible();
   await expect(page.frameLocator('iframe[title="滑块验证"]').getByText('请按住滑块，拖动到最右边')).toBeVisible();
+  await captchaAtRest(page);
   await page.screenshot(shot('ac-captcha'));
   await slideCaptcha(page);
 

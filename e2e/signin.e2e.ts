@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { pageTimePassed, slideCaptcha } from './support';
+import { captchaAtRest, pageTimePassed, slideCaptcha } from './support';
 
 const shot = (name: string) => ({ path: `e2e/screenshots/${name}.png`, fullPage: false, animations: 'disabled' as const });
 
@@ -10,7 +10,10 @@ const field = (page: Page, hint: string) => page.locator(`[data-route]:not([hidd
 async function getSmsCode(page: Page, screenshot?: string) {
   await page.getByRole('button', { name: '获取验证码' }).click();
   await expect(page.getByRole('heading', { name: '验证' })).toBeVisible();
-  if (screenshot) await page.screenshot(shot(screenshot));
+  if (screenshot) {
+    await captchaAtRest(page);
+    await page.screenshot(shot(screenshot));
+  }
   await slideCaptcha(page);
   await expect(page.getByText('获取成功')).toBeVisible();
   await expect(page.getByRole('button', { name: /^\d+s$/ })).toBeDisabled();

@@ -122,18 +122,44 @@ export async function signIn(page: Page, mobile = '13800138000', query = ''): Pr
   await expect.poll(async () => (await routeOnTop(page, '/main').boundingBox())?.x).toBe(0);
 }
 
+/**
+ * Waits for the slider captcha's page to have slid in and loaded. A screenshot of it must come
+ * after this: one taken with animations disabled cuts the slide short, and the frame, which came
+ * in from off screen, may then never take the pointer.
+ */
+export async function captchaAtRest(page: Page) {
+  const knob = page.frameLocator('iframe[title="滑块验证"]').getByTestId('slider-knob');
+  await expect(knob).toBeVisible();
+  await expect(page.getByTestId('verify-cover')).toHaveCount(0);
+  await atRest(page, knob);
+}
+
 /** Drags the slider captcha of the code request to its end, once its page has slid in. */
 export async function slideCaptcha(page: Page) {
   const frame = page.frameLocator('iframe[title="滑块验证"]');
   const knob = frame.getByTestId('slider-knob');
-  await expect(knob).toBeVisible();
-  await expect(page.getByTestId('verify-cover')).toHaveCount(0);
-  // The page slides in: measure the knob once it has come to rest.
-  await atRest(page, knob);
+  // Measure the knob once its page has come to rest.
+  await captchaAtRest(page);
   const from = (await knob.boundingBox())!;
   const track = frame.locator('#track');
   const box = (await track.boundingBox())!;
-  await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+  const x0 = from.x + from.width / 2;
+  const y0 = from.y + from.height / 2;
+  // A frame that came in from off screen takes no input until the browser has seen it in view,
+  // which on a busy machine can be some frames after it stands still: the pointer sent before
+  // then goes to the frame's element in the page, and the knob never moves. So point at the knob
+  // until it is under the pointer by the frame's own account.
+  let nudge = 0;
+  await expect
+    .poll(
+      async () => {
+        await page.mouse.move(x0 + (nudge++ % 2), y0);
+        return knob.evaluate((el) => el.matches(':hover'));
+      },
+      { message: 'the captcha frame takes the pointer' },
+    )
+    .toBe(true);
+  await page.mouse.move(x0, y0);
   await page.mouse.down();
   for (let x = from.x; x <= box.x + box.width + 20; x += 40) await page.mouse.move(x, from.y + from.height / 2);
   await page.mouse.up();
