@@ -1,6 +1,7 @@
 import { http } from 'msw';
 import { setupWorker } from 'msw/browser';
 import { handlers } from './handlers';
+import { HandlerTable } from './dispatch';
 import { GatewayPersistence, indexedDbStore, RESET_PARAM } from './persistence';
 import { parseFaults, setFaults } from './state';
 import { applyIdentityDemo } from './handlers/identitySeed';
@@ -20,7 +21,7 @@ const syncHandler = http.all('*', async () => {
   await persistence.sync();
 });
 
-export const worker = setupWorker(syncHandler, ...handlers);
+export const worker = setupWorker(new HandlerTable([syncHandler, ...handlers]));
 
 /** Forgets the kept data of this browser: every tab of the demo starts again from the seed. */
 export function resetDemoData(): Promise<void> {
