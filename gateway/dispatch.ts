@@ -34,16 +34,17 @@ function mayTake(handler: RequestHandler, method: string): boolean {
  */
 export class HandlerTable extends RequestHandler {
   readonly #all: readonly RequestHandler[];
-  readonly #plain = new Map<string, RequestHandler[]>();
-  readonly #byRequest = new Map<string, readonly RequestHandler[]>();
+  /** Each handler's method and plain path; none for the others. */
+  readonly #keys: readonly (string | undefined)[];
+  readonly #plainKeys: ReadonlySet<string>;
+  /** By method and path where some handler has that plain path, else by method alone. */
+  readonly #lists = new Map<string, readonly RequestHandler[]>();
 
   constructor(handlers: readonly RequestHandler[]) {
     super({ info: { header: `the gateway's ${handlers.length} handlers` }, resolver: () => undefined });
     this.#all = handlers;
-    for (const h of handlers) {
-      const key = plainKey(h);
-      if (key) this.#plain.set(key, [...(this.#plain.get(key) ?? []), h]);
-    }
+    this.#keys = handlers.map(plainKey);
+    this.#plainKeys = new Set(this.#keys.filter((k) => k !== undefined));
   }
 
   /** The handlers that may answer a request, in their order. */
@@ -52,11 +53,13 @@ export class HandlerTable extends RequestHandler {
     // An escaped path may match a handler's path once decoded: every handler is tried.
     if (path.includes('%')) return this.#all;
     const key = `${method.toUpperCase()} ${normal(path)}`;
-    let list = this.#byRequest.get(key);
+    // A path no plain handler has (the app's own files, pictures) leaves the same handlers for
+    // every such path of a method: one list serves them all.
+    const listKey = this.#plainKeys.has(key) ? key : method.toUpperCase();
+    let list = this.#lists.get(listKey);
     if (!list) {
-      const named = new Set(this.#plain.get(key) ?? []);
-      list = this.#all.filter((h) => named.has(h) || (plainKey(h) === undefined && mayTake(h, method)));
-      this.#byRequest.set(key, list);
+      list = this.#all.filter((h, i) => this.#keys[i] === key || (this.#keys[i] === undefined && mayTake(h, method)));
+      this.#lists.set(listKey, list);
     }
     return list;
   }
