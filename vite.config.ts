@@ -32,7 +32,7 @@ const START_REQUEST_CHUNK = /^assets\/(productMenuControl|fetch|DioUtils)-[\w-]+
 // The simulated gateway's service worker is part of the demo only; the production build never
 // sees it, so it lives outside public/ and is served or emitted by this plugin in demo mode.
 function demoWorker(): Plugin {
-  const source = () => readFileSync(here(`./gateway/worker/${WORKER}`), 'utf8');
+  const source = () => `${readFileSync(here('./gateway/worker/appFiles.js'), 'utf8')}\n${readFileSync(here(`./gateway/worker/${WORKER}`), 'utf8')}`;
   return {
     name: 'vandry-demo-worker',
     configureServer(server) {
