@@ -262,7 +262,10 @@ describe('dialogs and sheets', () => {
     });
 
     it.each([
-      ['a script focusing a field of the page', async () => act(() => screen.getByRole('textbox', { name: '车号', hidden: true }).focus()), '取消'],
+      ['a script focusing a field of the page', async () => {
+        act(() => screen.getByRole('button', { name: '确定' }).focus());
+        act(() => screen.getByRole('textbox', { name: '车号', hidden: true }).focus());
+      }, '取消'],
       ['Tab past the last control', async (user: ReturnType<typeof userEvent.setup>) => {
         act(() => screen.getByRole('button', { name: '确定' }).focus());
         // Out of the document (to the body here), then in again at its start: the page's field.
@@ -277,6 +280,9 @@ describe('dialogs and sheets', () => {
       const user = userEvent.setup();
       mount('/form');
       await open(() => Nav.dialog(twoButtons));
+      // Where the focus comes from decides the way it goes: each case starts after the dialog's
+      // own move of the focus into itself, which its first frame makes.
+      await waitFor(() => expect(screen.getByTestId('nav-mask')).toHaveFocus());
       const page = document.querySelector('[data-route="/form"]')!;
       await move(user);
       expect(page).not.toContainElement(document.activeElement as HTMLElement);
