@@ -53,8 +53,9 @@ export class HandlerTable extends RequestHandler {
     // An escaped path may match a handler's path once decoded: every handler is tried.
     if (path.includes('%')) return this.#all;
     const key = `${method.toUpperCase()} ${normal(path)}`;
-    // A path no plain handler has (the app's own files, pictures) leaves the same handlers for
-    // every such path of a method: one list serves them all.
+    // A path no plain handler has (under the development server the app's modules, which the
+    // built demo's worker keeps from the gateway) leaves the same handlers for every such path of
+    // a method: one list serves them all.
     const listKey = this.#plainKeys.has(key) ? key : method.toUpperCase();
     let list = this.#lists.get(listKey);
     if (!list) {
